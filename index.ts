@@ -1,0 +1,8 @@
+import { AppRegistry } from 'react-native';
+import { registerRootComponent } from 'expo';
+
+import BookingApp from '@/app/BookingApp';
+
+// Expo's own entry ("main") and the name the platform starts us under.
+registerRootComponent(BookingApp);
+AppRegistry.registerComponent('BookingApp', () => BookingApp);

@@ -1,0 +1,90 @@
+// The phone services the app core needs, passed in as one bundle so that tests can hand in fakes.
+// Each service has a phone side and, where the browser differs, a web side (`name.web.ts`).
+
+export type ForegroundState = 'active' | 'background' | 'inactive';
+
+/** Key-value store of texts. "userToken" is kept in credential storage behind the same calls. */
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export interface NetworkReport {
+  /** false when the phone has no network connection; null when not known yet */
+  isConnected: boolean | null;
+  type: string;
+}
+
+export interface NetworkService {
+  fetch(): Promise<NetworkReport>;
+  subscribe(listener: (report: NetworkReport) => void): () => void;
+}
+
+export interface ForegroundService {
+  current(): ForegroundState;
+  subscribe(listener: (state: ForegroundState) => void): () => void;
+}
+
+export interface AlertButton {
+  text: string;
+  onPress?: () => void;
+}
+
+export interface AlertService {
+  show(title: string, message: string, buttons: AlertButton[]): void;
+}
+
+export interface Clock {
+  now(): Date;
+}
+
+export type CalendarPermission = 'authorized' | 'denied' | 'undetermined' | 'restricted';
+
+export interface CalendarEvent {
+  title: string;
+  location: string;
+  notes: string;
+  /** ISO 8601 UTC with milliseconds, e.g. 2026-03-05T16:30:00.000Z */
+  startDate: string;
+  endDate: string;
+  alarms: { date: string }[];
+}
+
+export interface CalendarService {
+  getPermission(): Promise<CalendarPermission>;
+  requestPermission(): Promise<CalendarPermission>;
+  /** Saves the event; resolves with the new event's id, or null when the calendar gave none. */
+  saveEvent(event: CalendarEvent): Promise<string | null>;
+  removeEvent(id: string): Promise<void>;
+}
+
+export type LogFn = (line: string) => void;
+
+export interface Platform {
+  /** "android", "ios" or "web": goes into the user-agent header */
+  name: string;
+  fetch: typeof fetch;
+  clock: Clock;
+  storage: KeyValueStore;
+  network: NetworkService;
+  foreground: ForegroundService;
+  alert: AlertService;
+  calendar: CalendarService;
+  snackBar: SnackBarService;
+  log: LogFn;
+}
+
+export interface SnackBarOptions {
+  /** display time in milliseconds */
+  duration: number;
+  buttonText?: string;
+  buttonColor?: string;
+  tapToClose?: boolean;
+}
+
+/** The one app-wide transient message bar. */
+export interface SnackBarService {
+  show(text: string, options: SnackBarOptions): void;
+  dismiss(): void;
+}
