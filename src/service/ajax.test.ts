@@ -1,0 +1,145 @@
+import { appTokenProof } from './appToken';
+import { TOKEN_FAILED_TEXT, withToken } from './ajax';
+import { createTestHost, fakeFetch, startTestServer, TEST_SECRET } from './testing';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+/** A service that hands out app token "app-1" and answers every other endpoint from `answers`. */
+function service(answers: Record<string, unknown> = {}) {
+  return fakeFetch((url) => {
+    const path = new URL(url).pathname.replace('/demo/webapp/api/', '');
+    if (path === 'User/appToken') return { body: { token: 'app-1' } };
+    return { body: answers[path] ?? {} };
+  });
+}
+
+describe('the token parameter', () => {
+  it.each([
+    ['Chain/gyms', 'abc', 'Chain/gyms?token=abc'],
+    ['Schedule/getSchedule?to=2026-03-11', 'abc', 'Schedule/getSchedule?to=2026-03-11&token=abc'],
+    ['Chain/gyms', 'a+b/c=d&e', 'Chain/gyms?token=a%2Bb%2Fc%3Dd%26e'],
+  ])('%s with %s', (endpoint, token, url) => {
+    expect(withToken(endpoint, token)).toBe(url);
+  });
+
+  it('fetches an app token once, then sends it; a logged-in member sends the member token', async () => {
+    const fetch = service();
+    const { ajax, store } = createTestHost({ fetch });
+    await ajax.get('Chain/gyms');
+    await ajax.get('Schedule/getSchedule?to=2026-03-11');
+    await store.mergeAndWait({ userToken: 'member-7' });
+    await ajax.post('User/getBookings');
+    expect(fetch.calls.map((c) => c.url.replace('http://service.test/demo/webapp/api/', ''))).toEqual([
+      `User/appToken?secret=${appTokenProof(TEST_SECRET, new Date('2026-03-05T12:00:00Z'))}`,
+      'Chain/gyms?token=app-1',
+      'Schedule/getSchedule?to=2026-03-11&token=app-1',
+      'User/getBookings?token=member-7',
+    ]);
+  });
+
+  it('a logged-in member still gets an app token fetched before the first request', async () => {
+    const fetch = service();
+    const { ajax } = createTestHost({ fetch, state: { userToken: 'member-7' } });
+    await ajax.get('User/getBookings');
+    expect(fetch.calls.map((c) => new URL(c.url).pathname.split('/').pop())).toEqual(['appToken', 'getBookings']);
+    expect(fetch.calls[1].url).toContain('token=member-7');
+  });
+});
+
+describe('the app token', () => {
+  it('is the SHA-256 of the secret and the UTC date: the same all day, new after midnight UTC', () => {
+    const proof = (iso: string) => appTokenProof(TEST_SECRET, new Date(iso));
+    expect(proof('2026-03-05T00:00:00Z')).toMatch(/^[0-9a-f]{64}$/);
+    expect(proof('2026-03-05T00:00:00Z')).toBe(proof('2026-03-05T23:59:59Z'));
+    // half an hour either side of midnight UTC
+    expect(proof('2026-03-04T23:30:00Z')).not.toBe(proof('2026-03-05T00:30:00Z'));
+    expect(appTokenProof('abc', new Date('2026-03-05T10:00:00Z'))).toBe(
+      '0b696fe93ca4af383aa1737ccc58538ee959efa3e61cfd60439c9b0a418a4b09',
+    );
+  });
+
+  it('is requested with the method and body of the request that waits for it', async () => {
+    const fetch = service({ 'User/validateToken': { user: { id: 1 } } });
+    const { ajax } = createTestHost({ fetch });
+    await ajax.post('User/validateToken', { body: { token: 'stored' } });
+    const [tokenCall, call] = fetch.calls;
+    expect(tokenCall.url).toContain('User/appToken?secret=');
+    expect(tokenCall.url).not.toContain('token=');
+    expect(tokenCall.init.method).toBe('POST');
+    expect(tokenCall.init.body).toBe('{"token":"stored"}');
+    expect(call.init.body).toBe('{"token":"stored"}');
+  });
+
+  it.each([
+    ['an answer without token', { body: {} }, 'Fikk ikke gyldig autoriseringstoken'],
+    ['an answer with error and code', { body: { error: 'bad_secret', errorCode: 403 } }, 'Fikk ikke gyldig autoriseringstoken (bad_secret [403])'],
+    ['an answer with error only', { body: { error: 'bad_secret' } }, 'Fikk ikke gyldig autoriseringstoken (bad_secret)'],
+    ['a failed token request', { status: 500, body: '' }, TOKEN_FAILED_TEXT],
+  ])('%s sets initError and drops the waiting request', async (_name, tokenAnswer, text) => {
+    const fetch = fakeFetch((url) => (url.includes('appToken') ? tokenAnswer : { body: {} }));
+    const { ajax, store } = createTestHost({ fetch });
+    const outcome = jest.fn();
+    ajax.get('Chain/gyms').then(outcome, outcome);
+    await settle();
+    expect(store.state.initError).toBe(text);
+    expect(outcome).not.toHaveBeenCalled();
+    expect(fetch.calls).toHaveLength(1);
+  });
+});
+
+describe('answers', () => {
+  it.each([
+    ['an error fails with errorMessage and runs no command', { error: 'x', errorMessage: 'Timen er full.', _sysCmd: { type: 'logout' } }, 'Timen er full.', 0],
+    ['an error without message fails with the empty text', { error: 'x' }, '', 0],
+  ])('%s', async (_name, answer, failure, commands) => {
+    const { ajax, host } = createTestHost({ fetch: service({ 'Schedule/addBooking': answer }) });
+    await expect(ajax.post('Schedule/addBooking')).rejects.toBe(failure);
+    expect(host.commands).toHaveLength(commands);
+  });
+
+  it('a system command runs before the caller gets the answer', async () => {
+    const answer = { ok: true, _sysCmd: { type: 'alert', title: 'Hei', message: 'Melding' } };
+    const { ajax, host } = createTestHost({ fetch: service({ 'Chain/gyms': answer }) });
+    const seen = await ajax.get('Chain/gyms').then((a) => ({ a, commands: [...host.commands] }));
+    expect(seen.commands).toEqual([{ type: 'alert', title: 'Hei', message: 'Melding' }]);
+    expect(seen.a).toMatchObject({ ok: true });
+  });
+
+  it('transforms of an error answer are applied all the same', async () => {
+    const answer = { error: 'x', errorMessage: 'Nei', transforms: { news: [{ op: 'add', data: { id: 5 } }] } };
+    const { ajax, store } = createTestHost({ fetch: service({ 'App/getNews': answer }) });
+    await expect(ajax.get('App/getNews')).rejects.toBe('Nei');
+    expect(store.state.entities.news).toEqual([{ id: 5 }]);
+  });
+
+  it('the plain call takes the endpoint first and POSTs', async () => {
+    const fetch = service();
+    const { ajax } = createTestHost({ fetch, state: { clientToken: 'app-0' } });
+    await ajax('User/update', { body: { a: 1 } });
+    await ajax({ method: 'PUT' }, 'User/update');
+    expect(fetch.calls.map((c) => c.init.method)).toEqual(['POST', 'PUT']);
+  });
+});
+
+describe('over real HTTP', () => {
+  it('sends the user-agent, the JSON headers and the body, and reads the answer', async () => {
+    const server = await startTestServer((req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.end(req.url?.includes('appToken') ? '{"token":"tok/+="}' : '{"gyms":[]}');
+    });
+    try {
+      const { ajax, host } = createTestHost({ fetch, prefix: `${server.url}/demo/webapp/api/` });
+      await expect(ajax.post('Chain/gyms', { body: { x: 'æøå' } })).resolves.toEqual({ gyms: [] });
+      const request = server.seen[1];
+      expect(request.url).toBe('/demo/webapp/api/Chain/gyms?token=tok%2F%2B%3D');
+      expect(new URL(request.url, server.url).searchParams.get('token')).toBe('tok/+=');
+      expect(request.headers['x-brimvola-useragent']).toBe('brimvola-custom-booking-app;android;phone;1.2.3 (45)');
+      expect(request.headers['content-type']).toBe('application/json');
+      expect(request.headers.accept).toBe('application/json');
+      expect(JSON.parse(request.body)).toEqual({ x: 'æøå' });
+      expect(host.lines.join('\n')).not.toMatch(/tok%2F|secret=[0-9a-f]/);
+    } finally {
+      await server.close();
+    }
+  });
+});

@@ -1,0 +1,119 @@
+// The app's service layer: binds the request library to the root with the client's API base, adds the
+// `token` parameter, fetches the app token on demand, fails on service errors and runs system commands.
+import type { BuildSettings } from '@/app/settings';
+import type { ApplicationState } from '@/app/state';
+import type { StateUpdate } from '@/app/store';
+import type { Platform } from '@/platform/types';
+
+import { appTokenProof } from './appToken';
+import type { Envelope, SystemCommand } from './records';
+import { libraryRequest, type MethodRecord, type RequestOptions } from './request';
+
+export type RawAjax = (methodRecord: MethodRecord, url: string, options?: RequestOptions) => Promise<Envelope>;
+
+export interface Ajax {
+  (method: MethodRecord | string, endpoint?: string | RequestOptions, options?: RequestOptions): Promise<Envelope>;
+  get(endpoint: string, options?: RequestOptions): Promise<Envelope>;
+  post(endpoint: string, options?: RequestOptions): Promise<Envelope>;
+  put(endpoint: string, options?: RequestOptions): Promise<Envelope>;
+  delete(endpoint: string, options?: RequestOptions): Promise<Envelope>;
+  patch(endpoint: string, options?: RequestOptions): Promise<Envelope>;
+}
+
+/** What the service layer needs of the root. */
+export interface ServiceApp {
+  readonly state: ApplicationState;
+  mergeAndWait(update: StateUpdate): Promise<void>;
+  executeSysCmd(command: SystemCommand): void;
+  rawAjax?: RawAjax;
+  readonly platform: Pick<Platform, 'fetch' | 'log' | 'clock' | 'name'>;
+  readonly settings: Pick<BuildSettings, 'appSecret' | 'versionAndId' | 'requestTimeoutMs'>;
+}
+
+export const TOKEN_FAILED_TEXT = 'Fikk ikke gyldig autoriseringstoken (token-kall feilet)';
+const NO_TOKEN_TEXT = 'Fikk ikke gyldig autoriseringstoken';
+
+export function userAgent(platformName: string, versionAndId: string): string {
+  return `brimvola-custom-booking-app;${platformName.toLowerCase()};phone;${versionAndId}`;
+}
+
+export function bindRawAjax(app: ServiceApp, prefix: string): void {
+  const { platform, settings } = app;
+  const component = {
+    mergeAndWait: (update: StateUpdate) => app.mergeAndWait(update),
+    fetch: platform.fetch,
+    log: platform.log,
+    now: () => platform.clock.now().getTime(),
+    timeoutMs: settings.requestTimeoutMs,
+  };
+  const binding = {
+    entitiesKey: 'entities',
+    prefix,
+    headers: { 'X-Brimvola-UserAgent': userAgent(platform.name, settings.versionAndId) },
+  };
+  app.rawAjax = (methodRecord, url, options) => libraryRequest(component, binding, methodRecord, url, options);
+}
+
+/** The query with the token appended; the token is encoded so that "+", "/", "=" or "&" arrive unchanged. */
+export function withToken(endpoint: string, token: string | undefined): string {
+  return `${endpoint}${endpoint.includes('?') ? '&' : '?'}token=${encodeURIComponent(token ?? '')}`;
+}
+
+const isNonEmpty = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== false;
+
+// A request whose app token cannot be had is dropped: it neither completes nor fails, and the error
+// view (set through initError) is the way on.
+const dropped = () => new Promise<never>(() => {});
+
+function send(app: ServiceApp, methodRecord: MethodRecord, url: string, options?: RequestOptions): Promise<Envelope> {
+  if (!app.rawAjax) return Promise.reject(new Error('the service client is not bound yet'));
+  return app.rawAjax(methodRecord, url, options);
+}
+
+async function fetchAppToken(app: ServiceApp, methodRecord: MethodRecord, options?: RequestOptions) {
+  const proof = appTokenProof(app.settings.appSecret, app.platform.clock.now());
+  let answer: Envelope;
+  try {
+    answer = await send(app, methodRecord, `User/appToken?secret=${proof}`, options);
+  } catch {
+    await app.mergeAndWait({ initError: TOKEN_FAILED_TEXT });
+    return dropped();
+  }
+  if (isNonEmpty(answer.token)) {
+    await app.mergeAndWait({ clientToken: String(answer.token) });
+    return;
+  }
+  let text = NO_TOKEN_TEXT;
+  if (isNonEmpty(answer.error)) {
+    const code = isNonEmpty(answer.errorCode) ? ` [${answer.errorCode}]` : '';
+    text += ` (${String(answer.error)}${code})`;
+  }
+  await app.mergeAndWait({ initError: text });
+  return dropped();
+}
+
+async function request(
+  app: ServiceApp,
+  methodRecord: MethodRecord,
+  endpoint: string,
+  options?: RequestOptions,
+): Promise<Envelope> {
+  if (!app.state.clientToken) await fetchAppToken(app, methodRecord, options);
+  // Both tokens are read at sending time: a log-in or a new app token may have come meanwhile.
+  const { userToken, clientToken } = app.state;
+  const answer = await send(app, methodRecord, withToken(endpoint, userToken || clientToken), options);
+  if (isNonEmpty(answer.error)) throw answer.errorMessage ?? '';
+  if (answer._sysCmd) app.executeSysCmd(answer._sysCmd);
+  return answer;
+}
+
+export function createAjax(app: ServiceApp): Ajax {
+  const ajax = ((method: MethodRecord | string, endpoint?: string | RequestOptions, options?: RequestOptions) =>
+    typeof method === 'string'
+      ? request(app, {}, method, endpoint as RequestOptions | undefined)
+      : request(app, method, endpoint as string, options)) as Ajax;
+  for (const name of ['get', 'post', 'put', 'delete', 'patch'] as const) {
+    ajax[name] = (endpoint, options) => request(app, { method: name.toUpperCase() }, endpoint, options);
+  }
+  return ajax;
+}
