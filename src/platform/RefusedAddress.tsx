@@ -1,0 +1,17 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { REFUSED_ADDRESS_TEXT } from '@/platform/webAddress';
+
+/** Stands in for a page whose address is not an ordinary web address. */
+export function RefusedAddress() {
+  return (
+    <View style={styles.box}>
+      <Text style={styles.text}>{REFUSED_ADDRESS_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#fff' },
+  text: { fontSize: 16, color: '#444', textAlign: 'center' },
+});

@@ -1,0 +1,47 @@
+// Draws the current snack bar message at the bottom of the screen.
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { snackBar, snackBarStore } from '@/platform/snackBar';
+
+export function SnackBarView() {
+  const message = useSyncExternalStore(snackBarStore.subscribe, snackBarStore.get, snackBarStore.get);
+  if (!message) return null;
+  const { text, options } = message;
+  return (
+    <Pressable
+      style={styles.bar}
+      onPress={options.tapToClose ? snackBar.dismiss : undefined}
+      disabled={!options.tapToClose}
+      accessibilityRole="alert"
+    >
+      <Text style={styles.text}>{text}</Text>
+      {options.buttonText ? (
+        <Pressable onPress={snackBar.dismiss} accessibilityRole="button" hitSlop={8}>
+          <Text style={[styles.button, options.buttonColor ? { color: options.buttonColor } : null]}>
+            {options.buttonText}
+          </Text>
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: 48,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#2e7d32',
+    zIndex: 1000,
+    elevation: 6,
+  },
+  text: { flex: 1, color: '#fff', fontSize: 14 },
+  button: { marginLeft: 16, fontSize: 14, fontWeight: 'bold', color: '#fff' },
+});

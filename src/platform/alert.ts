@@ -1,0 +1,13 @@
+import { Alert } from 'react-native';
+
+import type { AlertService } from '@/platform/types';
+
+export const alert = {
+  show(title, message, buttons) {
+    Alert.alert(
+      title,
+      message,
+      buttons.map((b) => ({ text: b.text, onPress: b.onPress })),
+    );
+  },
+} satisfies AlertService;

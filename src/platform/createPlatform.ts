@@ -1,0 +1,28 @@
+// Assembles the real phone services; the bundler picks each service's phone or browser file.
+import { Platform as ReactNativePlatform } from 'react-native';
+
+import { alert } from '@/platform/alert';
+import { calendar } from '@/platform/calendar';
+import { clock } from '@/platform/clock';
+import { foreground } from '@/platform/foreground';
+import { log } from '@/platform/log';
+import { network } from '@/platform/network';
+import { snackBar } from '@/platform/snackBar';
+import { storage } from '@/platform/storage';
+import type { Platform } from '@/platform/types';
+
+export function createPlatform(): Platform {
+  return {
+    name: ReactNativePlatform.OS,
+    // Called through our object, so bind it to the global (browsers reject any other receiver).
+    fetch: (input, init) => globalThis.fetch(input, init),
+    clock,
+    storage,
+    network,
+    foreground,
+    alert,
+    calendar,
+    snackBar,
+    log,
+  };
+}

@@ -1,0 +1,6 @@
+// Plain diagnostic lines; callers format them (and mask tokens) before they get here.
+import type { LogFn } from '@/platform/types';
+
+export const log: LogFn = (line) => {
+  console.log(line);
+};
