@@ -1,6 +1,6 @@
 // Draws the current snack bar message at the bottom of the screen.
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { snackBar, snackBarStore } from '@/platform/snackBar';
 
