@@ -47,7 +47,12 @@ describe('WebPage (phone)', () => {
     const onLoadStart = jest.fn();
     const onLoadEnd = jest.fn();
     render(
-      <WebPage uri="https://demo.example/" onLoadStart={onLoadStart} onLoadEnd={onLoadEnd} renderLoading={loading} />,
+      <WebPage
+        uri="https://demo.example/"
+        onLoadStart={onLoadStart}
+        onLoadEnd={onLoadEnd}
+        renderLoading={loading}
+      />,
     );
     expect(screen.getByText('Laster...')).toBeOnTheScreen();
     act(() => mockWebViews.at(-1)!.onLoadStart!());

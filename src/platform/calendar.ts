@@ -54,7 +54,10 @@ export const calendar = {
   requestPermission: async () =>
     toCalendarPermission((await Calendar.requestCalendarPermissionsAsync()).status),
   async saveEvent(event) {
-    const id = await Calendar.createEventAsync(await targetCalendar(), toDeviceEventDetails(event, deviceTimeZone()));
+    const id = await Calendar.createEventAsync(
+      await targetCalendar(),
+      toDeviceEventDetails(event, deviceTimeZone()),
+    );
     return id ? String(id) : null;
   },
   async removeEvent(id) {

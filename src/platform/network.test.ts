@@ -33,7 +33,12 @@ describe('network service', () => {
     const listener = jest.fn();
     const stop = network.subscribe(listener);
     const onChange = mockNetInfo.addEventListener.mock.calls[0][0] as (s: NetInfoState) => void;
-    onChange({ type: 'cellular', isConnected: true, isInternetReachable: true, details: null } as unknown as NetInfoState);
+    onChange({
+      type: 'cellular',
+      isConnected: true,
+      isInternetReachable: true,
+      details: null,
+    } as unknown as NetInfoState);
     expect(listener).toHaveBeenCalledWith({ type: 'cellular', isConnected: true });
     stop();
     expect(unsubscribe).toHaveBeenCalled();

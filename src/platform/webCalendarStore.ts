@@ -30,7 +30,9 @@ const ALLOW_INDEX = 1;
 export function readEvents(storage: SyncStorage): WebCalendarEvents {
   try {
     const parsed: unknown = JSON.parse(storage.getItem(CALENDAR_EVENTS_KEY) ?? '{}');
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as WebCalendarEvents) : {};
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed)
+      ? (parsed as WebCalendarEvents)
+      : {};
   } catch {
     return {};
   }
@@ -53,11 +55,9 @@ export function createWebCalendar({ storage, ask, newId }: WebCalendarDeps): Cal
       const known = remembered();
       if (known !== 'undetermined') return Promise.resolve(known);
       // Two callers asking at once get the one dialog.
-      pendingQuestion ??= ask(
-        PERMISSION_QUESTION.title,
-        PERMISSION_QUESTION.message,
-        [...PERMISSION_QUESTION.buttons],
-      ).then((index) => {
+      pendingQuestion ??= ask(PERMISSION_QUESTION.title, PERMISSION_QUESTION.message, [
+        ...PERMISSION_QUESTION.buttons,
+      ]).then((index) => {
         const answer: CalendarPermission = index === ALLOW_INDEX ? 'authorized' : 'denied';
         storage.setItem(CALENDAR_PERMISSION_KEY, answer);
         pendingQuestion = null;
@@ -68,7 +68,10 @@ export function createWebCalendar({ storage, ask, newId }: WebCalendarDeps): Cal
     async saveEvent(event) {
       if (remembered() !== 'authorized') throw new Error('Appen har ikke tilgang til kalenderen.');
       const id = newId();
-      writeEvents({ ...readEvents(storage), [id]: { ...event, alarms: event.alarms.map((a) => ({ ...a })) } });
+      writeEvents({
+        ...readEvents(storage),
+        [id]: { ...event, alarms: event.alarms.map((a) => ({ ...a })) },
+      });
       return id;
     },
     async removeEvent(id) {
