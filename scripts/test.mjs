@@ -1,24 +1,38 @@
 // `npm test`: every test. Unit, component, core and service tests run in Jest; the browser journeys
 // run after them. Ends with one summary line over both.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const env = { ...process.env, TZ: 'Europe/Oslo' };
 mkdirSync('.tmp', { recursive: true });
 
-const jest = spawnSync(
-  'npx',
-  ['jest', '--json', '--outputFile=.tmp/jest-results.json', ...process.argv.slice(2)],
-  { stdio: 'inherit', env },
-);
 const counts = { passed: 0, failed: 0, skipped: 0 };
-if (existsSync('.tmp/jest-results.json')) {
-  const r = JSON.parse(readFileSync('.tmp/jest-results.json', 'utf8'));
+let ok = true;
+
+function runJest(name, tz, args) {
+  const results = `.tmp/jest-${name}.json`;
+  rmSync(results, { force: true });
+  const run = spawnSync('npx', ['jest', '--json', `--outputFile=${results}`, ...args], {
+    stdio: 'inherit',
+    env: { ...env, TZ: tz },
+  });
+  ok = ok && run.status === 0;
+  if (!existsSync(results)) {
+    counts.failed += 1;
+    return;
+  }
+  const r = JSON.parse(readFileSync(results, 'utf8'));
   counts.passed += r.numPassedTests;
   counts.failed += r.numFailedTests + (r.numRuntimeErrorTestSuites ?? 0);
   counts.skipped += r.numPendingTests + r.numTodoTests;
 }
-let ok = jest.status === 0;
+
+runJest('all', 'Europe/Oslo', process.argv.slice(2));
+// Time-zone sensitive tests (`*.zones.test.ts(x)`) also run where the phone is far east of Oslo.
+for (const tz of ['Asia/Kolkata', 'Australia/Brisbane']) {
+  console.log(`\nTime-zone tests under ${tz}`);
+  runJest(`zones-${tz.replace('/', '-')}`, tz, ['--testPathPattern', '\\.zones\\.test\\.tsx?$']);
+}
 
 if (existsSync('scripts/runE2e.mjs') && existsSync('e2e')) {
   const e2e = spawnSync('node', ['scripts/runE2e.mjs'], { stdio: 'inherit', env });

@@ -26,7 +26,7 @@ describe('transformTransforms', () => {
   it('creates a list that does not exist yet and keeps the others as they were', () => {
     const other = [{ id: 1 }];
     const input = { studios: other, news: list };
-    const result = transformTransforms(input, { offers: [{ op: 'add', data: { id: 1 } }] });
+    const result: Record<string, unknown> = transformTransforms(input, { offers: [{ op: 'add', data: { id: 1 } }] });
     expect(result.offers).toEqual([{ id: 1 }]);
     expect(result.studios).toBe(other);
     expect(result.news).toBe(list);

@@ -1,0 +1,13 @@
+/** Keys of the phone's key-value store; every value is a text. */
+export const KEYS = {
+  clientUrl: 'clientUrl',
+  clientId: 'clientId',
+  clientName: 'clientName',
+  studioId: 'studioId',
+  studioName: 'studioName',
+  noStudio: 'noStudio',
+  userToken: 'userToken',
+  userId: 'userId',
+  addCalendarEvent: 'addCalendarEvent',
+  calendarMappings: 'calendarMappings',
+} as const;
