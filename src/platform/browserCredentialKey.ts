@@ -44,9 +44,21 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
 }
 
 let pending: Promise<CryptoKey> | null = null;
+let sessionKey: Promise<CryptoKey> | null = null;
 
-/** The one key of this browser profile; without IndexedDB a key for this page's lifetime only. */
+/**
+ * The one key of this browser profile. A failure is not remembered: falling back to a fresh key
+ * would make the stored token unreadable and so log the member out over a passing hiccup.
+ * Without IndexedDB at all, a key for this page's lifetime is the best there is.
+ */
 export const credentialKey: KeyProvider = () => {
-  pending ??= loadOrCreateKey().catch(() => generateCredentialKey());
+  if (typeof indexedDB === 'undefined') {
+    sessionKey ??= generateCredentialKey();
+    return sessionKey;
+  }
+  pending ??= loadOrCreateKey().catch((error: unknown) => {
+    pending = null;
+    throw error;
+  });
   return pending;
 };
