@@ -1,0 +1,29 @@
+// Command line entry: `tsx server/main.ts`. Settings come from the environment.
+import { demoInfo } from './demoInfo';
+import { startServer } from './start';
+
+async function main() {
+  const testMode = process.env.BOOKING_TEST_MODE === '1' || process.env.BOOKING_TEST_MODE === 'true';
+  const server = await startServer({
+    port: process.env.PORT ? Number(process.env.PORT) : 8080,
+    host: process.env.HOST || '127.0.0.1',
+    publicUrl: process.env.PUBLIC_URL || undefined,
+    appSecret: process.env.BOOKING_APP_SECRET || undefined,
+    webRoot: process.env.WEB_ROOT || undefined,
+    testMode,
+  });
+  console.log(demoInfo(server.url, testMode));
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error) => {
+  console.error('Klarte ikke å starte booking-tjenesten:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});
