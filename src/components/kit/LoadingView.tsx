@@ -1,0 +1,26 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppText } from './AppText';
+import { Spinner } from './Spinner';
+
+export interface LoadingViewProps {
+  text?: string;
+  /** fill the space given instead of a 100-high band */
+  fullScreen?: boolean;
+}
+
+export function LoadingView({ text = 'Laster...', fullScreen = false }: LoadingViewProps) {
+  return (
+    <View style={[styles.band, fullScreen ? styles.fullScreen : styles.fixed]}>
+      <Spinner />
+      <AppText style={styles.text}>{text}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: '#fff', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  fixed: { height: 100 },
+  fullScreen: { flex: 1 },
+  text: { fontSize: 20, color: '#aaa' },
+});

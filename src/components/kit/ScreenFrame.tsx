@@ -1,0 +1,135 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import type { Id } from '@/service/records';
+
+export interface FrameRecord {
+  id?: Id;
+}
+
+export interface FrameRowProps<T> {
+  item: T;
+  index: number;
+  /** the same function for as long as the row shows the same record */
+  onPress: () => void;
+}
+
+export interface ScreenFrameProps<T extends FrameRecord> {
+  data: readonly T[];
+  itemComponent?: ComponentType<FrameRowProps<T>>;
+  /** takes the place of itemComponent; its rows handle their own presses */
+  renderItem?: (item: T, index: number) => ReactElement | null;
+  onPressItem?: (item: T) => void;
+  headerComponent?: ComponentType | ReactElement | null;
+  separatorComponent?: ComponentType | null;
+  onRefresh?: () => Promise<unknown>;
+}
+
+export const ROW_HEIGHT = 84;
+const ROW_PITCH = ROW_HEIGHT + StyleSheet.hairlineWidth;
+
+// Rows are placed from this hint without being measured; real rows differ in height, but one hint
+// for every list keeps scrolling cheap.
+function getItemLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
+  return { length: ROW_PITCH, offset: ROW_PITCH * index, index };
+}
+
+function keyExtractor(item: FrameRecord, index: number) {
+  return `k-${item.id}-${index}`;
+}
+
+function Hairline() {
+  return <View style={styles.separator} />;
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  component: ComponentType<FrameRowProps<T>>;
+  pressRef: RefObject<((item: T) => void) | undefined>;
+}
+
+// The handler reads the latest onPressItem through a ref, so a caller's new handler does not make
+// every row draw again; only a new record (or a new place) does.
+const Row = memo(function Row<T>({ item, index, component: Item, pressRef }: RowProps<T>) {
+  const onPress = useCallback(() => pressRef.current?.(item), [pressRef, item]);
+  return <Item item={item} index={index} onPress={onPress} />;
+}) as <T>(props: RowProps<T>) => ReactElement;
+
+function ScreenFrameList<T extends FrameRecord>({
+  data,
+  itemComponent,
+  renderItem,
+  onPressItem,
+  headerComponent,
+  separatorComponent = Hairline,
+  onRefresh,
+}: ScreenFrameProps<T>) {
+  const pressRef = useRef(onPressItem);
+  useEffect(() => {
+    pressRef.current = onPressItem;
+  }, [onPressItem]);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const running = useRef(false);
+  const refresh = useCallback(() => {
+    // A pull while a refresh runs starts nothing.
+    if (!onRefresh || running.current) return;
+    running.current = true;
+    setRefreshing(true);
+    // A failing refresh reports itself; here it only has to end the busy mark.
+    Promise.resolve()
+      .then(onRefresh)
+      .catch(() => undefined)
+      .finally(() => {
+        running.current = false;
+        setRefreshing(false);
+      });
+  }, [onRefresh]);
+
+  const renderRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => {
+      if (renderItem) return renderItem(item, index);
+      if (itemComponent)
+        return <Row item={item} index={index} component={itemComponent} pressRef={pressRef} />;
+      return null;
+    },
+    [renderItem, itemComponent],
+  );
+
+  return (
+    <FlatList
+      style={styles.list}
+      data={data}
+      renderItem={renderRow}
+      keyExtractor={keyExtractor}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={headerComponent}
+      ItemSeparatorComponent={separatorComponent}
+      onRefresh={onRefresh ? refresh : undefined}
+      refreshing={onRefresh ? refreshing : undefined}
+      removeClippedSubviews={false}
+      // A phone screen holds about ten rows; draw a little more than that at once and keep a few
+      // screens on either side.
+      initialNumToRender={12}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+    />
+  );
+}
+
+export const ScreenFrame = memo(ScreenFrameList) as typeof ScreenFrameList;
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#e9e9ef' },
+});

@@ -1,0 +1,32 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+
+const AnimatedIcon = Animated.createAnimatedComponent(FontAwesome);
+// The browser has no native animation driver.
+const useNativeDriver = Platform.OS !== 'web';
+
+export function Spinner({ style }: { style?: StyleProp<TextStyle> }) {
+  const turn = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, easing: Easing.linear, useNativeDriver }));
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <AnimatedIcon
+      name="circle-o-notch"
+      size={16}
+      color="#aaa"
+      accessibilityRole="progressbar"
+      style={[styles.icon, style, { transform: [{ rotate }] }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { color: '#aaa', marginRight: 10 },
+});

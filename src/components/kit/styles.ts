@@ -1,0 +1,146 @@
+import { Platform, StyleSheet } from 'react-native';
+
+import { hasNotch } from './hasNotch';
+
+const notch = hasNotch();
+// Android draws its own underline under text fields.
+const fieldLine = Platform.OS === 'android' ? {} : { borderBottomWidth: 1, borderBottomColor: '#eee' };
+
+export const BOOKING_BLUE = '#02a7d6';
+export const UNBOOK_MAGENTA = '#d60267';
+
+export const common = StyleSheet.create({
+  mainContainer: { flex: 1, backgroundColor: '#f6f6f6' },
+  text: { fontSize: 14, letterSpacing: -0.5 },
+
+  headerButtonContainer: { width: 50, alignSelf: 'stretch' },
+  headerButtonLeft: { color: '#fff', marginTop: 7, marginLeft: 10 },
+  headerButtonRight: {
+    color: '#fff',
+    marginTop: 14,
+    marginRight: 15,
+    textAlign: 'right',
+    alignSelf: 'flex-end',
+  },
+  headerSpinner: { color: 'rgba(255, 255, 255, 0.7)', marginTop: 13, marginRight: 15 },
+
+  inputContainer: { backgroundColor: '#fff', paddingHorizontal: 15, ...fieldLine },
+  input: { height: 40, fontSize: 14 },
+
+  buttonContainer: {
+    backgroundColor: '#fff',
+    paddingVertical: 12,
+    paddingHorizontal: 15,
+    alignItems: 'center',
+  },
+  buttonText: {},
+
+  settingsSection: { marginBottom: 20 },
+  settingsGroup: { backgroundColor: '#fff' },
+  settingsHeadingContainer: {
+    height: 30,
+    justifyContent: 'flex-end',
+    paddingHorizontal: 15,
+    paddingBottom: 5,
+  },
+  settingsHeading: { fontSize: 13, color: '#777' },
+  settingRow: {
+    height: 50,
+    backgroundColor: '#fff',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eee',
+  },
+  lastSettingRow: { borderBottomWidth: 0 },
+  settingLabelContainer: { flex: 1, justifyContent: 'center' },
+  settingLabel: { fontSize: 14, color: '#444' },
+  switchContainer: { marginLeft: 'auto', justifyContent: 'center' },
+
+  snackBar: { backgroundColor: '#4caf50' },
+  snackBarNotice: { color: '#fff', fontSize: 14 },
+  loading: { color: '#aaa', textAlign: 'center', padding: 20 },
+  error: { color: '#e95d5b', textAlign: 'center', padding: 20 },
+});
+
+export const booking = StyleSheet.create({
+  scrollView: { flex: 1 },
+  // The details page starts under a transparent header: pull it up by the header's height.
+  wrapper: { flex: 1, marginTop: notch ? -84 : -64 },
+  pusher: { height: notch ? 84 : 64 },
+  container: { flex: 1, backgroundColor: '#ededed' },
+
+  bookedInfoContainer: {
+    height: 70,
+    backgroundColor: '#dfd',
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+  },
+  bookedInfoText: { fontSize: 16, textAlign: 'center' },
+  unbookableInfoContainer: { backgroundColor: '#f66' },
+
+  video: { height: 250, width: '100%', backgroundColor: '#000', marginTop: notch ? 83 : 64 },
+  mainImage: { width: '100%', height: notch ? 230 : 170 },
+
+  headingRow: {
+    minHeight: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#fff',
+    paddingHorizontal: 15,
+    paddingVertical: 10,
+  },
+  headingSide: { flexShrink: 1 },
+  heading: { fontSize: 18, fontWeight: 'bold', maxWidth: 280 },
+  status: { fontSize: 13, color: '#777', marginTop: 2 },
+
+  bookButton: {
+    height: 35,
+    borderRadius: 4,
+    borderWidth: 1.7,
+    borderColor: BOOKING_BLUE,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: 'transparent',
+  },
+  bookButtonText: { color: BOOKING_BLUE, fontSize: 14, fontWeight: '600' },
+  bookButtonIcon: { color: BOOKING_BLUE, marginRight: 6 },
+  unbookButton: { borderColor: UNBOOK_MAGENTA },
+  unbookButtonText: { color: UNBOOK_MAGENTA },
+  unbookButtonIcon: { color: UNBOOK_MAGENTA },
+
+  table: { backgroundColor: '#fff', paddingVertical: 10 },
+  leftSide: { width: '35%', paddingRight: 10 },
+  leftSideText: { textAlign: 'right', color: '#777' },
+  rightSide: { flex: 1 },
+  rightSideText: { color: '#333' },
+  tableCell: { flexDirection: 'row', paddingVertical: 4, paddingHorizontal: 15 },
+
+  textContainer: { backgroundColor: '#fff', padding: 15 },
+  infoContainer: { backgroundColor: '#fff', paddingHorizontal: 15, paddingVertical: 10, marginTop: 10 },
+  subHeading: { fontSize: 14, fontWeight: 'bold', marginBottom: 5 },
+  text: { fontSize: 14, color: '#333', lineHeight: 20 },
+  optionsContainer: { backgroundColor: '#fff', marginTop: 10 },
+  buttonContainer: { padding: 15, backgroundColor: '#fff' },
+
+  instructorRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingHorizontal: 15,
+    paddingVertical: 8,
+  },
+  instructorProfile: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  instructorImageContainer: { width: 38, height: 38, borderRadius: 19, overflow: 'hidden', marginRight: 10 },
+  instructorImage: { width: 38, height: 38, borderRadius: 19 },
+  instructorHeadingContainer: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 5 },
+  instructorHeading: { fontSize: 13, color: '#777' },
+  instructorNameWrapper: { flex: 1 },
+  instructorNameContainer: { justifyContent: 'center' },
+  instructorName: { fontSize: 15, fontWeight: 'bold' },
+  chevron: { color: '#ccc', marginLeft: 10 },
+});
