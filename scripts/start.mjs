@@ -71,6 +71,11 @@ function exportWebApp() {
 
 exportWebApp();
 
-const service = spawn(npx, ['tsx', 'server/main.ts'], { cwd: root, stdio: 'inherit', env: { ...process.env, WEB_ROOT: webRoot } });
+// tsx as a loader in this very node process tree, so that signals reach the service itself.
+const service = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, WEB_ROOT: webRoot },
+});
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));
 service.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
