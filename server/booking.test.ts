@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { classId } from './seedSchedule';
 import { extraUsername } from './seed';
-import { appToken, call, KARI, login, NOON, OLA, testServer } from './testSupport';
+import { appToken, call, KARI, login, NOON, OLA, testServer, type Wire } from './testSupport';
 
 const TOMORROW = '2026-03-11';
 
 async function day(app: FastifyInstance, token: string, date = TOMORROW, sid = 1) {
   const answer = (await call(app, `Schedule/getSchedule?from=${date}&to=${date}&sid=${sid}`, { token })).json();
-  return answer.days[0].classes as Record<string, any>[];
+  return answer.days[0].classes as Wire[];
 }
 
 /** A class of tomorrow at Sentrum with exactly `capacity` places and nobody on it. */
@@ -31,7 +31,7 @@ describe('class booking', () => {
     expect(answer.class).toMatchObject({ id: free.id, userStatus: 'booked', available: free.available - 1 });
     expect((await day(app, token)).find((c) => c.id === free.id)!.userStatus).toBe('booked');
     const bookings = (await call(app, 'User/getBookings', { token })).json().bookings;
-    expect(bookings.map((b: any) => [b.type, b.class.id])).toEqual([['class', classId(1, -1, 1)], ['class', free.id]]);
+    expect(bookings.map((b: Wire) => [b.type, b.class.id])).toEqual([['class', classId(1, -1, 1)], ['class', free.id]]);
     // Another member and an app token see the place taken, not their own booking.
     const kari = await login(app, KARI);
     expect((await day(app, kari)).find((c) => c.id === free.id)).toMatchObject({ userStatus: null, available: free.available - 1 });
@@ -80,10 +80,10 @@ describe('class booking', () => {
     expect(await book(app, kari, id)).toMatchObject({ error, errorMessage: expect.any(String) });
   });
 
-  const started = (c: any) => new Date(c.from.replace(' ', 'T')) <= NOON;
+  const started = (c: Wire) => new Date(c.from.replace(' ', 'T')) <= NOON;
   it.each([
     ['a started class', '2026-03-10', started, 'Timen har startet.'],
-    ['a class closed for booking', TOMORROW, (c: any) => !c.bookable, 'Timen kan ikke bookes.'],
+    ['a class closed for booking', TOMORROW, (c: Wire) => !c.bookable, 'Timen kan ikke bookes.'],
   ])('refuses %s', async (_label, date, pick, message) => {
     const { app } = testServer();
     const token = await login(app, OLA);

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
 import { startServer } from './start';
-import { appToken, call, NOON, testServer } from './testSupport';
+import { appToken, call, NOON, testServer, type Wire } from './testSupport';
 
 const fault = (app: FastifyInstance, spec: unknown) => app.inject({ method: 'POST', url: '/__control/faults', payload: spec as object });
 const gyms = async (app: FastifyInstance, token: string, client = 'demo') => call(app, 'Chain/gyms', { token, client });
@@ -108,7 +108,7 @@ describe('control routes', () => {
     const token = await appToken(app);
     await call(app, 'Schedule/getSchedule?to=2026-03-11&sid=1', { token });
     const log = (await app.inject({ url: '/__control/requests' })).json().requests;
-    expect(log.map((r: any) => [r.method, r.client, r.endpoint])).toEqual([
+    expect(log.map((r: Wire) => [r.method, r.client, r.endpoint])).toEqual([
       ['GET', 'demo', 'User/appToken'],
       ['GET', 'demo', 'Schedule/getSchedule'],
     ]);
@@ -129,7 +129,7 @@ describe('control routes', () => {
     expect(answer.json().now).toBe('2026-06-01T06:00:00.000Z');
     const token = await appToken(app);
     const days = (await call(app, 'Schedule/getSchedule?to=2026-06-02', { token })).json().days;
-    expect(days.map((d: any) => d.date)).toEqual(['2026-06-01', '2026-06-02']);
+    expect(days.map((d: Wire) => d.date)).toEqual(['2026-06-01', '2026-06-02']);
     expect(days[0].classes.length).toBeGreaterThan(0);
   });
 });

@@ -1,7 +1,7 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { appToken, call, testServer } from './testSupport';
+import { appToken, call, testServer, type Wire } from './testSupport';
 
 describe('bad input', () => {
   it.each([
@@ -92,7 +92,7 @@ describe('content', () => {
 
   it('lists news with the variants the app draws differently, each link and picture served here', async () => {
     const { app } = testServer();
-    const news = (await call(app, 'App/getNews?sid=1', { token: await appToken(app) })).json().news as any[];
+    const news = (await call(app, 'App/getNews?sid=1', { token: await appToken(app) })).json().news as Wire[];
     expect(news.some((n) => /^https:\/\/www\.youtube\.com\/watch\?v=[A-Za-z0-9_]{11}$/.test(n.video))).toBe(true);
     expect(news.some((n) => n.updated === '' && /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(n.created))).toBe(true);
     expect(news.some((n) => n.image === undefined)).toBe(true);
@@ -106,7 +106,7 @@ describe('content', () => {
 
   it('lists menu entries whose pages this service serves', async () => {
     const { app } = testServer();
-    const entries = (await call(app, 'App/getMenuEntries', { token: await appToken(app) })).json().menuEntries as any[];
+    const entries = (await call(app, 'App/getMenuEntries', { token: await appToken(app) })).json().menuEntries as Wire[];
     expect(entries.find((e) => e.icon === 'info-circle')).toBeDefined();
     expect(entries.find((e) => e.symbol === '?')).toBeDefined();
     expect(entries.find((e) => typeof e.params?.title === 'string')).toBeDefined();

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { slotId } from './seedSchedule';
-import { appToken, call, KARI, login, OLA, testServer } from './testSupport';
+import { appToken, call, KARI, login, OLA, testServer, type Wire } from './testSupport';
 
 async function resourceDay(app: FastifyInstance, token: string, date: string) {
   return (await call(app, `ResourceBooking/getSchedule?sid=1&from=${date}&to=${date}`, { token })).json().days[0];
 }
-const slotsOf = (d: any) => d.rows.flatMap((r: any) => r.classes) as Record<string, any>[];
+const slotsOf = (d: Wire) => d.rows.flatMap((r: Wire) => r.classes) as Wire[];
 const addSlot = (app: FastifyInstance, token: string, id: number) =>
   call(app, 'ResourceBooking/addBooking', { token, body: { id, token } }).then((r) => r.json());
 const removeSlot = (app: FastifyInstance, token: string, id: number) =>
@@ -15,14 +15,14 @@ describe('resource schedule', () => {
   it('has one row per court, hourly from 07 to 22, with the fixed taken slots', async () => {
     const { app } = testServer();
     const d = await resourceDay(app, await appToken(app), '2026-03-11');
-    expect(d.rows.map((r: any) => `${r.classes[0].resource.name} ${r.classes[0].activity.name}`)).toEqual([
+    expect(d.rows.map((r: Wire) => `${r.classes[0].resource.name} ${r.classes[0].activity.name}`)).toEqual([
       'Tennisbane Bane 1',
       'Tennisbane Bane 2',
       'Tennisbane Bane 3',
       'Squashbane Bane 1',
       'Squashbane Bane 2',
     ]);
-    for (const row of d.rows) expect(row.classes.map((s: any) => s.from.slice(11, 16))).toEqual(Array.from({ length: 15 }, (_, i) => `${String(7 + i).padStart(2, '0')}:00`));
+    for (const row of d.rows) expect(row.classes.map((s: Wire) => s.from.slice(11, 16))).toEqual(Array.from({ length: 15 }, (_, i) => `${String(7 + i).padStart(2, '0')}:00`));
     const taken = slotsOf(d).filter((s) => s.booked).map((s) => `${s.resource.id}/${s.activity.name}/${s.from.slice(11, 13)}`);
     expect(taken).toEqual(['1/Bane 2/10', '1/Bane 2/18', '2/Bane 1/17']);
     expect(slotsOf(d).every((s) => s.bookable === !s.booked && s.myBooking === false && s.date === '2026-03-11')).toBe(true);
@@ -35,7 +35,7 @@ describe('resource schedule', () => {
     expect(today.filter((s) => s.bookable).every((s) => s.from.slice(11, 13) >= '12')).toBe(true);
     expect(today.find((s) => s.from.endsWith('07:00:00'))!.bookable).toBe(false);
     const range = (await call(app, 'ResourceBooking/getSchedule?sid=1&to=2026-03-30', { token })).json().days;
-    expect(range.map((d: any) => d.rows.length)).toEqual([...Array(14).fill(5), ...Array(7).fill(0)]);
+    expect(range.map((d: Wire) => d.rows.length)).toEqual([...Array(14).fill(5), ...Array(7).fill(0)]);
     const vest = (await call(app, 'ResourceBooking/getSchedule?sid=2&to=2026-03-11', { token })).json().days;
     expect(vest).toEqual([{ date: '2026-03-10', rows: [] }, { date: '2026-03-11', rows: [] }]);
   });

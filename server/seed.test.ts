@@ -1,16 +1,16 @@
 import { buildSeed } from './seed';
-import { appToken, call, login, NOON, OLA, testServer } from './testSupport';
+import { appToken, call, login, NOON, OLA, testServer, type Wire } from './testSupport';
 import { formatDate } from './time';
 
 const STUDIOS: [string, number][] = [['demo', 1], ['demo', 2], ['demo', 3], ['fjord', 10], ['brimvola', 20], ['brimvolab', 21]];
 const at = (iso: string) => new Date(iso);
-const start = (c: any) => new Date(c.from.replace(' ', 'T'));
-const end = (c: any) => new Date(c.to.replace(' ', 'T'));
+const start = (c: Wire) => new Date(c.from.replace(' ', 'T'));
+const end = (c: Wire) => new Date(c.to.replace(' ', 'T'));
 
 async function schedule(now: Date, client: string, to = '2026-04-06') {
   const { app } = testServer(now);
   const token = await appToken(app, client);
-  return (await call(app, `Schedule/getSchedule?to=${to}`, { token, client })).json().days as { date: string; classes: any[] }[];
+  return (await call(app, `Schedule/getSchedule?to=${to}`, { token, client })).json().days as { date: string; classes: Wire[] }[];
 }
 
 describe('demo data', () => {
@@ -36,7 +36,7 @@ describe('demo data', () => {
         notBookable: classes.some((c) => c.bookable === false && start(c) > NOON),
         noInstructors: classes.some((c) => c.instructors.length === 0),
         twoInstructors: classes.some((c) => c.instructors.length === 2),
-        anonymous: classes.some((c) => c.instructors.some((i: any) => !i.name && !i.image)),
+        anonymous: classes.some((c) => c.instructors.some((i: Wire) => !i.name && !i.image)),
         video: classes.some((c) => /^https:\/\/www\.youtube\.com\/watch\?v=[A-Za-z0-9_]{11}$/.test(c.video)),
         noImage: classes.some((c) => c.image === undefined),
         colours: classes.every((c) => /^#[0-9a-f]{6}$/.test(c.color)),
@@ -85,7 +85,7 @@ describe('demo data', () => {
   it('lists the chain studios with their resource categories', async () => {
     const { app } = testServer();
     const gyms = (await call(app, 'Chain/gyms', { token: await appToken(app) })).json().gyms;
-    expect(gyms.map((g: any) => [g.id, g.name, g.categories.filter((c: any) => c.resourceId).map((c: any) => [c.name, c.resourceId])])).toEqual([
+    expect(gyms.map((g: Wire) => [g.id, g.name, g.categories.filter((c: Wire) => c.resourceId).map((c: Wire) => [c.name, c.resourceId])])).toEqual([
       [1, 'Demo Trening Sentrum', [['Tennisbane', 1], ['Squashbane', 2]]],
       [2, 'Demo Trening Vest', []],
       [3, 'Demo Trening Nord', []],

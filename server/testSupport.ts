@@ -27,6 +27,10 @@ export function testServer(now: Date = NOON, options: ServerOptions = {}) {
   };
 }
 
+/** A record as it comes over the wire; the tests check its shape with matchers, not with types. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Wire = any;
+
 export interface CallOptions {
   method?: string;
   token?: string;
@@ -43,7 +47,7 @@ export async function call(app: FastifyInstance, endpoint: string, options: Call
     headers: { 'content-type': 'application/json' },
     ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
   });
-  return { status: response.statusCode, json: () => response.json() as Record<string, any>, response };
+  return { status: response.statusCode, json: () => response.json() as Record<string, Wire>, response };
 }
 
 export async function appToken(app: FastifyInstance, client = 'demo'): Promise<string> {
