@@ -40,15 +40,19 @@ async function main() {
     await app.loadData();
     const allLoadedAt = performance.now() - started;
     stop();
-    if (process.env.BENCH_VERBOSE) platform.lines.filter((l) => l.startsWith('==>')).forEach((l) => console.log(l));
+    if (process.env.BENCH_VERBOSE)
+      platform.lines.filter((l) => l.startsWith('==>')).forEach((l) => console.log(l));
     if (app.state.initError) throw new Error(`start failed: ${app.state.initError}`);
 
     // Everything before ready is sequential; the loads after it run side by side (one more round trip).
     const readyFloor = sentBeforeReady * LATENCY_MS;
     const loadedFloor = (sentBeforeReady + 1) * LATENCY_MS;
-    const verdict = (ms: number, floor: number) => (ms - floor <= 100 ? 'within 100 ms of floor' : 'OVER floor + 100 ms');
+    const verdict = (ms: number, floor: number) =>
+      ms - floor <= 100 ? 'within 100 ms of floor' : 'OVER floor + 100 ms';
     console.log(`Requests on the critical path to ready: ${sentBeforeReady} (of ${sent} in all)`);
-    console.log(`Time to ready: ${readyAt.toFixed(0)} ms (floor ${readyFloor} ms, ${verdict(readyAt, readyFloor)})`);
+    console.log(
+      `Time to ready: ${readyAt.toFixed(0)} ms (floor ${readyFloor} ms, ${verdict(readyAt, readyFloor)})`,
+    );
     console.log(
       `Time until the last background load merged: ${allLoadedAt.toFixed(0)} ms (floor ${loadedFloor} ms, ${verdict(allLoadedAt, loadedFloor)})`,
     );

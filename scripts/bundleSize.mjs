@@ -13,7 +13,9 @@ for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
   gzip += gzipSync(bytes, { level: 9 }).length;
 }
 const kb = (n) => (n / 1024).toFixed(1);
-console.log(`Web JavaScript: ${kb(raw)} KB raw, ${kb(gzip)} KB gzipped (budget ${BUDGET_GZIP_KB} KB gzipped)`);
+console.log(
+  `Web JavaScript: ${kb(raw)} KB raw, ${kb(gzip)} KB gzipped (budget ${BUDGET_GZIP_KB} KB gzipped)`,
+);
 if (gzip / 1024 > BUDGET_GZIP_KB) {
   console.error(`The web JavaScript is over its budget of ${BUDGET_GZIP_KB} KB gzipped.`);
   process.exit(1);

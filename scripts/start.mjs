@@ -64,7 +64,9 @@ function exportWebApp() {
   }
   console.error(
     '\nEksporten av web-appen feilet (se over). Booking-tjenesten startes likevel;' +
-      (existsSync(path.join(webRoot, 'index.html')) ? ' den serverer forrige eksport.' : ' "/" svarer 404 til en eksport lykkes.') +
+      (existsSync(path.join(webRoot, 'index.html'))
+        ? ' den serverer forrige eksport.'
+        : ' "/" svarer 404 til en eksport lykkes.') +
       '\n',
   );
 }

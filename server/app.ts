@@ -67,7 +67,10 @@ function sendFault(action: Terminal, request: FastifyRequest, reply: FastifyRepl
       request.raw.socket?.destroy();
       return reply;
     case 'nonJson':
-      return reply.code(200).type('text/html; charset=utf-8').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+      return reply
+        .code(200)
+        .type('text/html; charset=utf-8')
+        .send('<html><body><h1>502 Bad Gateway</h1></body></html>');
     case 'envelope':
       return reply.code(200).send({
         error: action.error,
@@ -78,15 +81,31 @@ function sendFault(action: Terminal, request: FastifyRequest, reply: FastifyRepl
       reply.code(action.status);
       if (action.bodyType === 'empty') return reply.send();
       if (action.bodyType === 'text')
-        return reply.type('text/plain; charset=utf-8').send(action.body === undefined ? `Feil ${action.status}` : String(action.body));
-      return reply.send(action.body ?? { error: 'server_error', errorCode: action.status, errorMessage: 'Tjenesten svarte med en feil.' });
+        return reply
+          .type('text/plain; charset=utf-8')
+          .send(action.body === undefined ? `Feil ${action.status}` : String(action.body));
+      return reply.send(
+        action.body ?? {
+          error: 'server_error',
+          errorCode: action.status,
+          errorMessage: 'Tjenesten svarte med en feil.',
+        },
+      );
     }
   }
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT, forceCloseConnections: true });
-  const service = new BookingService({ now: options.now, appSecret: options.appSecret, print: options.print });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    forceCloseConnections: true,
+  });
+  const service = new BookingService({
+    now: options.now,
+    appSecret: options.appSecret,
+    print: options.print,
+  });
   const webRoot = path.resolve(options.webRoot ?? path.join(__dirname, '..', 'dist'));
   app.decorate('bookingService', service);
 
@@ -122,13 +141,18 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   app.setErrorHandler((error: Error & { code?: string; statusCode?: number }, _request, reply) => {
     if (error instanceof Refusal) return reply.code(400).send(error.toJSON());
     if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') return reply.code(400).send(refuse.tooLarge().toJSON());
-    if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) return reply.code(400).send(refuse.badRequest().toJSON());
+    if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500)
+      return reply.code(400).send(refuse.badRequest().toJSON());
     app.log.error(error);
     return reply.code(500).send(refuse.internal().toJSON());
   });
 
   app.setNotFoundHandler(async (request, reply) => {
-    if ((request.method === 'GET' || request.method === 'HEAD') && (await serveStatic(webRoot, request.url, reply))) return reply;
+    if (
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      (await serveStatic(webRoot, request.url, reply))
+    )
+      return reply;
     return reply.code(404).send(refuse.notFound().toJSON());
   });
 
@@ -137,7 +161,13 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const endpoint = params['*'].replace(/\/+$/, '');
     const query = firstValues(request.query);
     const { token: _token, ...logged } = query;
-    service.log({ method: request.method, client: params.client, endpoint, query: logged, at: service.now().toISOString() });
+    service.log({
+      method: request.method,
+      client: params.client,
+      endpoint,
+      query: logged,
+      at: service.now().toISOString(),
+    });
 
     const client = service.data.clients.get(params.client);
     if (!client) return reply.code(404).send(refuse.unknownClient().toJSON());
@@ -149,7 +179,10 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (!ep) return reply.code(404).send(refuse.unknownEndpoint().toJSON());
     const origin = originOf(request, options.publicUrl);
     const now = service.now();
-    const body = request.body && typeof request.body === 'object' && !Array.isArray(request.body) ? (request.body as Record<string, unknown>) : {};
+    const body =
+      request.body && typeof request.body === 'object' && !Array.isArray(request.body)
+        ? (request.body as Record<string, unknown>)
+        : {};
     const ctx: ApiContext = {
       service,
       client,
@@ -173,7 +206,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     if (answer instanceof HtmlAnswer) return reply.type('text/html; charset=utf-8').send(answer.html);
     for (const add of plan.additions) {
       if (add.kind === 'sysCmd') answer = { ...answer, _sysCmd: add.sysCmd };
-      else answer = { ...answer, transforms: { ...((answer.transforms as object) ?? {}), ...add.transforms } };
+      else
+        answer = { ...answer, transforms: { ...((answer.transforms as object) ?? {}), ...add.transforms } };
     }
     return reply.send(answer);
   });
@@ -183,7 +217,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     const client = service.data.clients.get(id);
     const page = client?.pages.get(slug);
     if (!client || !page) return reply.code(404).send(refuse.notFound().toJSON());
-    return reply.type('text/html; charset=utf-8').send(htmlPage(page.title, page.paragraphs, client.config.main_color));
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(htmlPage(page.title, page.paragraphs, client.config.main_color));
   });
 
   registerMediaRoutes(app);

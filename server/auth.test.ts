@@ -14,7 +14,8 @@ describe('app token', () => {
     const { app } = testServer(new Date(at));
     const answer = (await call(app, `User/appToken?secret=${proof(date)}`)).json();
     if (ok) expect(answer.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
-    else expect(answer).toEqual({ error: 'invalid_secret', errorCode: 401, errorMessage: expect.any(String) });
+    else
+      expect(answer).toEqual({ error: 'invalid_secret', errorCode: 401, errorMessage: expect.any(String) });
   });
 
   it('refuses a proof made with another secret, and one for another secret setting', async () => {
@@ -27,7 +28,10 @@ describe('app token', () => {
 
   it('answers whatever method and body the waiting request had', async () => {
     const { app } = testServer();
-    const answer = await call(app, `User/appToken?secret=${proof('2026-03-10')}`, { method: 'POST', body: { token: 'x', classId: 5 } });
+    const answer = await call(app, `User/appToken?secret=${proof('2026-03-10')}`, {
+      method: 'POST',
+      body: { token: 'x', classId: 5 },
+    });
     expect(answer.json().token).toBeDefined();
   });
 
@@ -35,7 +39,9 @@ describe('app token', () => {
     const { app } = testServer();
     const fjordToken = await appToken(app, 'fjord');
     expect((await call(app, 'Chain/gyms', { token: fjordToken })).json().error).toBe('invalid_token');
-    expect((await call(app, 'Chain/gyms', { token: fjordToken, client: 'fjord' })).json().gyms).toHaveLength(1);
+    expect((await call(app, 'Chain/gyms', { token: fjordToken, client: 'fjord' })).json().gyms).toHaveLength(
+      1,
+    );
   });
 });
 
@@ -66,7 +72,10 @@ describe('token checks', () => {
   it('accepts a member token in the body when the query carries the app token', async () => {
     const { app } = testServer();
     const member = await login(app, OLA);
-    const answer = await call(app, 'User/getBookings', { token: await appToken(app), body: { token: member } });
+    const answer = await call(app, 'User/getBookings', {
+      token: await appToken(app),
+      body: { token: member },
+    });
     expect(answer.json().bookings).toBeInstanceOf(Array);
   });
 });
@@ -80,15 +89,34 @@ describe('User/login', () => {
     ['brimvolab', '93456789', 3001],
   ])('logs in on %s with %j', async (client, username, id) => {
     const { app } = testServer();
-    const answer = (await call(app, 'User/login', { client, token: await appToken(app, client), body: { username, password: 'trening123', ttl: 60 } })).json();
+    const answer = (
+      await call(app, 'User/login', {
+        client,
+        token: await appToken(app, client),
+        body: { username, password: 'trening123', ttl: 60 },
+      })
+    ).json();
     expect(answer.authToken).toMatch(/^[A-Za-z0-9_-]{43}$/);
-    expect(answer.user).toMatchObject({ id, firstname: expect.any(String), lastname: expect.any(String), email: expect.any(String) });
+    expect(answer.user).toMatchObject({
+      id,
+      firstname: expect.any(String),
+      lastname: expect.any(String),
+      email: expect.any(String),
+    });
   });
 
   it.each([
     ['a wrong password', { username: OLA, password: 'feil', ttl: 60 }, 'Feil brukernavn eller passord.'],
-    ['an unknown username', { username: '40000000', password: 'trening123', ttl: 60 }, 'Feil brukernavn eller passord.'],
-    ['a member of another chain', { username: 'kari@example.com', password: 'trening123' }, 'Feil brukernavn eller passord.'],
+    [
+      'an unknown username',
+      { username: '40000000', password: 'trening123', ttl: 60 },
+      'Feil brukernavn eller passord.',
+    ],
+    [
+      'a member of another chain',
+      { username: 'kari@example.com', password: 'trening123' },
+      'Feil brukernavn eller passord.',
+    ],
     ['no password', { username: OLA }, 'Feltet «password» mangler eller er ugyldig.'],
   ])('refuses %s', async (_label, body, message) => {
     const { app } = testServer();
@@ -112,7 +140,9 @@ describe('User/validateToken', () => {
     const { app } = testServer();
     const member = await login(app, KARI);
     const app1 = await appToken(app);
-    expect((await call(app, 'User/validateToken', { token: app1, body: { token: member } })).json().user).toMatchObject({ id: 1002, username: KARI });
+    expect(
+      (await call(app, 'User/validateToken', { token: app1, body: { token: member } })).json().user,
+    ).toMatchObject({ id: 1002, username: KARI });
     await app.inject({ method: 'POST', url: '/__control/expireTokens' });
     const after = await call(app, 'User/validateToken', { token: member, body: { token: member } });
     expect(after.json()).toEqual({});
@@ -123,7 +153,14 @@ describe('User/validateToken', () => {
 
   it('answers an unknown stored token with no user and no error', async () => {
     const { app } = testServer();
-    expect((await call(app, 'User/validateToken', { token: 'left-from-last-run', body: { token: 'left-from-last-run' } })).json()).toEqual({});
+    expect(
+      (
+        await call(app, 'User/validateToken', {
+          token: 'left-from-last-run',
+          body: { token: 'left-from-last-run' },
+        })
+      ).json(),
+    ).toEqual({});
   });
 });
 
@@ -131,15 +168,34 @@ describe('User/update', () => {
   it('stores the new details and hands them back, later logins see them', async () => {
     const { app } = testServer();
     const token = await login(app, OLA);
-    const answer = (await call(app, 'User/update', { token, body: { username: OLA, firstname: 'Ole', lastname: 'Hansen', email: 'ole@example.com', extra: 1 } })).json();
-    expect(answer.user).toMatchObject({ id: 1001, username: OLA, firstname: 'Ole', lastname: 'Hansen', email: 'ole@example.com' });
+    const answer = (
+      await call(app, 'User/update', {
+        token,
+        body: { username: OLA, firstname: 'Ole', lastname: 'Hansen', email: 'ole@example.com', extra: 1 },
+      })
+    ).json();
+    expect(answer.user).toMatchObject({
+      id: 1001,
+      username: OLA,
+      firstname: 'Ole',
+      lastname: 'Hansen',
+      email: 'ole@example.com',
+    });
     const again = (await call(app, 'User/validateToken', { token, body: { token } })).json();
     expect(again.user.firstname).toBe('Ole');
   });
 
   it.each([
-    ["another member's username", { username: KARI, firstname: 'A', lastname: 'B', email: 'a@b.no' }, 'username_mismatch'],
-    ['a broken e-mail address', { username: OLA, firstname: 'A', lastname: 'B', email: 'nope' }, 'invalid_email'],
+    [
+      "another member's username",
+      { username: KARI, firstname: 'A', lastname: 'B', email: 'a@b.no' },
+      'username_mismatch',
+    ],
+    [
+      'a broken e-mail address',
+      { username: OLA, firstname: 'A', lastname: 'B', email: 'nope' },
+      'invalid_email',
+    ],
     ['a missing last name', { username: OLA, firstname: 'A', email: 'a@b.no' }, 'missing_field'],
   ])('refuses %s', async (_label, body, error) => {
     const { app } = testServer();

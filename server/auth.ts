@@ -22,7 +22,9 @@ export function verifyPassword(password: string, stored: PasswordHash): Promise<
 }
 
 export function appTokenProof(secret: string, date: string): string {
-  return createHash('sha256').update(secret + date, 'utf8').digest('hex');
+  return createHash('sha256')
+    .update(secret + date, 'utf8')
+    .digest('hex');
 }
 
 const GRACE_MS = 60 * 60 * 1000;
@@ -73,7 +75,8 @@ export class TokenStore {
   }
 
   expireMembers(now: Date): void {
-    for (const grant of this.grants.values()) if (grant.kind === 'member') grant.expiresAt = Math.min(grant.expiresAt, now.getTime());
+    for (const grant of this.grants.values())
+      if (grant.kind === 'member') grant.expiresAt = Math.min(grant.expiresAt, now.getTime());
   }
 
   clear(): void {

@@ -6,7 +6,9 @@ import { appToken, call, KARI, login, NOON, OLA, testServer, type Wire } from '.
 const TOMORROW = '2026-03-11';
 
 async function day(app: FastifyInstance, token: string, date = TOMORROW, sid = 1) {
-  const answer = (await call(app, `Schedule/getSchedule?from=${date}&to=${date}&sid=${sid}`, { token })).json();
+  const answer = (
+    await call(app, `Schedule/getSchedule?from=${date}&to=${date}&sid=${sid}`, { token })
+  ).json();
   return answer.days[0].classes as Wire[];
 }
 
@@ -31,10 +33,16 @@ describe('class booking', () => {
     expect(answer.class).toMatchObject({ id: free.id, userStatus: 'booked', available: free.available - 1 });
     expect((await day(app, token)).find((c) => c.id === free.id)!.userStatus).toBe('booked');
     const bookings = (await call(app, 'User/getBookings', { token })).json().bookings;
-    expect(bookings.map((b: Wire) => [b.type, b.class.id])).toEqual([['class', classId(1, -1, 1)], ['class', free.id]]);
+    expect(bookings.map((b: Wire) => [b.type, b.class.id])).toEqual([
+      ['class', classId(1, -1, 1)],
+      ['class', free.id],
+    ]);
     // Another member and an app token see the place taken, not their own booking.
     const kari = await login(app, KARI);
-    expect((await day(app, kari)).find((c) => c.id === free.id)).toMatchObject({ userStatus: null, available: free.available - 1 });
+    expect((await day(app, kari)).find((c) => c.id === free.id)).toMatchObject({
+      userStatus: null,
+      available: free.available - 1,
+    });
     expect((await day(app, await appToken(app))).find((c) => c.id === free.id)!.userStatus).toBeNull();
   });
 
@@ -43,8 +51,16 @@ describe('class booking', () => {
     const id = emptyClass(app, 1);
     const [a, b, c] = await Promise.all([OLA, KARI, extraUsername(0)].map((u) => login(app, u)));
     expect((await book(app, a, id)).class).toMatchObject({ userStatus: 'booked', available: 0 });
-    expect((await book(app, b, id)).class).toMatchObject({ userStatus: 'waitlist', waitlist: { userPosition: 1 }, available: -1 });
-    expect((await book(app, c, id)).class).toMatchObject({ userStatus: 'waitlist', waitlist: { userPosition: 2 }, available: -2 });
+    expect((await book(app, b, id)).class).toMatchObject({
+      userStatus: 'waitlist',
+      waitlist: { userPosition: 1 },
+      available: -1,
+    });
+    expect((await book(app, c, id)).class).toMatchObject({
+      userStatus: 'waitlist',
+      waitlist: { userPosition: 2 },
+      available: -2,
+    });
   });
 
   it('promotes the first on the waiting list when a booked member cancels', async () => {
@@ -61,7 +77,9 @@ describe('class booking', () => {
   it('moves the others up when a member leaves the waiting list', async () => {
     const { app } = testServer();
     const id = emptyClass(app, 1);
-    const tokens = await Promise.all([OLA, KARI, extraUsername(0), extraUsername(1)].map((u) => login(app, u)));
+    const tokens = await Promise.all(
+      [OLA, KARI, extraUsername(0), extraUsername(1)].map((u) => login(app, u)),
+    );
     for (const t of tokens) await book(app, t, id);
     expect((await cancel(app, tokens[1], id)).class).toMatchObject({ userStatus: null, available: -2 });
     expect((await day(app, tokens[3])).find((x) => x.id === id)!.waitlist.userPosition).toBe(2);
@@ -116,7 +134,9 @@ describe('class booking', () => {
     const tokens = await Promise.all(Array.from({ length: 20 }, (_, i) => login(app, extraUsername(i))));
     const answers = await Promise.all(tokens.map((t) => book(app, t, id)));
     const booked = answers.filter((a) => a.class.userStatus === 'booked');
-    const positions = answers.filter((a) => a.class.userStatus === 'waitlist').map((a) => a.class.waitlist.userPosition);
+    const positions = answers
+      .filter((a) => a.class.userStatus === 'waitlist')
+      .map((a) => a.class.waitlist.userPosition);
     expect(booked).toHaveLength(5);
     expect(positions.sort((x, y) => x - y)).toEqual(Array.from({ length: 15 }, (_, i) => i + 1));
     const c = app.bookingService.data.clients.get('demo')!.classById.get(id)!;
@@ -134,7 +154,9 @@ describe('available', () => {
   ])('counts %s', async (_label, capacity, booked, waiting, expected) => {
     const { app } = testServer();
     const c = app.bookingService.data.clients.get('demo')!.classById.get(classId(1, 1, 2))!;
-    const fillers = [...app.bookingService.data.realms.get('demo')!.members.values()].filter((m) => !m.username);
+    const fillers = [...app.bookingService.data.realms.get('demo')!.members.values()].filter(
+      (m) => !m.username,
+    );
     const places = fillers.slice(0, booked + waiting).map((m, i) => ({ memberId: m.id, bookingId: i + 1 }));
     Object.assign(c, { capacity, booked: places.slice(0, booked), waitlist: places.slice(booked) });
     const seen = (await day(app, await appToken(app))).find((x) => x.id === c.id)!;

@@ -116,12 +116,24 @@ export function releaseSlot(s: ResourceSlot, member: Member, now: Date): void {
 export function memberBookings(client: Client, member: Member, now: Date, media: MediaUrl) {
   const found: { id: number; type: 'class' | 'resource'; start: number; class: unknown }[] = [];
   for (const c of client.classes) {
-    const place = c.booked.find((p) => p.memberId === member.id) ?? c.waitlist.find((p) => p.memberId === member.id);
-    if (place) found.push({ id: place.bookingId, type: 'class', start: c.from.getTime(), class: classView(client, c, member.id, now, media) });
+    const place =
+      c.booked.find((p) => p.memberId === member.id) ?? c.waitlist.find((p) => p.memberId === member.id);
+    if (place)
+      found.push({
+        id: place.bookingId,
+        type: 'class',
+        start: c.from.getTime(),
+        class: classView(client, c, member.id, now, media),
+      });
   }
   for (const s of client.slots) {
     if (s.holder?.memberId === member.id)
-      found.push({ id: s.holder.bookingId, type: 'resource', start: s.from.getTime(), class: slotView(client, s, member.id, now) });
+      found.push({
+        id: s.holder.bookingId,
+        type: 'resource',
+        start: s.from.getTime(),
+        class: slotView(client, s, member.id, now),
+      });
   }
   found.sort((a, b) => a.start - b.start || a.id - b.id);
   return found.map(({ id, type, class: record }) => ({ id, type, class: record }));

@@ -56,7 +56,9 @@ export const contentEndpoints: Record<string, Endpoint> = {
     access: 'token',
     handle: (ctx) => {
       const sid = ctx.query.sid;
-      const studio = sid ? ctx.client.studios.find((s) => s.id !== undefined && String(s.id) === sid) : undefined;
+      const studio = sid
+        ? ctx.client.studios.find((s) => s.id !== undefined && String(s.id) === sid)
+        : undefined;
       return new HtmlAnswer(helpPage(studio?.name ?? ctx.client.chainName, ctx.client.config.main_color));
     },
   },

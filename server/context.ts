@@ -42,7 +42,12 @@ export function text(ctx: ApiContext, field: string): string {
 
 export function idField(ctx: ApiContext, field: string): number {
   const value = ctx.body[field];
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d+$/.test(value)
+        ? Number(value)
+        : NaN;
   if (!Number.isSafeInteger(n)) throw refuse.missingField(field);
   return n;
 }

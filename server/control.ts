@@ -34,7 +34,11 @@ export function control(baseUrl: string): Control {
   };
   return {
     reset: async (now) => {
-      await call('POST', 'reset', now === undefined ? {} : { now: now instanceof Date ? now.toISOString() : now });
+      await call(
+        'POST',
+        'reset',
+        now === undefined ? {} : { now: now instanceof Date ? now.toISOString() : now },
+      );
     },
     fault: async (spec) => (await call<{ id: number }>('POST', 'faults', spec)).id,
     clearFaults: async () => {

@@ -20,7 +20,8 @@ export class Refusal extends Error {
   }
 }
 
-const refusal = (error: string, errorCode: number, errorMessage: string) => () => new Refusal(error, errorCode, errorMessage);
+const refusal = (error: string, errorCode: number, errorMessage: string) => () =>
+  new Refusal(error, errorCode, errorMessage);
 
 export const refuse = {
   badSecret: refusal('invalid_secret', 401, 'Ugyldig app-nøkkel. Sjekk klokka på telefonen.'),
@@ -28,7 +29,8 @@ export const refuse = {
   badToken: refusal('invalid_token', 401, 'Ugyldig eller utløpt token.'),
   loginRequired: refusal('login_required', 401, 'Du må logge inn for å gjøre dette.'),
   badLogin: refusal('invalid_login', 401, 'Feil brukernavn eller passord.'),
-  missingField: (field: string) => new Refusal('missing_field', 400, `Feltet «${field}» mangler eller er ugyldig.`),
+  missingField: (field: string) =>
+    new Refusal('missing_field', 400, `Feltet «${field}» mangler eller er ugyldig.`),
   badDate: refusal('invalid_date', 400, 'Ugyldig dato. Bruk formatet ÅÅÅÅ-MM-DD.'),
   badRange: refusal('invalid_range', 400, 'Ugyldig datoperiode.'),
   unknownStudio: refusal('unknown_studio', 404, 'Fant ikke studioet.'),

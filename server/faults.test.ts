@@ -3,16 +3,42 @@ import { buildServer } from './app';
 import { startServer } from './start';
 import { appToken, call, NOON, testServer, type Wire } from './testSupport';
 
-const fault = (app: FastifyInstance, spec: unknown) => app.inject({ method: 'POST', url: '/__control/faults', payload: spec as object });
-const gyms = async (app: FastifyInstance, token: string, client = 'demo') => call(app, 'Chain/gyms', { token, client });
+const fault = (app: FastifyInstance, spec: unknown) =>
+  app.inject({ method: 'POST', url: '/__control/faults', payload: spec as object });
+const gyms = async (app: FastifyInstance, token: string, client = 'demo') =>
+  call(app, 'Chain/gyms', { token, client });
 
 describe('fault instructions', () => {
   it.each([
-    ['status with a JSON body', { kind: 'status', status: 503, bodyType: 'json', body: { error: 'x' } }, 503, 'application/json', '{"error":"x"}'],
-    ['status with a text body', { kind: 'status', status: 500, bodyType: 'text', body: 'Oops' }, 500, 'text/plain', 'Oops'],
+    [
+      'status with a JSON body',
+      { kind: 'status', status: 503, bodyType: 'json', body: { error: 'x' } },
+      503,
+      'application/json',
+      '{"error":"x"}',
+    ],
+    [
+      'status with a text body',
+      { kind: 'status', status: 500, bodyType: 'text', body: 'Oops' },
+      500,
+      'text/plain',
+      'Oops',
+    ],
     ['status with an empty body', { kind: 'status', status: 502, bodyType: 'empty' }, 502, undefined, ''],
-    ['a body that is not JSON', { kind: 'nonJson' }, 200, 'text/html', '<html><body><h1>502 Bad Gateway</h1></body></html>'],
-    ['an error envelope', { kind: 'envelope', error: 'busy', errorMessage: 'Prøv igjen.', errorCode: 7 }, 200, 'application/json', '{"error":"busy","errorMessage":"Prøv igjen.","errorCode":7}'],
+    [
+      'a body that is not JSON',
+      { kind: 'nonJson' },
+      200,
+      'text/html',
+      '<html><body><h1>502 Bad Gateway</h1></body></html>',
+    ],
+    [
+      'an error envelope',
+      { kind: 'envelope', error: 'busy', errorMessage: 'Prøv igjen.', errorCode: 7 },
+      200,
+      'application/json',
+      '{"error":"busy","errorMessage":"Prøv igjen.","errorCode":7}',
+    ],
   ])('answers %s instead of the endpoint', async (_label, action, status, type, body) => {
     const { app } = testServer();
     const token = await appToken(app);
@@ -24,8 +50,16 @@ describe('fault instructions', () => {
   });
 
   it.each([
-    ['sysCmd', { kind: 'sysCmd', sysCmd: { type: 'alert', title: 'Hei', message: 'Ny versjon' } }, { _sysCmd: { type: 'alert', title: 'Hei', message: 'Ny versjon' } }],
-    ['transforms', { kind: 'transforms', transforms: { news: [{ op: 'delete', data: [1] }] } }, { transforms: { news: [{ op: 'delete', data: [1] }] } }],
+    [
+      'sysCmd',
+      { kind: 'sysCmd', sysCmd: { type: 'alert', title: 'Hei', message: 'Ny versjon' } },
+      { _sysCmd: { type: 'alert', title: 'Hei', message: 'Ny versjon' } },
+    ],
+    [
+      'transforms',
+      { kind: 'transforms', transforms: { news: [{ op: 'delete', data: [1] }] } },
+      { transforms: { news: [{ op: 'delete', data: [1] }] } },
+    ],
   ])('adds %s to the normal answer', async (_label, action, added) => {
     const { app } = testServer();
     const token = await appToken(app);
@@ -48,11 +82,23 @@ describe('fault instructions', () => {
   it('counts down `times`, matches client and pattern, and is gone after clearing', async () => {
     const { app } = testServer();
     const [demo, fjord] = [await appToken(app), await appToken(app, 'fjord')];
-    await fault(app, { endpoint: 'Chain/*', client: 'demo', times: 2, action: { kind: 'status', status: 500, bodyType: 'empty' } });
-    await fault(app, { endpoint: 'Config/getConfigs', action: { kind: 'status', status: 500, bodyType: 'empty' } });
+    await fault(app, {
+      endpoint: 'Chain/*',
+      client: 'demo',
+      times: 2,
+      action: { kind: 'status', status: 500, bodyType: 'empty' },
+    });
+    await fault(app, {
+      endpoint: 'Config/getConfigs',
+      action: { kind: 'status', status: 500, bodyType: 'empty' },
+    });
     expect((await gyms(app, fjord, 'fjord')).status).toBe(200);
     expect((await call(app, 'App/getNews', { token: demo })).status).toBe(200);
-    expect([(await gyms(app, demo)).status, (await gyms(app, demo)).status, (await gyms(app, demo)).status]).toEqual([500, 500, 200]);
+    expect([
+      (await gyms(app, demo)).status,
+      (await gyms(app, demo)).status,
+      (await gyms(app, demo)).status,
+    ]).toEqual([500, 500, 200]);
     expect((await call(app, 'Config/getConfigs', { token: demo })).status).toBe(500);
     await app.inject({ method: 'DELETE', url: '/__control/faults' });
     expect((await call(app, 'Config/getConfigs', { token: demo })).status).toBe(200);
@@ -72,35 +118,46 @@ describe('fault instructions', () => {
 });
 
 describe('hang and drop over a real socket', () => {
-  it.each(['hang', 'drop'])('%s leaves the caller without an answer, the next request is normal', async (kind) => {
-    const server = await startServer({ port: 0, testMode: true, print: () => {} });
-    try {
-      await fetch(`${server.url}/__control/faults`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ endpoint: 'Chain/gyms', times: 1, action: { kind } }),
-      });
-      const url = `${server.url}/demo/webapp/api/Chain/gyms?token=x`;
-      const failure = await fetch(url, { signal: AbortSignal.timeout(400) }).then(() => 'answered', (e: Error) => e.name);
-      expect(failure).toBe(kind === 'hang' ? 'TimeoutError' : 'TypeError');
-      expect((await (await fetch(url)).json()).error).toBe('invalid_token');
-    } finally {
-      await server.close();
-    }
-  });
+  it.each(['hang', 'drop'])(
+    '%s leaves the caller without an answer, the next request is normal',
+    async (kind) => {
+      const server = await startServer({ port: 0, testMode: true, print: () => {} });
+      try {
+        await fetch(`${server.url}/__control/faults`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ endpoint: 'Chain/gyms', times: 1, action: { kind } }),
+        });
+        const url = `${server.url}/demo/webapp/api/Chain/gyms?token=x`;
+        const failure = await fetch(url, { signal: AbortSignal.timeout(400) }).then(
+          () => 'answered',
+          (e: Error) => e.name,
+        );
+        expect(failure).toBe(kind === 'hang' ? 'TimeoutError' : 'TypeError');
+        expect((await (await fetch(url)).json()).error).toBe('invalid_token');
+      } finally {
+        await server.close();
+      }
+    },
+  );
 });
 
 describe('control routes', () => {
-  it.each(['/__control/requests', '/__control/recovery'])('do not exist outside test mode: %s', async (url) => {
-    const app = buildServer({ now: () => NOON });
-    const answer = await app.inject({ url });
-    expect(answer.statusCode).toBe(404);
-    expect(answer.json().error).toBe('not_found');
-  });
+  it.each(['/__control/requests', '/__control/recovery'])(
+    'do not exist outside test mode: %s',
+    async (url) => {
+      const app = buildServer({ now: () => NOON });
+      const answer = await app.inject({ url });
+      expect(answer.statusCode).toBe(404);
+      expect(answer.json().error).toBe('not_found');
+    },
+  );
 
   it('answer only loopback callers', async () => {
     const { app } = testServer();
-    expect((await app.inject({ url: '/__control/requests', remoteAddress: '192.0.2.1' })).statusCode).toBe(404);
+    expect((await app.inject({ url: '/__control/requests', remoteAddress: '192.0.2.1' })).statusCode).toBe(
+      404,
+    );
   });
 
   it('log API requests since the last reset, without token values', async () => {
@@ -124,8 +181,16 @@ describe('control routes', () => {
     const { id, booked } = classes()[5];
     classes()[5].booked = [];
     await app.inject({ method: 'POST', url: '/__control/reset' });
-    expect(classes().find((c) => c.id === id)!.booked.map((p) => p.memberId)).toEqual(booked.map((p) => p.memberId));
-    const answer = await app.inject({ method: 'POST', url: '/__control/reset', payload: { now: '2026-06-01T08:00:00+02:00' } });
+    expect(
+      classes()
+        .find((c) => c.id === id)!
+        .booked.map((p) => p.memberId),
+    ).toEqual(booked.map((p) => p.memberId));
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/__control/reset',
+      payload: { now: '2026-06-01T08:00:00+02:00' },
+    });
     expect(answer.json().now).toBe('2026-06-01T06:00:00.000Z');
     const token = await appToken(app);
     const days = (await call(app, 'Schedule/getSchedule?to=2026-06-02', { token })).json().days;

@@ -46,18 +46,29 @@ export function checkFault(spec: unknown): string | null {
   const s = spec as Record<string, unknown>;
   if (typeof s.endpoint !== 'string' || !s.endpoint) return 'endpoint must be a non-empty text';
   if (s.client !== undefined && typeof s.client !== 'string') return 'client must be a text';
-  if (s.times !== undefined && !(Number.isInteger(s.times) && (s.times as number) > 0)) return 'times must be a positive whole number';
+  if (s.times !== undefined && !(Number.isInteger(s.times) && (s.times as number) > 0))
+    return 'times must be a positive whole number';
   const a = s.action as Record<string, unknown> | undefined;
-  if (!a || typeof a !== 'object' || !KINDS.includes(a.kind as string)) return `action.kind must be one of ${KINDS.join(', ')}`;
+  if (!a || typeof a !== 'object' || !KINDS.includes(a.kind as string))
+    return `action.kind must be one of ${KINDS.join(', ')}`;
   if (a.kind === 'latency' && !(typeof a.ms === 'number' && a.ms >= 0)) return 'latency needs ms';
-  if (a.kind === 'status' && !(Number.isInteger(a.status) && (a.status as number) >= 100 && (a.status as number) <= 599))
+  if (
+    a.kind === 'status' &&
+    !(Number.isInteger(a.status) && (a.status as number) >= 100 && (a.status as number) <= 599)
+  )
     return 'status needs a status between 100 and 599';
-  if (a.kind === 'status' && a.bodyType !== undefined && !['json', 'text', 'empty'].includes(a.bodyType as string))
+  if (
+    a.kind === 'status' &&
+    a.bodyType !== undefined &&
+    !['json', 'text', 'empty'].includes(a.bodyType as string)
+  )
     return 'bodyType must be json, text or empty';
   if (a.kind === 'envelope' && (typeof a.error !== 'string' || typeof a.errorMessage !== 'string'))
     return 'envelope needs error and errorMessage';
-  if (a.kind === 'sysCmd' && (!a.sysCmd || typeof a.sysCmd !== 'object')) return 'sysCmd needs a sysCmd record';
-  if (a.kind === 'transforms' && (!a.transforms || typeof a.transforms !== 'object')) return 'transforms needs a transforms record';
+  if (a.kind === 'sysCmd' && (!a.sysCmd || typeof a.sysCmd !== 'object'))
+    return 'sysCmd needs a sysCmd record';
+  if (a.kind === 'transforms' && (!a.transforms || typeof a.transforms !== 'object'))
+    return 'transforms needs a transforms record';
   return null;
 }
 

@@ -12,9 +12,18 @@ describe('bad input', () => {
   ])('answers %s with the envelope and keeps serving', async (_label, payload, status, error) => {
     const { app } = testServer();
     const token = await appToken(app);
-    const answer = await app.inject({ method: 'POST', url: `/demo/webapp/api/User/login?token=${token}`, headers: { 'content-type': 'application/json' }, payload });
+    const answer = await app.inject({
+      method: 'POST',
+      url: `/demo/webapp/api/User/login?token=${token}`,
+      headers: { 'content-type': 'application/json' },
+      payload,
+    });
     expect(answer.statusCode).toBe(status);
-    expect(answer.json()).toMatchObject({ error, errorCode: expect.any(Number), errorMessage: expect.stringMatching(/\S/) });
+    expect(answer.json()).toMatchObject({
+      error,
+      errorCode: expect.any(Number),
+      errorMessage: expect.stringMatching(/\S/),
+    });
     expect((await call(app, 'Chain/gyms', { token })).json().gyms).toHaveLength(3);
   });
 
@@ -47,22 +56,49 @@ describe('addresses', () => {
   it('builds studio API bases from the Host header, or from the public URL when set', async () => {
     const { app } = testServer();
     const token = await appToken(app, 'brimvola');
-    const viaHost = await app.inject({ url: `/brimvola/webapp/api/Chain/gyms?token=${token}`, headers: { host: 'localhost:8080' } });
+    const viaHost = await app.inject({
+      url: `/brimvola/webapp/api/Chain/gyms?token=${token}`,
+      headers: { host: 'localhost:8080' },
+    });
     expect(viaHost.json().gyms).toEqual([
-      { id: 20, name: 'Brimvola Test A', parsedBaseUrl: 'http://localhost:8080/brimvola/webapp/api/', categories: expect.any(Array) },
-      { name: 'Brimvola Test B', parsedBaseUrl: 'http://localhost:8080/brimvolab/webapp/api/', categories: expect.any(Array) },
+      {
+        id: 20,
+        name: 'Brimvola Test A',
+        parsedBaseUrl: 'http://localhost:8080/brimvola/webapp/api/',
+        categories: expect.any(Array),
+      },
+      {
+        name: 'Brimvola Test B',
+        parsedBaseUrl: 'http://localhost:8080/brimvolab/webapp/api/',
+        categories: expect.any(Array),
+      },
     ]);
     const { app: pub } = testServer(undefined, { publicUrl: 'https://booking.example.test/' });
-    const answer = (await call(pub, 'Chain/gyms', { token: await appToken(pub, 'brimvolab'), client: 'brimvolab' })).json();
-    expect(answer.gyms).toEqual([{ name: 'Brimvola Test B', parsedBaseUrl: 'https://booking.example.test/brimvolab/webapp/api/', categories: expect.any(Array) }]);
+    const answer = (
+      await call(pub, 'Chain/gyms', { token: await appToken(pub, 'brimvolab'), client: 'brimvolab' })
+    ).json();
+    expect(answer.gyms).toEqual([
+      {
+        name: 'Brimvola Test B',
+        parsedBaseUrl: 'https://booking.example.test/brimvolab/webapp/api/',
+        categories: expect.any(Array),
+      },
+    ]);
   });
 
   it('answers CORS preflights and reflects the origin on answers', async () => {
     const { app } = testServer();
     const origin = 'http://localhost:8081';
-    const pre = await app.inject({ method: 'OPTIONS', url: '/demo/webapp/api/User/login', headers: { origin, 'access-control-request-method': 'POST' } });
+    const pre = await app.inject({
+      method: 'OPTIONS',
+      url: '/demo/webapp/api/User/login',
+      headers: { origin, 'access-control-request-method': 'POST' },
+    });
     expect(pre.statusCode).toBe(204);
-    expect(pre.headers).toMatchObject({ 'access-control-allow-origin': origin, 'access-control-allow-credentials': 'true' });
+    expect(pre.headers).toMatchObject({
+      'access-control-allow-origin': origin,
+      'access-control-allow-credentials': 'true',
+    });
     expect(String(pre.headers['access-control-allow-headers'])).toMatch(/X-Brimvola-UserAgent/);
     const answer = await app.inject({ url: '/demo/webapp/api/Chain/gyms', headers: { origin } });
     expect(answer.headers['access-control-allow-origin']).toBe(origin);
@@ -75,7 +111,11 @@ describe('addresses', () => {
     writeFileSync(path.join(root, '_expo', 'app.js'), 'console.log(1)');
     const { app } = testServer(undefined, { webRoot: root });
     const index = await app.inject({ url: '/' });
-    expect([index.statusCode, index.headers['content-type'], index.body]).toEqual([200, 'text/html; charset=utf-8', '<html>app</html>']);
+    expect([index.statusCode, index.headers['content-type'], index.body]).toEqual([
+      200,
+      'text/html; charset=utf-8',
+      '<html>app</html>',
+    ]);
     expect((await app.inject({ url: '/_expo/app.js' })).headers['content-type']).toContain('javascript');
     expect((await app.inject({ url: '/..%2f..%2fetc%2fpasswd' })).statusCode).toBe(404);
     expect((await app.inject({ url: '/missing.js' })).json().error).toBe('not_found');
@@ -85,28 +125,44 @@ describe('addresses', () => {
 describe('content', () => {
   it('gives each client its configuration', async () => {
     const { app } = testServer();
-    const configs = async (client: string, q = '') => (await call(app, `Config/getConfigs${q}`, { client, token: await appToken(app, client) })).json().configs;
-    expect(await configs('demo', '?studio=2')).toEqual({ username_type: 'mobile', timelimit_after: 7, main_color: '#1d6fa5', smartphone_app_name: 'Demo Trening' });
+    const configs = async (client: string, q = '') =>
+      (await call(app, `Config/getConfigs${q}`, { client, token: await appToken(app, client) })).json()
+        .configs;
+    expect(await configs('demo', '?studio=2')).toEqual({
+      username_type: 'mobile',
+      timelimit_after: 7,
+      main_color: '#1d6fa5',
+      smartphone_app_name: 'Demo Trening',
+    });
     expect(await configs('fjord')).toMatchObject({ username_type: 'email', smartphone_app_name: '' });
   });
 
   it('lists news with the variants the app draws differently, each link and picture served here', async () => {
     const { app } = testServer();
     const news = (await call(app, 'App/getNews?sid=1', { token: await appToken(app) })).json().news as Wire[];
-    expect(news.some((n) => /^https:\/\/www\.youtube\.com\/watch\?v=[A-Za-z0-9_]{11}$/.test(n.video))).toBe(true);
-    expect(news.some((n) => n.updated === '' && /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(n.created))).toBe(true);
+    expect(news.some((n) => /^https:\/\/www\.youtube\.com\/watch\?v=[A-Za-z0-9_]{11}$/.test(n.video))).toBe(
+      true,
+    );
+    expect(news.some((n) => n.updated === '' && /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(n.created))).toBe(
+      true,
+    );
     expect(news.some((n) => n.image === undefined)).toBe(true);
     const withUrl = news.find((n) => n.url)!;
     const article = await app.inject({ url: new URL(withUrl.url).pathname });
     expect(article.headers['content-type']).toBe('text/html; charset=utf-8');
     expect(article.body).toContain(`<h1>${withUrl.title}</h1>`);
     const picture = await app.inject({ url: new URL(news.find((n) => n.image).image).pathname });
-    expect([picture.statusCode, picture.headers['content-type'], picture.rawPayload.subarray(1, 4).toString()]).toEqual([200, 'image/png', 'PNG']);
+    expect([
+      picture.statusCode,
+      picture.headers['content-type'],
+      picture.rawPayload.subarray(1, 4).toString(),
+    ]).toEqual([200, 'image/png', 'PNG']);
   });
 
   it('lists menu entries whose pages this service serves', async () => {
     const { app } = testServer();
-    const entries = (await call(app, 'App/getMenuEntries', { token: await appToken(app) })).json().menuEntries as Wire[];
+    const entries = (await call(app, 'App/getMenuEntries', { token: await appToken(app) })).json()
+      .menuEntries as Wire[];
     expect(entries.find((e) => e.icon === 'info-circle')).toBeDefined();
     expect(entries.find((e) => e.symbol === '?')).toBeDefined();
     expect(entries.find((e) => typeof e.params?.title === 'string')).toBeDefined();

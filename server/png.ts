@@ -55,7 +55,8 @@ export class Canvas {
 
   fillCircle(cx: number, cy: number, r: number, color: Rgb): void {
     for (let y = cy - r; y <= cy + r; y++)
-      for (let x = cx - r; x <= cx + r; x++) if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) this.set(x, y, color);
+      for (let x = cx - r; x <= cx + r; x++)
+        if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) this.set(x, y, color);
   }
 
   toPng(): Buffer {
@@ -99,7 +100,12 @@ export function bannerPng(color: string, width = 600, height = 300): Buffer {
   const canvas = new Canvas(width, height, base);
   for (let y = 0; y < height; y++)
     for (let x = 0; x < width; x++) if (Math.floor((x + y) / 60) % 2 === 0) canvas.set(x, y, light);
-  canvas.fillCircle(Math.round(width * 0.78), Math.round(height * 0.4), Math.round(height * 0.22), mix(base, WHITE, 0.6));
+  canvas.fillCircle(
+    Math.round(width * 0.78),
+    Math.round(height * 0.4),
+    Math.round(height * 0.22),
+    mix(base, WHITE, 0.6),
+  );
   return canvas.toPng();
 }
 
@@ -143,7 +149,8 @@ export function captchaPng(digits: string, rng: Rng, width = 300, height = 70): 
     const x0 = x + rng.int(-3, 3);
     const ink: Rgb = [rng.int(10, 60), rng.int(20, 70), rng.int(60, 120)];
     rows.forEach((row, ry) => {
-      for (let rx = 0; rx < 5; rx++) if (row[rx] === '1') canvas.fillRect(x0 + rx * scale, y0 + ry * scale, scale, scale, ink);
+      for (let rx = 0; rx < 5; rx++)
+        if (row[rx] === '1') canvas.fillRect(x0 + rx * scale, y0 + ry * scale, scale, scale, ink);
     });
     x += glyphWidth + gap;
   }

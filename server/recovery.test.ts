@@ -1,8 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { appToken, call, OLA, testServer } from './testSupport';
 
-const step = (app: FastifyInstance, token: string, n: number, body: Record<string, unknown>, client = 'demo') =>
-  call(app, `User/forgotPasswordStep${n}`, { token, body, client }).then((r) => r.json());
+const step = (
+  app: FastifyInstance,
+  token: string,
+  n: number,
+  body: Record<string, unknown>,
+  client = 'demo',
+) => call(app, `User/forgotPasswordStep${n}`, { token, body, client }).then((r) => r.json());
 const secrets = async (app: FastifyInstance) => (await app.inject({ url: '/__control/recovery' })).json();
 
 function pngSize(dataUrl: string) {
@@ -17,17 +22,26 @@ describe('password recovery', () => {
     const { app } = testServer(undefined, { print: (line) => printed.push(line) });
     const token = await appToken(app);
     const s1 = await step(app, token, 1, { phone: OLA });
-    expect(s1).toMatchObject({ token: expect.any(String), medium: 'sms', captcha: expect.stringMatching(/^data:image\/png;base64,/) });
+    expect(s1).toMatchObject({
+      token: expect.any(String),
+      medium: 'sms',
+      captcha: expect.stringMatching(/^data:image\/png;base64,/),
+    });
     expect(pngSize(s1.captcha)).toEqual([300, 70]);
     const { captcha, code, username } = await secrets(app);
-    expect([captcha, code, username]).toEqual([expect.stringMatching(/^\d{4}$/), expect.stringMatching(/^\d{6}$/), OLA]);
+    expect([captcha, code, username]).toEqual([
+      expect.stringMatching(/^\d{4}$/),
+      expect.stringMatching(/^\d{6}$/),
+      OLA,
+    ]);
 
     const s2 = await step(app, token, 2, { token: s1.token, captcha });
     expect(printed).toContain(`Engangskode for ${OLA}: ${code}`);
     const s3 = await step(app, token, 3, { token: s2.token, code });
     expect(await step(app, token, 4, { token: s3.token, password: 'nyttpassord' })).toEqual({});
 
-    const login = (password: string) => call(app, 'User/login', { token, body: { username: OLA, password, ttl: 60 } }).then((r) => r.json());
+    const login = (password: string) =>
+      call(app, 'User/login', { token, body: { username: OLA, password, ttl: 60 } }).then((r) => r.json());
     expect((await login('nyttpassord')).user.id).toBe(1001);
     expect((await login('trening123')).errorMessage).toBe('Feil brukernavn eller passord.');
   });
@@ -38,15 +52,25 @@ describe('password recovery', () => {
     const s1 = await step(app, token, 1, { phone: OLA });
     const { captcha, code } = await secrets(app);
     const wrongDigits = captcha === '0000' ? '1111' : '0000';
-    expect(await step(app, token, 2, { token: s1.token, captcha: wrongDigits })).toMatchObject({ error: 'wrong_captcha', errorMessage: 'Feil tall fra bildet.' });
+    expect(await step(app, token, 2, { token: s1.token, captcha: wrongDigits })).toMatchObject({
+      error: 'wrong_captcha',
+      errorMessage: 'Feil tall fra bildet.',
+    });
     const s2 = await step(app, token, 2, { token: s1.token, captcha });
-    expect(await step(app, token, 3, { token: s2.token, code: '000000' === code ? '111111' : '000000' })).toMatchObject({ errorMessage: 'Feil engangskode.' });
+    expect(
+      await step(app, token, 3, { token: s2.token, code: '000000' === code ? '111111' : '000000' }),
+    ).toMatchObject({ errorMessage: 'Feil engangskode.' });
     expect((await step(app, token, 3, { token: s2.token, code })).token).toEqual(expect.any(String));
   });
 
   it.each([
     ['an unknown username', 1, () => ({ phone: '40404040' }), 'Fant ingen bruker med dette brukernavnet.'],
-    ["a step token used for the wrong step", 3, (t: string) => ({ token: t, code: '123456' }), 'Forespørselen er ugyldig eller utløpt. Start på nytt.'],
+    [
+      'a step token used for the wrong step',
+      3,
+      (t: string) => ({ token: t, code: '123456' }),
+      'Forespørselen er ugyldig eller utløpt. Start på nytt.',
+    ],
     ['a missing field', 2, (t: string) => ({ token: t }), 'Feltet «captcha» mangler eller er ugyldig.'],
   ])('refuses %s', async (_label, n, body, message) => {
     const { app } = testServer();

@@ -3,7 +3,8 @@ import { slotId } from './seedSchedule';
 import { appToken, call, KARI, login, OLA, testServer, type Wire } from './testSupport';
 
 async function resourceDay(app: FastifyInstance, token: string, date: string) {
-  return (await call(app, `ResourceBooking/getSchedule?sid=1&from=${date}&to=${date}`, { token })).json().days[0];
+  return (await call(app, `ResourceBooking/getSchedule?sid=1&from=${date}&to=${date}`, { token })).json()
+    .days[0];
 }
 const slotsOf = (d: Wire) => d.rows.flatMap((r: Wire) => r.classes) as Wire[];
 const addSlot = (app: FastifyInstance, token: string, id: number) =>
@@ -22,10 +23,17 @@ describe('resource schedule', () => {
       'Squashbane Bane 1',
       'Squashbane Bane 2',
     ]);
-    for (const row of d.rows) expect(row.classes.map((s: Wire) => s.from.slice(11, 16))).toEqual(Array.from({ length: 15 }, (_, i) => `${String(7 + i).padStart(2, '0')}:00`));
-    const taken = slotsOf(d).filter((s) => s.booked).map((s) => `${s.resource.id}/${s.activity.name}/${s.from.slice(11, 13)}`);
+    for (const row of d.rows)
+      expect(row.classes.map((s: Wire) => s.from.slice(11, 16))).toEqual(
+        Array.from({ length: 15 }, (_, i) => `${String(7 + i).padStart(2, '0')}:00`),
+      );
+    const taken = slotsOf(d)
+      .filter((s) => s.booked)
+      .map((s) => `${s.resource.id}/${s.activity.name}/${s.from.slice(11, 13)}`);
     expect(taken).toEqual(['1/Bane 2/10', '1/Bane 2/18', '2/Bane 1/17']);
-    expect(slotsOf(d).every((s) => s.bookable === !s.booked && s.myBooking === false && s.date === '2026-03-11')).toBe(true);
+    expect(
+      slotsOf(d).every((s) => s.bookable === !s.booked && s.myBooking === false && s.date === '2026-03-11'),
+    ).toBe(true);
   });
 
   it('makes past slots of today unbookable, and gives days beyond the slots and other studios no rows', async () => {
@@ -37,7 +45,10 @@ describe('resource schedule', () => {
     const range = (await call(app, 'ResourceBooking/getSchedule?sid=1&to=2026-03-30', { token })).json().days;
     expect(range.map((d: Wire) => d.rows.length)).toEqual([...Array(14).fill(5), ...Array(7).fill(0)]);
     const vest = (await call(app, 'ResourceBooking/getSchedule?sid=2&to=2026-03-11', { token })).json().days;
-    expect(vest).toEqual([{ date: '2026-03-10', rows: [] }, { date: '2026-03-11', rows: [] }]);
+    expect(vest).toEqual([
+      { date: '2026-03-10', rows: [] },
+      { date: '2026-03-11', rows: [] },
+    ]);
   });
 });
 
@@ -51,10 +62,20 @@ describe('resource booking', () => {
     const mine = slotsOf(await resourceDay(app, ola, '2026-03-11')).find((s) => s.id === free)!;
     expect(mine).toMatchObject({ booked: true, bookable: false, myBooking: true, userStatus: 'booked' });
     const kari = await login(app, KARI);
-    expect(slotsOf(await resourceDay(app, kari, '2026-03-11')).find((s) => s.id === free)).toMatchObject({ booked: true, myBooking: false, userStatus: null });
-    expect(await addSlot(app, kari, free)).toMatchObject({ error: 'resource_taken', errorMessage: 'Ressursen er opptatt.' });
+    expect(slotsOf(await resourceDay(app, kari, '2026-03-11')).find((s) => s.id === free)).toMatchObject({
+      booked: true,
+      myBooking: false,
+      userStatus: null,
+    });
+    expect(await addSlot(app, kari, free)).toMatchObject({
+      error: 'resource_taken',
+      errorMessage: 'Ressursen er opptatt.',
+    });
     const bookings = (await call(app, 'User/getBookings', { token: ola })).json().bookings;
-    expect(bookings.at(-1)).toMatchObject({ type: 'resource', class: { id: free, resource: { id: 1 }, activity: { name: 'Bane 1' } } });
+    expect(bookings.at(-1)).toMatchObject({
+      type: 'resource',
+      class: { id: free, resource: { id: 1 }, activity: { name: 'Bane 1' } },
+    });
   });
 
   it('frees the slot again when the member removes the booking, and only then', async () => {
@@ -63,7 +84,10 @@ describe('resource booking', () => {
     await addSlot(app, ola, free);
     expect(await removeSlot(app, kari, free)).toMatchObject({ error: 'not_booked' });
     expect(await removeSlot(app, ola, free)).not.toHaveProperty('error');
-    expect(slotsOf(await resourceDay(app, kari, '2026-03-11')).find((s) => s.id === free)).toMatchObject({ booked: false, bookable: true });
+    expect(slotsOf(await resourceDay(app, kari, '2026-03-11')).find((s) => s.id === free)).toMatchObject({
+      booked: false,
+      bookable: true,
+    });
     expect(await addSlot(app, kari, free)).not.toHaveProperty('error');
   });
 

@@ -1,5 +1,15 @@
 // Class schedule, resource schedule and bookings.
-import { bookClass, bookSlot, cancelClass, classView, findClass, findSlot, memberBookings, releaseSlot, slotView } from './booking';
+import {
+  bookClass,
+  bookSlot,
+  cancelClass,
+  classView,
+  findClass,
+  findSlot,
+  memberBookings,
+  releaseSlot,
+  slotView,
+} from './booking';
 import { type ApiContext, type Endpoint, idField } from './context';
 import { refuse } from './errors';
 import type { Client } from './model';
@@ -60,7 +70,10 @@ export const scheduleEndpoints: Record<string, Endpoint> = {
         rows.get(key)!.push(slotView(ctx.client, s, me, ctx.now));
       }
       return {
-        days: dates.map((date) => ({ date, rows: [...byDate.get(date)!.values()].map((classes) => ({ classes })) })),
+        days: dates.map((date) => ({
+          date,
+          rows: [...byDate.get(date)!.values()].map((classes) => ({ classes })),
+        })),
       };
     },
   },

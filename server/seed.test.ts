@@ -2,7 +2,14 @@ import { buildSeed } from './seed';
 import { appToken, call, login, NOON, OLA, testServer, type Wire } from './testSupport';
 import { formatDate } from './time';
 
-const STUDIOS: [string, number][] = [['demo', 1], ['demo', 2], ['demo', 3], ['fjord', 10], ['brimvola', 20], ['brimvolab', 21]];
+const STUDIOS: [string, number][] = [
+  ['demo', 1],
+  ['demo', 2],
+  ['demo', 3],
+  ['fjord', 10],
+  ['brimvola', 20],
+  ['brimvolab', 21],
+];
 const at = (iso: string) => new Date(iso);
 const start = (c: Wire) => new Date(c.from.replace(' ', 'T'));
 const end = (c: Wire) => new Date(c.to.replace(' ', 'T'));
@@ -10,7 +17,10 @@ const end = (c: Wire) => new Date(c.to.replace(' ', 'T'));
 async function schedule(now: Date, client: string, to = '2026-04-06') {
   const { app } = testServer(now);
   const token = await appToken(app, client);
-  return (await call(app, `Schedule/getSchedule?to=${to}`, { token, client })).json().days as { date: string; classes: Wire[] }[];
+  return (await call(app, `Schedule/getSchedule?to=${to}`, { token, client })).json().days as {
+    date: string;
+    classes: Wire[];
+  }[];
 }
 
 describe('demo data', () => {
@@ -19,13 +29,20 @@ describe('demo data', () => {
     const clients = [...data.clients.values()];
     const classIds = clients.flatMap((c) => c.classes.map((x) => x.id));
     const slotIds = clients.flatMap((c) => c.slots.map((x) => x.id));
-    const bookingIds = clients.flatMap((c) => [...c.classes.flatMap((x) => [...x.booked, ...x.waitlist]), ...c.slots.flatMap((s) => (s.holder ? [s.holder] : []))]).map((p) => p.bookingId);
+    const bookingIds = clients
+      .flatMap((c) => [
+        ...c.classes.flatMap((x) => [...x.booked, ...x.waitlist]),
+        ...c.slots.flatMap((s) => (s.holder ? [s.holder] : [])),
+      ])
+      .map((p) => p.bookingId);
     for (const ids of [[...classIds, ...slotIds], bookingIds]) expect(new Set(ids).size).toBe(ids.length);
   });
 
   it.each(STUDIOS)('has every kind of class on each of 28 days at %s studio %d', async (client, sid) => {
     const days = await schedule(NOON, client);
-    expect(days.map((d) => d.date)).toEqual(Array.from({ length: 28 }, (_, i) => formatDate(new Date(2026, 2, 10 + i))));
+    expect(days.map((d) => d.date)).toEqual(
+      Array.from({ length: 28 }, (_, i) => formatDate(new Date(2026, 2, 10 + i))),
+    );
     for (const { date, classes: all } of days) {
       const classes = all.filter((c) => c.studio.id === sid);
       const kinds = {
@@ -43,7 +60,10 @@ describe('demo data', () => {
         sameDay: classes.every((c) => c.from.startsWith(date) && end(c) > start(c)),
       };
       if (date === '2026-03-10') kinds.notBookable = true; // today's closed class may already be over
-      expect({ date, ...kinds }).toEqual({ date, ...Object.fromEntries(Object.keys(kinds).map((k) => [k, true])) });
+      expect({ date, ...kinds }).toEqual({
+        date,
+        ...Object.fromEntries(Object.keys(kinds).map((k) => [k, true])),
+      });
     }
   });
 
@@ -52,22 +72,37 @@ describe('demo data', () => {
     ['early morning', '2026-03-10T05:00:00+01:00'],
     ['noon', '2026-03-10T12:00:00+01:00'],
     ['late evening', '2026-03-10T23:00:00+01:00'],
-  ])('lays today out around the clock %s: one ended, one under way, free places to come', async (_label, iso) => {
-    const now = at(iso);
-    const today = (await schedule(now, 'demo', '2026-03-10'))[0].classes;
-    for (const sid of [1, 2, 3]) {
-      const mine = today.filter((c) => c.studio.id === sid);
-      expect(mine.some((c) => end(c) <= now)).toBe(true);
-      expect(mine.some((c) => start(c) <= now && end(c) > now && !c.bookable)).toBe(true);
-      expect(mine.filter((c) => start(c) > now && c.bookable && c.available > 0).length).toBeGreaterThanOrEqual(3);
-    }
-  });
+  ])(
+    'lays today out around the clock %s: one ended, one under way, free places to come',
+    async (_label, iso) => {
+      const now = at(iso);
+      const today = (await schedule(now, 'demo', '2026-03-10'))[0].classes;
+      for (const sid of [1, 2, 3]) {
+        const mine = today.filter((c) => c.studio.id === sid);
+        expect(mine.some((c) => end(c) <= now)).toBe(true);
+        expect(mine.some((c) => start(c) <= now && end(c) > now && !c.bookable)).toBe(true);
+        expect(
+          mine.filter((c) => start(c) > now && c.bookable && c.available > 0).length,
+        ).toBeGreaterThanOrEqual(3);
+      }
+    },
+  );
 
   it('is the same for the same date, whatever day it is seeded on', () => {
     const shape = (data: ReturnType<typeof buildSeed>) =>
-      data.clients.get('demo')!.classes
-        .filter((c) => formatDate(c.from) === '2026-03-15')
-        .map((c) => [c.studioId, c.name, c.from.getTime(), c.to.getTime(), c.capacity, c.booked.map((p) => p.memberId), c.waitlist.length, c.video]);
+      data.clients
+        .get('demo')!
+        .classes.filter((c) => formatDate(c.from) === '2026-03-15')
+        .map((c) => [
+          c.studioId,
+          c.name,
+          c.from.getTime(),
+          c.to.getTime(),
+          c.capacity,
+          c.booked.map((p) => p.memberId),
+          c.waitlist.length,
+          c.video,
+        ]);
     const a = shape(buildSeed(NOON));
     expect(a.length).toBeGreaterThan(20);
     expect(shape(buildSeed(NOON))).toEqual(a);
@@ -77,7 +112,17 @@ describe('demo data', () => {
   it('gives Ola one past booking, yesterday, and none to come', async () => {
     const { app } = testServer();
     const bookings = (await call(app, 'User/getBookings', { token: await login(app, OLA) })).json().bookings;
-    expect(bookings).toEqual([{ id: expect.any(Number), type: 'class', class: expect.objectContaining({ from: '2026-03-09 18:00:00', userStatus: 'booked', bookable: false }) }]);
+    expect(bookings).toEqual([
+      {
+        id: expect.any(Number),
+        type: 'class',
+        class: expect.objectContaining({
+          from: '2026-03-09 18:00:00',
+          userStatus: 'booked',
+          bookable: false,
+        }),
+      },
+    ]);
     const days = await schedule(NOON, 'demo');
     expect(days.flatMap((d) => d.classes).some((c) => c.id === bookings[0].class.id)).toBe(false);
   });
@@ -85,8 +130,21 @@ describe('demo data', () => {
   it('lists the chain studios with their resource categories', async () => {
     const { app } = testServer();
     const gyms = (await call(app, 'Chain/gyms', { token: await appToken(app) })).json().gyms;
-    expect(gyms.map((g: Wire) => [g.id, g.name, g.categories.filter((c: Wire) => c.resourceId).map((c: Wire) => [c.name, c.resourceId])])).toEqual([
-      [1, 'Demo Trening Sentrum', [['Tennisbane', 1], ['Squashbane', 2]]],
+    expect(
+      gyms.map((g: Wire) => [
+        g.id,
+        g.name,
+        g.categories.filter((c: Wire) => c.resourceId).map((c: Wire) => [c.name, c.resourceId]),
+      ]),
+    ).toEqual([
+      [
+        1,
+        'Demo Trening Sentrum',
+        [
+          ['Tennisbane', 1],
+          ['Squashbane', 2],
+        ],
+      ],
       [2, 'Demo Trening Vest', []],
       [3, 'Demo Trening Nord', []],
     ]);

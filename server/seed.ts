@@ -23,12 +23,26 @@ function realm(id: string, usernameType: Realm['usernameType'], people: Member[]
   for (const m of people) members.set(m.id, m);
   for (let i = 0; i < FILLERS; i++) {
     const id = fillerBase + i;
-    members.set(id, { id, username: null, password: null, firstname: 'Medlem', lastname: String(i + 1), email: `medlem${id}@example.com` });
+    members.set(id, {
+      id,
+      username: null,
+      password: null,
+      firstname: 'Medlem',
+      lastname: String(i + 1),
+      email: `medlem${id}@example.com`,
+    });
   }
   return { id, usernameType, members };
 }
 
-const login = (id: number, username: string, firstname: string, lastname: string, email: string, image?: string): Member => ({
+const login = (
+  id: number,
+  username: string,
+  firstname: string,
+  lastname: string,
+  email: string,
+  image?: string,
+): Member => ({
   id,
   username,
   password: demoPassword(),
@@ -43,13 +57,44 @@ function buildRealms(): Map<string, Realm> {
     login(1101 + i, extraUsername(i), 'Test', `Medlem ${i + 1}`, `test${i + 1}@example.com`),
   );
   return new Map([
-    ['demo', realm('demo', 'mobile', [
-      login(MEMBER_IDS.ola, '91234567', 'Ola', 'Nordmann', 'ola@example.com', 'media/portrait/1d6fa5.png'),
-      login(MEMBER_IDS.kari, '92345678', 'Kari', 'Nordmann', 'kari.nordmann@example.com'),
-      ...extras,
-    ], 1501)],
-    ['fjord', realm('fjord', 'email', [login(MEMBER_IDS.fjordKari, 'kari@example.com', 'Kari', 'Fjeld', 'kari@example.com')], 2501)],
-    ['brimvola', realm('brimvola', 'mobile', [login(MEMBER_IDS.brimvola, '93456789', 'Per', 'Brimvold', 'per@example.com')], 3501)],
+    [
+      'demo',
+      realm(
+        'demo',
+        'mobile',
+        [
+          login(
+            MEMBER_IDS.ola,
+            '91234567',
+            'Ola',
+            'Nordmann',
+            'ola@example.com',
+            'media/portrait/1d6fa5.png',
+          ),
+          login(MEMBER_IDS.kari, '92345678', 'Kari', 'Nordmann', 'kari.nordmann@example.com'),
+          ...extras,
+        ],
+        1501,
+      ),
+    ],
+    [
+      'fjord',
+      realm(
+        'fjord',
+        'email',
+        [login(MEMBER_IDS.fjordKari, 'kari@example.com', 'Kari', 'Fjeld', 'kari@example.com')],
+        2501,
+      ),
+    ],
+    [
+      'brimvola',
+      realm(
+        'brimvola',
+        'mobile',
+        [login(MEMBER_IDS.brimvola, '93456789', 'Per', 'Brimvold', 'per@example.com')],
+        3501,
+      ),
+    ],
   ]);
 }
 
@@ -63,12 +108,23 @@ const INSTRUCTORS = [
 
 function instructors(base: number): { named: Instructor[]; anonymous: Instructor } {
   return {
-    named: INSTRUCTORS.map(([name, color, description], i) => ({ id: base + i, name, image: `media/portrait/${color}.png`, description })),
+    named: INSTRUCTORS.map(([name, color, description], i) => ({
+      id: base + i,
+      name,
+      image: `media/portrait/${color}.png`,
+      description,
+    })),
     anonymous: { id: base + 99, description: '' },
   };
 }
 
-const studio = (id: number | undefined, classStudioId: number, name: string, baseClient: string, categories: Studio['categories']): Studio => ({
+const studio = (
+  id: number | undefined,
+  classStudioId: number,
+  name: string,
+  baseClient: string,
+  categories: Studio['categories'],
+): Studio => ({
   ...(id === undefined ? {} : { id }),
   classStudioId,
   name,
@@ -100,7 +156,11 @@ const CLIENTS: ClientDef[] = [
     chainName: 'Demo Trening',
     realm: 'demo',
     studios: [
-      studio(1, 1, 'Demo Trening Sentrum', 'demo', [{ name: 'Tennisbane', resourceId: 1 }, { name: 'Squashbane', resourceId: 2 }, ...ACTIVITY_CATEGORIES]),
+      studio(1, 1, 'Demo Trening Sentrum', 'demo', [
+        { name: 'Tennisbane', resourceId: 1 },
+        { name: 'Squashbane', resourceId: 2 },
+        ...ACTIVITY_CATEGORIES,
+      ]),
       studio(2, 2, 'Demo Trening Vest', 'demo', ACTIVITY_CATEGORIES),
       studio(3, 3, 'Demo Trening Nord', 'demo', ACTIVITY_CATEGORIES),
     ],
@@ -140,7 +200,13 @@ export function buildSeed(now: Date): ServiceData {
     const realm = data.realms.get(def.realm)!;
     const staff = instructors(100 * (ci + 1));
     const fillers = [...realm.members.values()].filter((m) => m.username === null).map((m) => m.id);
-    const ctx: ScheduleContext = { now, instructors: staff.named, anonymous: staff.anonymous, fillers, bookingId };
+    const ctx: ScheduleContext = {
+      now,
+      instructors: staff.named,
+      anonymous: staff.anonymous,
+      fillers,
+      bookingId,
+    };
     const classes = def.ownStudioIds.flatMap((sid) =>
       Array.from({ length: SCHEDULE_DAYS }, (_, d) => buildDay(sid, def.id, d, ctx)).flat(),
     );
@@ -161,8 +227,17 @@ export function buildSeed(now: Date): ServiceData {
       // Ola's one past class, seen only among his bookings.
       const yesterday = addDays(startOfDay(now), -1);
       const past = buildDay(1, def.id, -1, ctx)[0];
-      Object.assign(past, { id: classId(1, -1, 1), from: atMinutes(yesterday, 18 * 60), to: atMinutes(yesterday, 19 * 60), closed: false, waitlist: [] });
-      past.booked = [{ memberId: MEMBER_IDS.ola, bookingId: bookingId() }, ...past.booked.slice(0, Math.min(past.booked.length, past.capacity - 1))];
+      Object.assign(past, {
+        id: classId(1, -1, 1),
+        from: atMinutes(yesterday, 18 * 60),
+        to: atMinutes(yesterday, 19 * 60),
+        closed: false,
+        waitlist: [],
+      });
+      past.booked = [
+        { memberId: MEMBER_IDS.ola, bookingId: bookingId() },
+        ...past.booked.slice(0, Math.min(past.booked.length, past.capacity - 1)),
+      ];
       classes.unshift(past);
     }
     for (const c of classes) client.classById.set(c.id, c);

@@ -53,18 +53,52 @@ export function buildMenu(): MenuEntry[] {
   return [
     { id: 1, name: 'Om oss', page: 'om-oss', icon: 'info-circle' },
     { id: 2, name: 'Ofte stilte spørsmål', page: 'sporsmal', symbol: '?' },
-    { id: 3, name: 'Åpningstider', page: 'apningstider', icon: 'clock-o', params: { title: 'Når er vi åpne?' } },
+    {
+      id: 3,
+      name: 'Åpningstider',
+      page: 'apningstider',
+      icon: 'clock-o',
+      params: { title: 'Når er vi åpne?' },
+    },
     { id: 4, name: 'Priser', page: 'priser', symbol: 'kr' },
   ];
 }
 
-export function buildPages(chainName: string, news: NewsItem[]): Map<string, { title: string; paragraphs: string[] }> {
+export function buildPages(
+  chainName: string,
+  news: NewsItem[],
+): Map<string, { title: string; paragraphs: string[] }> {
   const pages = new Map<string, { title: string; paragraphs: string[] }>([
-    ['om-oss', { title: 'Om oss', paragraphs: [`${chainName} er et treningssenter for alle, med gruppetimer, styrkesal og baner.`, 'Vi har vennlige instruktører og god plass.'] }],
-    ['sporsmal', { title: 'Ofte stilte spørsmål', paragraphs: ['Hvordan booker jeg? Velg en time i timeplanen og trykk «Book time».', 'Hvordan avbestiller jeg? Åpne timen under «Min side» og trykk «Avbestill».'] }],
-    ['apningstider', { title: 'Åpningstider', paragraphs: ['Mandag–fredag: 06–22', 'Lørdag og søndag: 08–20'] }],
-    ['priser', { title: 'Priser', paragraphs: ['Medlemskap: 449 kr per måned.', 'Klippekort 10 klipp: 1200 kr.'] }],
+    [
+      'om-oss',
+      {
+        title: 'Om oss',
+        paragraphs: [
+          `${chainName} er et treningssenter for alle, med gruppetimer, styrkesal og baner.`,
+          'Vi har vennlige instruktører og god plass.',
+        ],
+      },
+    ],
+    [
+      'sporsmal',
+      {
+        title: 'Ofte stilte spørsmål',
+        paragraphs: [
+          'Hvordan booker jeg? Velg en time i timeplanen og trykk «Book time».',
+          'Hvordan avbestiller jeg? Åpne timen under «Min side» og trykk «Avbestill».',
+        ],
+      },
+    ],
+    [
+      'apningstider',
+      { title: 'Åpningstider', paragraphs: ['Mandag–fredag: 06–22', 'Lørdag og søndag: 08–20'] },
+    ],
+    [
+      'priser',
+      { title: 'Priser', paragraphs: ['Medlemskap: 449 kr per måned.', 'Klippekort 10 klipp: 1200 kr.'] },
+    ],
   ]);
-  for (const item of news) if (item.page) pages.set(item.page, { title: item.title, paragraphs: [item.body, 'Velkommen innom!'] });
+  for (const item of news)
+    if (item.page) pages.set(item.page, { title: item.title, paragraphs: [item.body, 'Velkommen innom!'] });
   return pages;
 }

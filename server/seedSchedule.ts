@@ -9,11 +9,26 @@ const DAY_START = 6 * 60;
 const DAY_END = 22 * 60;
 
 const ACTIVITIES = [
-  { name: 'Spinning', color: '#e4572e', room: 'Spinningsalen', text: 'Intervaller på sykkel til god musikk.' },
+  {
+    name: 'Spinning',
+    color: '#e4572e',
+    room: 'Spinningsalen',
+    text: 'Intervaller på sykkel til god musikk.',
+  },
   { name: 'Yoga', color: '#8e6bbf', room: 'Sal 2', text: 'Rolig flyt, pust og tøyning for hele kroppen.' },
-  { name: 'Styrke', color: '#2e4057', room: 'Sal 1', text: 'Styrketrening med vekter for store muskelgrupper.' },
+  {
+    name: 'Styrke',
+    color: '#2e4057',
+    room: 'Sal 1',
+    text: 'Styrketrening med vekter for store muskelgrupper.',
+  },
   { name: 'Pilates', color: '#17a398', room: 'Sal 2', text: 'Kontrollerte øvelser for kjerne og holdning.' },
-  { name: 'Sirkeltrening', color: '#f29e4c', room: 'Sal 1', text: 'Stasjoner med styrke og kondisjon om hverandre.' },
+  {
+    name: 'Sirkeltrening',
+    color: '#f29e4c',
+    room: 'Sal 1',
+    text: 'Stasjoner med styrke og kondisjon om hverandre.',
+  },
   { name: 'Zumba', color: '#e83f6f', room: 'Sal 1', text: 'Dans og moro med latinamerikanske rytmer.' },
   { name: 'Core', color: '#3d5a80', room: '', text: 'Tretti minutter for mage og rygg.' },
   { name: 'HIIT', color: '#c0392b', room: 'Sal 3', text: 'Korte, harde drag med pauser imellom.' },
@@ -66,8 +81,16 @@ function todayExtras(now: Date, drafts: Draft[]): Draft[] {
   const extras: Draft[] = [];
   if (elapsed >= 4) {
     const end = elapsed - Math.min(30, Math.floor(elapsed / 4));
-    extras.push({ from: at(Math.max(0, end - Math.min(60, Math.floor(elapsed / 2)))), to: at(end), role: 'free' });
-    extras.push({ from: at(elapsed - Math.min(15, Math.floor(elapsed / 4))), to: at(elapsed + Math.min(45, left)), role: 'free' });
+    extras.push({
+      from: at(Math.max(0, end - Math.min(60, Math.floor(elapsed / 2)))),
+      to: at(end),
+      role: 'free',
+    });
+    extras.push({
+      from: at(elapsed - Math.min(15, Math.floor(elapsed / 4))),
+      to: at(elapsed + Math.min(45, left)),
+      role: 'free',
+    });
   }
   const upcomingFree = drafts.filter((d) => d.role === 'free' && d.from > now).length;
   const step = Math.max(1, Math.min(75, Math.floor(left / 4)));
@@ -78,7 +101,12 @@ function todayExtras(now: Date, drafts: Draft[]): Draft[] {
   return extras;
 }
 
-export function buildDay(studioId: number, seed: string, dayOffset: number, ctx: ScheduleContext): ClassItem[] {
+export function buildDay(
+  studioId: number,
+  seed: string,
+  dayOffset: number,
+  ctx: ScheduleContext,
+): ClassItem[] {
   const day = addDays(startOfDay(ctx.now), dayOffset);
   const rng = createRng(`${seed}/${studioId}/${formatDate(day)}`);
   const n = rng.int(8, 10);
@@ -131,7 +159,8 @@ export function buildDay(studioId: number, seed: string, dayOffset: number, ctx:
   });
 }
 
-export const slotId = (dayOffset: number, row: number, hour: number) => 5_000_000 + dayOffset * 1000 + row * 100 + hour;
+export const slotId = (dayOffset: number, row: number, hour: number) =>
+  5_000_000 + dayOffset * 1000 + row * 100 + hour;
 
 export const COURTS = [
   { resourceId: 1, resourceName: 'Tennisbane', court: 'Bane 1' },
@@ -162,7 +191,9 @@ export function buildSlots(studioId: number, ctx: ScheduleContext): ResourceSlot
           row,
           from: atMinutes(day, hour * 60),
           to: atMinutes(day, hour * 60 + 60),
-          holder: taken ? { memberId: ctx.fillers[(d + row + hour) % ctx.fillers.length], bookingId: ctx.bookingId() } : null,
+          holder: taken
+            ? { memberId: ctx.fillers[(d + row + hour) % ctx.fillers.length], bookingId: ctx.bookingId() }
+            : null,
           room: court.resourceName === 'Tennisbane' ? 'Tennishallen' : 'Squashhallen',
           description: `${court.resourceName}, ${court.court}. En time per booking.`,
         });

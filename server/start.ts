@@ -18,7 +18,8 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   const app = buildServer(rest);
   await app.listen({ port, host });
   const address = app.server.address() as AddressInfo;
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   return {
     url: `http://${shownHost}:${address.port}`,
     port: address.port,

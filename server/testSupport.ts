@@ -57,9 +57,16 @@ export async function appToken(app: FastifyInstance, client = 'demo'): Promise<s
   return answer.token;
 }
 
-export async function login(app: FastifyInstance, username: string, client = 'demo', ttl = 3600): Promise<string> {
+export async function login(
+  app: FastifyInstance,
+  username: string,
+  client = 'demo',
+  ttl = 3600,
+): Promise<string> {
   const token = await appToken(app, client);
-  const answer = (await call(app, 'User/login', { client, token, body: { username, password: 'trening123', ttl } })).json();
+  const answer = (
+    await call(app, 'User/login', { client, token, body: { username, password: 'trening123', ttl } })
+  ).json();
   if (!answer.authToken) throw new Error(`login failed: ${JSON.stringify(answer)}`);
   return answer.authToken;
 }

@@ -43,7 +43,12 @@ export const userEndpoints: Record<string, Endpoint> = {
       if (!Number.isFinite(ttl) || ttl <= 0) throw refuse.missingField('ttl');
       const member = findMember(ctx.client, username);
       if (!member?.password || !(await verifyPassword(password, member.password))) throw refuse.badLogin();
-      const authToken = ctx.service.tokens.issueMember(ctx.client.realm.id, member.id, Math.min(ttl, MAX_TTL), ctx.service.now());
+      const authToken = ctx.service.tokens.issueMember(
+        ctx.client.realm.id,
+        member.id,
+        Math.min(ttl, MAX_TTL),
+        ctx.service.now(),
+      );
       return { authToken, user: userRecord(member, ctx) };
     },
   },
@@ -107,7 +112,11 @@ export const userEndpoints: Record<string, Endpoint> = {
   }),
 };
 
-type Check = (ctx: Parameters<Endpoint['handle']>[0], r: import('./service').Recovery, answer: string) => void;
+type Check = (
+  ctx: Parameters<Endpoint['handle']>[0],
+  r: import('./service').Recovery,
+  answer: string,
+) => void;
 
 /** Steps 2 to 4: a wrong answer keeps the step's token, so the member can try again. */
 function step(stage: 2 | 3 | 4, field: string, check: Check): Endpoint {
@@ -117,7 +126,8 @@ function step(stage: 2 | 3 | 4, field: string, check: Check): Endpoint {
       const token = text(ctx, 'token');
       const answer = text(ctx, field);
       const r = ctx.service.recoveries.get(token);
-      if (!r || r.stage !== stage || r.realm !== ctx.client.realm.id || r.expiresAt <= ctx.now.getTime()) throw refuse.badRecovery();
+      if (!r || r.stage !== stage || r.realm !== ctx.client.realm.id || r.expiresAt <= ctx.now.getTime())
+        throw refuse.badRecovery();
       check(ctx, r, answer);
       ctx.service.recoveries.delete(token);
       if (stage === 4) return {};
