@@ -12,9 +12,14 @@ const noCredentialInLog = {
 const noReactInCore = {
   paths: [
     { name: 'react', message: 'The core (app store and operations, service, data) is framework-free.' },
-    { name: 'react-native', message: 'The core (app store and operations, service, data) is framework-free.' },
+    {
+      name: 'react-native',
+      message: 'The core (app store and operations, service, data) is framework-free.',
+    },
   ],
-  patterns: [{ group: ['@/components/*', 'expo-*', '@react-navigation/*'], message: 'The core is framework-free.' }],
+  patterns: [
+    { group: ['@/components/*', 'expo-*', '@react-navigation/*'], message: 'The core is framework-free.' },
+  ],
 };
 
 export default tseslint.config(
@@ -36,7 +41,15 @@ export default tseslint.config(
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],
-    languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly', __dirname: 'readonly' } },
+    languageOptions: {
+      globals: {
+        require: 'readonly',
+        module: 'writable',
+        process: 'readonly',
+        console: 'readonly',
+        __dirname: 'readonly',
+      },
+    },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );

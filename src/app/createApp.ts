@@ -8,7 +8,12 @@ import type { ForegroundState, NetworkReport, Platform } from '@/platform/types'
 import { buildInfoFrom, type BuildInfo } from './buildInfo';
 import { loadData, logout } from './loadData';
 import type { FocusTracker, NavAction, NavigatorHandle, NavState } from './navigationState';
-import { executeSysCmd, handleAppStateChange, handleConnectivityChange, handleStateChange } from './rootHandlers';
+import {
+  executeSysCmd,
+  handleAppStateChange,
+  handleConnectivityChange,
+  handleStateChange,
+} from './rootHandlers';
 import type { BuildSettings } from './settings';
 import { defaultState, type ApplicationState } from './state';
 import { createStore, type StateUpdate } from './store';
@@ -24,7 +29,11 @@ export interface App extends ServiceApp {
   readonly buildInfo: BuildInfo;
   ajax: Ajax;
   rawAjax?: RawAjax;
-  applyTransforms(component: Pick<App, 'mergeAndWait'>, transforms: Transforms, entitiesKey?: string): Promise<void>;
+  applyTransforms(
+    component: Pick<App, 'mergeAndWait'>,
+    transforms: Transforms,
+    entitiesKey?: string,
+  ): Promise<void>;
   /** the tab navigator while it is shown */
   navigator?: NavigatorHandle;
   focusTracker?: FocusTracker;
@@ -61,7 +70,8 @@ export function createApp(platform: Platform, settings: BuildSettings): App {
     settings,
     buildInfo: buildInfoFrom(settings),
     ajax: undefined as unknown as Ajax,
-    applyTransforms: (component, transforms, entitiesKey) => applyTransforms(component, transforms, entitiesKey),
+    applyTransforms: (component, transforms, entitiesKey) =>
+      applyTransforms(component, transforms, entitiesKey),
     loadData: (requestedClientId = '', reload = false) => loadData(app, requestedClientId, reload),
     logout: () => logout(app),
     executeSysCmd: (command) => executeSysCmd(app, command),
@@ -70,7 +80,9 @@ export function createApp(platform: Platform, settings: BuildSettings): App {
     handleStateChange: (previous, next, action) => handleStateChange(app, previous, next, action),
     start() {
       void app.loadData();
-      platform.network.fetch().then(app.handleConnectivityChange, (e) => platform.log(`network state err ${e}`));
+      platform.network
+        .fetch()
+        .then(app.handleConnectivityChange, (e) => platform.log(`network state err ${e}`));
       return platform.network.subscribe(app.handleConnectivityChange);
     },
     shown: () => platform.foreground.subscribe((next) => void app.handleAppStateChange(next)),

@@ -20,10 +20,14 @@ export function settleStudioChoice(
   const hasId = held.studioId !== undefined && held.studioId !== null;
   if (studios.length === 1) {
     const only = studios[0];
-    return only.id === undefined || only.id === null ? { studioId: undefined, noStudio: true } : { studioId: only.id };
+    return only.id === undefined || only.id === null
+      ? { studioId: undefined, noStudio: true }
+      : { studioId: only.id };
   }
   if (hasId) {
-    return studios.some((s) => s.id === held.studioId) ? {} : { studioId: undefined, isSelectingStudio: true };
+    return studios.some((s) => s.id === held.studioId)
+      ? {}
+      : { studioId: undefined, isSelectingStudio: true };
   }
   if (studios.length > 1 && held.studioName && held.noStudio) {
     return studios.some((s) => s.name === held.studioName) ? {} : { isSelectingStudio: true };

@@ -35,7 +35,8 @@ export interface FocusTracker {
 }
 
 const nestedOf = (route: NavRoute): NavState | undefined =>
-  route.state ?? (route.index !== undefined && route.routes ? { index: route.index, routes: route.routes } : undefined);
+  route.state ??
+  (route.index !== undefined && route.routes ? { index: route.index, routes: route.routes } : undefined);
 
 const activeOf = (state: NavState): NavRoute | undefined => state.routes[state.index ?? 0];
 

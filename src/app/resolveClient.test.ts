@@ -13,18 +13,50 @@ const settings = readBuildSettings({
 
 describe('resolveClient', () => {
   it.each([
-    ['the build id, lower-cased', undefined, {}, { clientId: 'demo', urlId: 'demo', clientUrl: 'https://demo.booking.example' }],
-    ['a requested alias, with its host label', 'OLD-ALFA', {}, { clientId: 'alfa', urlId: 'alfa-trening', clientUrl: 'https://alfa-trening.booking.example' }],
-    ['a stored client id before the build id', '', { clientId: 'demotrening' }, { clientId: 'demo', urlId: 'demo', clientUrl: 'https://demo.booking.example' }],
-    ['the requested id before the stored one', 'alfa', { clientId: 'demo' }, { clientId: 'alfa', urlId: 'alfa-trening', clientUrl: 'https://alfa-trening.booking.example' }],
-    ['the client URL table', 'own', {}, { clientId: 'own', urlId: 'own', clientUrl: 'https://own.example.no' }],
-    ['a held client URL wins over the table', 'own', { clientUrl: 'https://held.example.no/x/webapp/api/' }, { clientId: 'own', urlId: 'own', clientUrl: 'https://held.example.no/x/webapp/api/' }],
+    [
+      'the build id, lower-cased',
+      undefined,
+      {},
+      { clientId: 'demo', urlId: 'demo', clientUrl: 'https://demo.booking.example' },
+    ],
+    [
+      'a requested alias, with its host label',
+      'OLD-ALFA',
+      {},
+      { clientId: 'alfa', urlId: 'alfa-trening', clientUrl: 'https://alfa-trening.booking.example' },
+    ],
+    [
+      'a stored client id before the build id',
+      '',
+      { clientId: 'demotrening' },
+      { clientId: 'demo', urlId: 'demo', clientUrl: 'https://demo.booking.example' },
+    ],
+    [
+      'the requested id before the stored one',
+      'alfa',
+      { clientId: 'demo' },
+      { clientId: 'alfa', urlId: 'alfa-trening', clientUrl: 'https://alfa-trening.booking.example' },
+    ],
+    [
+      'the client URL table',
+      'own',
+      {},
+      { clientId: 'own', urlId: 'own', clientUrl: 'https://own.example.no' },
+    ],
+    [
+      'a held client URL wins over the table',
+      'own',
+      { clientUrl: 'https://held.example.no/x/webapp/api/' },
+      { clientId: 'own', urlId: 'own', clientUrl: 'https://held.example.no/x/webapp/api/' },
+    ],
   ])('%s', (_name, requested, held, expected) => {
     expect(resolveClientFields(requested, held, settings)).toEqual(expected);
   });
 
   it('a build without any client id gets an empty host label', () => {
-    expect(resolveClientFields('', {}, { ...settings, clientId: '' }).clientUrl).toBe('https://.booking.example');
+    expect(resolveClientFields('', {}, { ...settings, clientId: '' }).clientUrl).toBe(
+      'https://.booking.example',
+    );
   });
 
   it.each([

@@ -22,7 +22,8 @@ export function resolveClientFields(
   const lower = first.toLowerCase();
   const clientId = settings.clientAliases[lower] ?? lower;
   const urlId = settings.hostNames[clientId] ?? clientId;
-  const clientUrl = held.clientUrl || settings.clientUrls[clientId] || `https://${urlId}.${settings.serviceDomain}`;
+  const clientUrl =
+    held.clientUrl || settings.clientUrls[clientId] || `https://${urlId}.${settings.serviceDomain}`;
   return { clientId, urlId, clientUrl };
 }
 

@@ -4,7 +4,13 @@ import type { SystemCommand } from '@/service/records';
 import type { ForegroundState, NetworkReport } from '@/platform/types';
 
 import type { App } from './createApp';
-import { currentRoute, screenHash, stateForFocusTracker, type NavAction, type NavState } from './navigationState';
+import {
+  currentRoute,
+  screenHash,
+  stateForFocusTracker,
+  type NavAction,
+  type NavState,
+} from './navigationState';
 
 export function executeSysCmd(app: App, command: SystemCommand): void {
   switch (command.type) {
@@ -54,7 +60,12 @@ export async function handleAppStateChange(app: App, next: ForegroundState): Pro
   await app.mergeAndWait({ appState: next, refreshing: false });
 }
 
-export function handleStateChange(app: App, _previous: NavState | undefined, next: NavState, action?: NavAction) {
+export function handleStateChange(
+  app: App,
+  _previous: NavState | undefined,
+  next: NavState,
+  action?: NavAction,
+) {
   const route = currentRoute(next);
   app.merge({ screenHash: screenHash(route?.name ?? route?.routeName, route?.params) });
   app.focusTracker?.track(stateForFocusTracker(next, action));

@@ -17,7 +17,13 @@ const requestCount = async (endpoint: string) =>
 async function loggedInApp(stored: Record<string, string> = {}) {
   const { token, id } = await memberToken(service);
   const built = buildApp(service, {
-    stored: { studioId: '1', userToken: token, userId: String(id), calendarMappings: '{"17":"event-1"}', ...stored },
+    stored: {
+      studioId: '1',
+      userToken: token,
+      userId: String(id),
+      calendarMappings: '{"17":"event-1"}',
+      ...stored,
+    },
   });
   await built.app.loadData();
   return { ...built, token };
@@ -29,7 +35,13 @@ describe('log-out', () => {
     const { clientUrl, entities } = app.state;
     expect(entities.bookings.length).toBeGreaterThan(0);
     await app.logout();
-    expect(app.state).toMatchObject({ userToken: undefined, userId: undefined, user: undefined, studioId: 1, clientUrl });
+    expect(app.state).toMatchObject({
+      userToken: undefined,
+      userId: undefined,
+      user: undefined,
+      studioId: 1,
+      clientUrl,
+    });
     expect(app.state.calendarMappings).toEqual({ '17': 'event-1' });
     expect(app.state.entities.bookings).toEqual([]);
     expect(app.state.entities.scheduleDays).toBe(entities.scheduleDays);
@@ -54,7 +66,10 @@ describe('system commands on an answer', () => {
     await service.control.fault({
       endpoint: 'App/getNews',
       times: 1,
-      action: { kind: 'sysCmd', sysCmd: { type: 'alert', title: 'Viktig', message: 'Senteret stenger kl. 20.' } },
+      action: {
+        kind: 'sysCmd',
+        sysCmd: { type: 'alert', title: 'Viktig', message: 'Senteret stenger kl. 20.' },
+      },
     });
     await app.mergeAndWait({ sysMsg: 'gammel' });
     const answer = await app.ajax.get('App/getNews').then((a) => ({ a, alerts: platform.alerts.length }));
@@ -72,7 +87,11 @@ describe('system commands on an answer', () => {
     ['message', { type: 'message', message: 'Hei' }, (s: { sysMsg?: string }) => s.sysMsg === 'Hei'],
   ])('"%s" takes effect', async (_name, sysCmd, reached) => {
     const { app } = await loggedInApp();
-    await service.control.fault({ endpoint: 'User/getBookings', times: 1, action: { kind: 'sysCmd', sysCmd } });
+    await service.control.fault({
+      endpoint: 'User/getBookings',
+      times: 1,
+      action: { kind: 'sysCmd', sysCmd },
+    });
     await app.ajax.get('User/getBookings');
     await until(app, reached as never);
   });
@@ -101,7 +120,10 @@ describe('the foreground', () => {
     const { app, platform } = buildApp(service, { stored: { studioId: '1' } });
     await app.loadData();
     await app.mergeAndWait({ appState: 'background' });
-    await service.control.fault({ endpoint: 'App/getNews', action: { kind: 'status', status: 500, bodyType: 'json', body: { errorMessage: 'x' } } });
+    await service.control.fault({
+      endpoint: 'App/getNews',
+      action: { kind: 'status', status: 500, bodyType: 'json', body: { errorMessage: 'x' } },
+    });
     await app.handleAppStateChange('active');
     expect(app.state).toMatchObject({ appState: 'active', refreshing: false });
     expect(platform.lines.some((l) => l.startsWith('refreshData err'))).toBe(true);
@@ -117,7 +139,12 @@ describe('going offline', () => {
       .then(() => platform.setNetwork({ isConnected: false, type: 'none' }))
       .then(() => until(app, (s) => s.offline))
       .then((s) => {
-        expect(s).toMatchObject({ isLoggingIn: false, isBooking: undefined, isUnbookingResource: undefined, isSelectingStudio: true });
+        expect(s).toMatchObject({
+          isLoggingIn: false,
+          isBooking: undefined,
+          isUnbookingResource: undefined,
+          isSelectingStudio: true,
+        });
         platform.setNetwork({ isConnected: true, type: 'wifi' });
         return until(app, (x) => !x.offline);
       })
@@ -147,7 +174,11 @@ describe('loading a single day', () => {
   it('a failed day is left unmarked so that choosing it again loads it', async () => {
     const { app } = buildApp(service, { stored: { studioId: '1' } });
     await app.loadData();
-    await service.control.fault({ endpoint: 'ResourceBooking/getSchedule', times: 1, action: { kind: 'drop' } });
+    await service.control.fault({
+      endpoint: 'ResourceBooking/getSchedule',
+      times: 1,
+      action: { kind: 'drop' },
+    });
     await expect(loadDay(app, 'resource', '2026-03-15')).rejects.toBeDefined();
     expect(app.state.resourceDaysLoaded).not.toContain('2026-03-15');
     await loadDay(app, 'resource', '2026-03-15');

@@ -51,9 +51,21 @@ describe('a first start', () => {
     await app.loadData();
     expect(app.state.clientUrl).toBe(`${service.url}/demo/webapp/api/`);
     expect(platform.stored.get('clientUrl')).toBe(`${service.url}/demo/webapp/api/`);
-    expect(app.state).toMatchObject({ ready: true, studioId: 1, hasResourceBooking: true, config: { username_type: 'mobile' } });
+    expect(app.state).toMatchObject({
+      ready: true,
+      studioId: 1,
+      hasResourceBooking: true,
+      config: { username_type: 'mobile' },
+    });
     expect(app.state.entities.scheduleDays.length).toBe(7);
-    expect(app.state.groupDaysLoaded).toEqual(['2026-03-05', '2026-03-06', '2026-03-07', '2026-03-08', '2026-03-09', '2026-03-10']);
+    expect(app.state.groupDaysLoaded).toEqual([
+      '2026-03-05',
+      '2026-03-06',
+      '2026-03-07',
+      '2026-03-08',
+      '2026-03-09',
+      '2026-03-10',
+    ]);
     expect(app.state.entities.resourceDays.length).toBeGreaterThan(0);
     expect(app.state.entities.news.length).toBeGreaterThan(0);
     expect(app.state.entities.menuEntries?.length).toBeGreaterThan(0);
@@ -68,7 +80,13 @@ describe('a stored member token', () => {
     const { token, id } = await memberToken(service);
     const { app } = buildApp(service, { stored: { studioId: '1', userToken: token, userId: String(id) } });
     await app.loadData();
-    expect(app.state).toMatchObject({ isLoggingIn: false, justStarted: false, userToken: token, userId: id, bookingsLoaded: true });
+    expect(app.state).toMatchObject({
+      isLoggingIn: false,
+      justStarted: false,
+      userToken: token,
+      userId: id,
+      bookingsLoaded: true,
+    });
     expect(app.state.user?.firstname).toBe('Ola');
     expect(app.state.entities.bookings.length).toBeGreaterThan(0);
   });
@@ -76,17 +94,29 @@ describe('a stored member token', () => {
   it('that the service no longer knows: only the in-memory token is cleared, and the login is offered', async () => {
     const { token, id } = await memberToken(service);
     await service.control.expireTokens();
-    const { app, platform } = buildApp(service, { stored: { studioId: '1', userToken: token, userId: String(id) } });
+    const { app, platform } = buildApp(service, {
+      stored: { studioId: '1', userToken: token, userId: String(id) },
+    });
     await app.loadData();
     expect(app.state).toMatchObject({ userToken: undefined, isLoggingIn: true, justStarted: true });
     expect(platform.stored.get('userToken')).toBe(token);
   });
 
   it('whose validation fails: the token and the member id are forgotten, in the store too', async () => {
-    await service.control.fault({ endpoint: 'User/validateToken', action: { kind: 'status', status: 500, bodyType: 'empty' } });
-    const { app, platform } = buildApp(service, { stored: { studioId: '1', userToken: 'stale', userId: '1001' } });
+    await service.control.fault({
+      endpoint: 'User/validateToken',
+      action: { kind: 'status', status: 500, bodyType: 'empty' },
+    });
+    const { app, platform } = buildApp(service, {
+      stored: { studioId: '1', userToken: 'stale', userId: '1001' },
+    });
     await app.loadData();
-    expect(app.state).toMatchObject({ userToken: undefined, userId: undefined, isLoggingIn: true, ready: true });
+    expect(app.state).toMatchObject({
+      userToken: undefined,
+      userId: undefined,
+      isLoggingIn: true,
+      ready: true,
+    });
     expect(platform.stored.has('userToken')).toBe(false);
     expect(platform.stored.has('userId')).toBe(false);
     expect(platform.lines.some((l) => l.startsWith('validateToken err'))).toBe(true);
@@ -96,21 +126,45 @@ describe('a stored member token', () => {
 describe('failures at start', () => {
   it.each([
     ['Chain/gyms', { kind: 'status', status: 500, bodyType: 'empty' }, 'Klarte ikke å hente studioer.', true],
-    ['Config/getConfigs', { kind: 'envelope', error: 'x', errorMessage: 'Nede' }, 'Klarte ikke å hente innstillinger.', true],
+    [
+      'Config/getConfigs',
+      { kind: 'envelope', error: 'x', errorMessage: 'Nede' },
+      'Klarte ikke å hente innstillinger.',
+      true,
+    ],
     ['Schedule/getSchedule', { kind: 'drop' }, 'Problem ved henting av timeplan.', true],
-    ['User/appToken', { kind: 'status', status: 503, bodyType: 'text', body: 'Vedlikehold' }, 'Fikk ikke gyldig autoriseringstoken (token-kall feilet)', false],
-    ['User/appToken', { kind: 'envelope', error: 'bad_secret', errorMessage: 'Feil', errorCode: 403 }, 'Fikk ikke gyldig autoriseringstoken (bad_secret [403])', false],
+    [
+      'User/appToken',
+      { kind: 'status', status: 503, bodyType: 'text', body: 'Vedlikehold' },
+      'Fikk ikke gyldig autoriseringstoken (token-kall feilet)',
+      false,
+    ],
+    [
+      'User/appToken',
+      { kind: 'envelope', error: 'bad_secret', errorMessage: 'Feil', errorCode: 403 },
+      'Fikk ikke gyldig autoriseringstoken (bad_secret [403])',
+      false,
+    ],
   ] as const)('a fault on %s (case %#) shows its text', async (endpoint, action, text, closesOverlays) => {
     await service.control.fault({ endpoint, action: action as never });
     const { app } = buildApp(service, { stored: { studioId: '1' } });
     void app.loadData();
     const state = await until(app, (s) => !!s.initError);
     expect(state.initError).toBe(text);
-    if (closesOverlays) expect(state).toMatchObject({ isLoggingIn: false, isSelectingStudio: false, isSelectingCompany: false });
+    if (closesOverlays)
+      expect(state).toMatchObject({
+        isLoggingIn: false,
+        isSelectingStudio: false,
+        isSelectingCompany: false,
+      });
   });
 
   it('"Start på nytt" after the fault is cleared starts over from the stored keys', async () => {
-    await service.control.fault({ endpoint: 'Chain/gyms', times: 1, action: { kind: 'status', status: 500, bodyType: 'empty' } });
+    await service.control.fault({
+      endpoint: 'Chain/gyms',
+      times: 1,
+      action: { kind: 'status', status: 500, bodyType: 'empty' },
+    });
     const { app } = buildApp(service, { stored: { studioId: '2' } });
     await app.loadData();
     expect(app.state.initError).toBe('Klarte ikke å hente studioer.');
@@ -128,9 +182,17 @@ describe('failures at start', () => {
 
 describe('a studio chosen by name', () => {
   it('is found by its name and its own service is used', async () => {
-    const { app } = buildApp(service, { clientId: 'brimvola', stored: { studioName: 'Brimvola Test B', noStudio: 'true', studioId: '20' } });
+    const { app } = buildApp(service, {
+      clientId: 'brimvola',
+      stored: { studioName: 'Brimvola Test B', noStudio: 'true', studioId: '20' },
+    });
     await app.loadData();
-    expect(app.state).toMatchObject({ noStudio: true, studioId: undefined, isSelectingStudio: false, ready: true });
+    expect(app.state).toMatchObject({
+      noStudio: true,
+      studioId: undefined,
+      isSelectingStudio: false,
+      ready: true,
+    });
     expect(app.state.clientUrl).toBe(`${service.url}/brimvolab/webapp/api/`);
     const calls = await requested();
     expect(calls).toContain('brimvolab Config/getConfigs');

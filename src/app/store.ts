@@ -29,7 +29,8 @@ export function createStore(initial: ApplicationState): Store {
     const batch = queue;
     queue = [];
     let next = state;
-    for (const { change } of batch) next = { ...next, ...(typeof change === 'function' ? change(next) : change) };
+    for (const { change } of batch)
+      next = { ...next, ...(typeof change === 'function' ? change(next) : change) };
     state = next;
     for (const listener of [...listeners]) listener();
     for (const { done } of batch) done?.();

@@ -70,6 +70,13 @@ export function durationMinutes(from: string | undefined, to: string | undefined
  */
 export function instantWithCurrentOffset(text: string, now: Date): number {
   const wall = parseLocalDateTime(text);
-  const asUtc = Date.UTC(wall.getFullYear(), wall.getMonth(), wall.getDate(), wall.getHours(), wall.getMinutes(), wall.getSeconds());
+  const asUtc = Date.UTC(
+    wall.getFullYear(),
+    wall.getMonth(),
+    wall.getDate(),
+    wall.getHours(),
+    wall.getMinutes(),
+    wall.getSeconds(),
+  );
   return asUtc + now.getTimezoneOffset() * 60_000;
 }

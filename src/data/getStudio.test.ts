@@ -30,6 +30,8 @@ describe('getStudio', () => {
   });
 
   it('finds none in an empty list whatever is held', () => {
-    expect(getStudio(state({ studioId: 1, noStudio: true, studioName: 'Sentrum', urlId: 'alfa' }, []))).toBeUndefined();
+    expect(
+      getStudio(state({ studioId: 1, noStudio: true, studioName: 'Sentrum', urlId: 'alfa' }, [])),
+    ).toBeUndefined();
   });
 });

@@ -10,7 +10,10 @@ function firstHostLabel(url: string | undefined): string | undefined {
 }
 
 /** The current studio: by id, else by name when chosen by name, else the first, else by host label. */
-export function getStudio(state: StudioChoice, id: Id | undefined = state.studioId): StudioRecord | undefined {
+export function getStudio(
+  state: StudioChoice,
+  id: Id | undefined = state.studioId,
+): StudioRecord | undefined {
   const studios = state.entities.studios;
   if (!studios.length) return undefined;
   if (id !== undefined && id !== null) {

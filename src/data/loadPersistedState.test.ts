@@ -17,14 +17,34 @@ beforeEach(async () => {
 
 describe('reading back the stored keys', () => {
   it.each([
-    ['a studio id, as a number', { studioId: '2' }, { studioId: 2, noStudio: false, isSelectingStudio: false }],
-    ['a name choice over a stored id', { studioId: '2', studioName: 'Nord', noStudio: 'true' }, { studioId: undefined, studioName: 'Nord', noStudio: true }],
+    [
+      'a studio id, as a number',
+      { studioId: '2' },
+      { studioId: 2, noStudio: false, isSelectingStudio: false },
+    ],
+    [
+      'a name choice over a stored id',
+      { studioId: '2', studioName: 'Nord', noStudio: 'true' },
+      { studioId: undefined, studioName: 'Nord', noStudio: true },
+    ],
     ['an empty studio id is ignored', { studioId: '' }, { studioId: undefined }],
-    ['a studio id that is not a number is ignored', { studioId: 'abc', userId: '1001' }, { studioId: undefined, userId: 1001 }],
+    [
+      'a studio id that is not a number is ignored',
+      { studioId: 'abc', userId: '1001' },
+      { studioId: undefined, userId: 1001 },
+    ],
     ['the calendar setting off', { addCalendarEvent: 'false' }, { addCalendarEvent: false }],
     ['any other calendar text leaves it on', { addCalendarEvent: 'ja' }, { addCalendarEvent: true }],
-    ['mappings that are not JSON are ignored, the rest is read', { calendarMappings: '{oops', userToken: 't', clientId: 'fjord' }, { calendarMappings: {}, userToken: 't', clientId: 'fjord' }],
-    ['the calendar mappings', { calendarMappings: '{"12":"e-1","13":null}' }, { calendarMappings: { '12': 'e-1', '13': null } }],
+    [
+      'mappings that are not JSON are ignored, the rest is read',
+      { calendarMappings: '{oops', userToken: 't', clientId: 'fjord' },
+      { calendarMappings: {}, userToken: 't', clientId: 'fjord' },
+    ],
+    [
+      'the calendar mappings',
+      { calendarMappings: '{"12":"e-1","13":null}' },
+      { calendarMappings: { '12': 'e-1', '13': null } },
+    ],
   ])('%s', async (_name, stored, expected) => {
     const { app } = buildApp(service, { stored });
     await loadPersistedState(app);
@@ -54,7 +74,11 @@ describe('the studio bootstrap when the store fails', () => {
     const { app, platform } = buildApp(service, { stored: { studioId: '1' } });
     platform.failStorageOn = (op, key) => op === 'set' && key === 'clientUrl';
     await app.loadData();
-    expect(app.state).toMatchObject({ ready: true, clientUrl: `${service.url}/demo/webapp/api/`, initError: undefined });
+    expect(app.state).toMatchObject({
+      ready: true,
+      clientUrl: `${service.url}/demo/webapp/api/`,
+      initError: undefined,
+    });
     expect(app.state.entities.scheduleDays.length).toBeGreaterThan(0);
   });
 });

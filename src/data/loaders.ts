@@ -49,7 +49,9 @@ export async function loadScheduleData(app: App): Promise<void> {
   const studio = getStudio(app.state);
   let days: ScheduleDayRecord[];
   try {
-    days = (await call(app.ajax, endpoints.schedule(localDatePlus(now, n), hasId(studio) ? studio.id : undefined))).days ?? [];
+    days =
+      (await call(app.ajax, endpoints.schedule(localDatePlus(now, n), hasId(studio) ? studio.id : undefined)))
+        .days ?? [];
   } catch {
     await app.mergeAndWait(closeOverlaysWith(SCHEDULE_FAILED_TEXT));
     return;

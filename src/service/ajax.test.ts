@@ -41,7 +41,10 @@ describe('the token parameter', () => {
     const fetch = service();
     const { ajax } = createTestHost({ fetch, state: { userToken: 'member-7' } });
     await ajax.get('User/getBookings');
-    expect(fetch.calls.map((c) => new URL(c.url).pathname.split('/').pop())).toEqual(['appToken', 'getBookings']);
+    expect(fetch.calls.map((c) => new URL(c.url).pathname.split('/').pop())).toEqual([
+      'appToken',
+      'getBookings',
+    ]);
     expect(fetch.calls[1].url).toContain('token=member-7');
   });
 });
@@ -72,8 +75,16 @@ describe('the app token', () => {
 
   it.each([
     ['an answer without token', { body: {} }, 'Fikk ikke gyldig autoriseringstoken'],
-    ['an answer with error and code', { body: { error: 'bad_secret', errorCode: 403 } }, 'Fikk ikke gyldig autoriseringstoken (bad_secret [403])'],
-    ['an answer with error only', { body: { error: 'bad_secret' } }, 'Fikk ikke gyldig autoriseringstoken (bad_secret)'],
+    [
+      'an answer with error and code',
+      { body: { error: 'bad_secret', errorCode: 403 } },
+      'Fikk ikke gyldig autoriseringstoken (bad_secret [403])',
+    ],
+    [
+      'an answer with error only',
+      { body: { error: 'bad_secret' } },
+      'Fikk ikke gyldig autoriseringstoken (bad_secret)',
+    ],
     ['a failed token request', { status: 500, body: '' }, TOKEN_FAILED_TEXT],
   ])('%s sets initError and drops the waiting request', async (_name, tokenAnswer, text) => {
     const fetch = fakeFetch((url) => (url.includes('appToken') ? tokenAnswer : { body: {} }));
@@ -89,7 +100,12 @@ describe('the app token', () => {
 
 describe('answers', () => {
   it.each([
-    ['an error fails with errorMessage and runs no command', { error: 'x', errorMessage: 'Timen er full.', _sysCmd: { type: 'logout' } }, 'Timen er full.', 0],
+    [
+      'an error fails with errorMessage and runs no command',
+      { error: 'x', errorMessage: 'Timen er full.', _sysCmd: { type: 'logout' } },
+      'Timen er full.',
+      0,
+    ],
     ['an error without message fails with the empty text', { error: 'x' }, '', 0],
   ])('%s', async (_name, answer, failure, commands) => {
     const { ajax, host } = createTestHost({ fetch: service({ 'Schedule/addBooking': answer }) });
@@ -106,7 +122,11 @@ describe('answers', () => {
   });
 
   it('transforms of an error answer are applied all the same', async () => {
-    const answer = { error: 'x', errorMessage: 'Nei', transforms: { news: [{ op: 'add', data: { id: 5 } }] } };
+    const answer = {
+      error: 'x',
+      errorMessage: 'Nei',
+      transforms: { news: [{ op: 'add', data: { id: 5 } }] },
+    };
     const { ajax, store } = createTestHost({ fetch: service({ 'App/getNews': answer }) });
     await expect(ajax.get('App/getNews')).rejects.toBe('Nei');
     expect(store.state.entities.news).toEqual([{ id: 5 }]);
@@ -133,7 +153,9 @@ describe('over real HTTP', () => {
       const request = server.seen[1];
       expect(request.url).toBe('/demo/webapp/api/Chain/gyms?token=tok%2F%2B%3D');
       expect(new URL(request.url, server.url).searchParams.get('token')).toBe('tok/+=');
-      expect(request.headers['x-brimvola-useragent']).toBe('brimvola-custom-booking-app;android;phone;1.2.3 (45)');
+      expect(request.headers['x-brimvola-useragent']).toBe(
+        'brimvola-custom-booking-app;android;phone;1.2.3 (45)',
+      );
       expect(request.headers['content-type']).toBe('application/json');
       expect(request.headers.accept).toBe('application/json');
       expect(JSON.parse(request.body)).toEqual({ x: 'æøå' });

@@ -9,10 +9,18 @@ import { appTokenProof } from './appToken';
 import type { Envelope, SystemCommand } from './records';
 import { libraryRequest, type MethodRecord, type RequestOptions } from './request';
 
-export type RawAjax = (methodRecord: MethodRecord, url: string, options?: RequestOptions) => Promise<Envelope>;
+export type RawAjax = (
+  methodRecord: MethodRecord,
+  url: string,
+  options?: RequestOptions,
+) => Promise<Envelope>;
 
 export interface Ajax {
-  (method: MethodRecord | string, endpoint?: string | RequestOptions, options?: RequestOptions): Promise<Envelope>;
+  (
+    method: MethodRecord | string,
+    endpoint?: string | RequestOptions,
+    options?: RequestOptions,
+  ): Promise<Envelope>;
   get(endpoint: string, options?: RequestOptions): Promise<Envelope>;
   post(endpoint: string, options?: RequestOptions): Promise<Envelope>;
   put(endpoint: string, options?: RequestOptions): Promise<Envelope>;
@@ -51,7 +59,8 @@ export function bindRawAjax(app: ServiceApp, prefix: string): void {
     prefix,
     headers: { 'X-Brimvola-UserAgent': userAgent(platform.name, settings.versionAndId) },
   };
-  app.rawAjax = (methodRecord, url, options) => libraryRequest(component, binding, methodRecord, url, options);
+  app.rawAjax = (methodRecord, url, options) =>
+    libraryRequest(component, binding, methodRecord, url, options);
 }
 
 /** The query with the token appended; the token is encoded so that "+", "/", "=" or "&" arrive unchanged. */
@@ -59,13 +68,19 @@ export function withToken(endpoint: string, token: string | undefined): string {
   return `${endpoint}${endpoint.includes('?') ? '&' : '?'}token=${encodeURIComponent(token ?? '')}`;
 }
 
-const isNonEmpty = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== false;
+const isNonEmpty = (value: unknown) =>
+  value !== undefined && value !== null && value !== '' && value !== false;
 
 // A request whose app token cannot be had is dropped: it neither completes nor fails, and the error
 // view (set through initError) is the way on.
 const dropped = () => new Promise<never>(() => {});
 
-function send(app: ServiceApp, methodRecord: MethodRecord, url: string, options?: RequestOptions): Promise<Envelope> {
+function send(
+  app: ServiceApp,
+  methodRecord: MethodRecord,
+  url: string,
+  options?: RequestOptions,
+): Promise<Envelope> {
   if (!app.rawAjax) return Promise.reject(new Error('the service client is not bound yet'));
   return app.rawAjax(methodRecord, url, options);
 }
@@ -108,7 +123,11 @@ async function request(
 }
 
 export function createAjax(app: ServiceApp): Ajax {
-  const ajax = ((method: MethodRecord | string, endpoint?: string | RequestOptions, options?: RequestOptions) =>
+  const ajax = ((
+    method: MethodRecord | string,
+    endpoint?: string | RequestOptions,
+    options?: RequestOptions,
+  ) =>
     typeof method === 'string'
       ? request(app, {}, method, endpoint as RequestOptions | undefined)
       : request(app, method, endpoint as string, options)) as Ajax;

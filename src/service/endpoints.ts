@@ -75,7 +75,9 @@ export const endpoints = {
     ),
 
   news: (studioId?: Id) =>
-    get<Envelope & { news?: NewsItemRecord[] }>(studioId === undefined ? 'App/getNews' : `App/getNews?sid=${studioId}`),
+    get<Envelope & { news?: NewsItemRecord[] }>(
+      studioId === undefined ? 'App/getNews' : `App/getNews?sid=${studioId}`,
+    ),
 
   menuEntries: (studioId?: Id) =>
     get<Envelope & { menuEntries?: MenuEntryRecord[] }>(
@@ -97,7 +99,9 @@ export const endpoints = {
     post<Envelope & { class?: ClassRecord }>('Schedule/cancelBooking', { classId, token }),
 
   resourceSchedule: (studioId: Id | undefined, to: DateText) =>
-    get<Envelope & { days?: ResourceDayRecord[] }>(`ResourceBooking/getSchedule?sid=${studioId ?? ''}&to=${to}`),
+    get<Envelope & { days?: ResourceDayRecord[] }>(
+      `ResourceBooking/getSchedule?sid=${studioId ?? ''}&to=${to}`,
+    ),
   resourceDay: (studioId: Id | undefined, date: DateText) =>
     get<Envelope & { days?: ResourceDayRecord[] }>(
       `ResourceBooking/getSchedule?sid=${studioId ?? ''}&from=${date}&to=${date}`,

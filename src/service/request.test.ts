@@ -2,7 +2,11 @@ import { TransportFailure } from './failures';
 import { buildHeaders, buildInit, libraryRequest, resolveUrl, type RequestComponent } from './request';
 import { startTestServer } from './testing';
 
-const binding = { entitiesKey: 'entities', prefix: 'https://a.test/api/', headers: { 'X-App': 'binding', Accept: 'b' } };
+const binding = {
+  entitiesKey: 'entities',
+  prefix: 'https://a.test/api/',
+  headers: { 'X-App': 'binding', Accept: 'b' },
+};
 
 describe('building a request', () => {
   it.each([
@@ -83,7 +87,12 @@ describe('a request over HTTP', () => {
   });
 
   const send = () =>
-    libraryRequest(component, { ...binding, prefix: `${server.url}/demo/webapp/api/` }, { method: 'GET' }, 'Chain/gyms?token=secret-token');
+    libraryRequest(
+      component,
+      { ...binding, prefix: `${server.url}/demo/webapp/api/` },
+      { method: 'GET' },
+      'Chain/gyms?token=secret-token',
+    );
 
   it('completes with the JSON answer and logs the duration with the token masked', async () => {
     reply = { status: 200, body: '{"gyms":[{"id":1}]}' };
@@ -93,13 +102,41 @@ describe('a request over HTTP', () => {
   });
 
   it.each<[string, Reply, (failure: unknown) => void]>([
-    ['an error status with a JSON body fails with the parsed body', { status: 500, body: '{"errorMessage":"Nede"}' }, (f) => expect(f).toEqual({ errorMessage: 'Nede' })],
-    ['an error status with a text body fails with the text', { status: 502, body: 'Bad gateway', type: 'text/plain' }, (f) => expect(f).toBe('Bad gateway')],
-    ['an error status with an empty body is a parse failure', { status: 503, body: '' }, (f) => expect(f).toMatchObject({ kind: 'parse' })],
-    ['a 2xx body that is not JSON is a parse failure', { status: 200, body: '<html>', type: 'text/html' }, (f) => expect(f).toMatchObject({ kind: 'parse' })],
-    ['a 2xx JSON that is not a record is a parse failure', { status: 200, body: 'null' }, (f) => expect(f).toMatchObject({ kind: 'parse' })],
-    ['a field-error answer fails with its error record', { status: 200, body: '{"error":{"fields":["email"],"errorMessage":"Ugyldig"}}' }, (f) => expect(f).toEqual({ fields: ['email'], errorMessage: 'Ugyldig' })],
-    ['no answer within the time limit is a time-out', 'hang', (f) => expect(f).toMatchObject({ kind: 'timeout', errorMessage: 'Tjenesten svarte ikke i tide.' })],
+    [
+      'an error status with a JSON body fails with the parsed body',
+      { status: 500, body: '{"errorMessage":"Nede"}' },
+      (f) => expect(f).toEqual({ errorMessage: 'Nede' }),
+    ],
+    [
+      'an error status with a text body fails with the text',
+      { status: 502, body: 'Bad gateway', type: 'text/plain' },
+      (f) => expect(f).toBe('Bad gateway'),
+    ],
+    [
+      'an error status with an empty body is a parse failure',
+      { status: 503, body: '' },
+      (f) => expect(f).toMatchObject({ kind: 'parse' }),
+    ],
+    [
+      'a 2xx body that is not JSON is a parse failure',
+      { status: 200, body: '<html>', type: 'text/html' },
+      (f) => expect(f).toMatchObject({ kind: 'parse' }),
+    ],
+    [
+      'a 2xx JSON that is not a record is a parse failure',
+      { status: 200, body: 'null' },
+      (f) => expect(f).toMatchObject({ kind: 'parse' }),
+    ],
+    [
+      'a field-error answer fails with its error record',
+      { status: 200, body: '{"error":{"fields":["email"],"errorMessage":"Ugyldig"}}' },
+      (f) => expect(f).toEqual({ fields: ['email'], errorMessage: 'Ugyldig' }),
+    ],
+    [
+      'no answer within the time limit is a time-out',
+      'hang',
+      (f) => expect(f).toMatchObject({ kind: 'timeout', errorMessage: 'Tjenesten svarte ikke i tide.' }),
+    ],
   ])('%s', async (_name, r, check) => {
     reply = r;
     const failure = await send().then(
@@ -113,13 +150,21 @@ describe('a request over HTTP', () => {
   });
 
   it('fails with a network failure when nothing listens', async () => {
-    const failure = await libraryRequest(component, { ...binding, prefix: 'http://127.0.0.1:1/' }, {}, 'x').catch((f) => f);
+    const failure = await libraryRequest(
+      component,
+      { ...binding, prefix: 'http://127.0.0.1:1/' },
+      {},
+      'x',
+    ).catch((f) => f);
     expect(failure).toBeInstanceOf(TransportFailure);
     expect(failure.kind).toBe('network');
   });
 
   it('applies the transforms of an answer before completing, from the state current at merge time', async () => {
-    reply = { status: 200, body: JSON.stringify({ transforms: { news: [{ op: 'add', data: { id: 9 } }] }, ok: 1 }) };
+    reply = {
+      status: 200,
+      body: JSON.stringify({ transforms: { news: [{ op: 'add', data: { id: 9 } }] }, ok: 1 }),
+    };
     await expect(send()).resolves.toMatchObject({ ok: 1 });
     expect(merges).toHaveLength(1);
     const update = merges[0] as (s: unknown) => unknown;

@@ -58,7 +58,11 @@ export function buildHeaders(
   };
 }
 
-export function buildInit(binding: Binding, methodRecord: MethodRecord, options: RequestOptions): RequestInit {
+export function buildInit(
+  binding: Binding,
+  methodRecord: MethodRecord,
+  options: RequestOptions,
+): RequestInit {
   const init: RequestInit = {
     method: methodRecord.method ?? options.method ?? 'POST',
     headers: buildHeaders(binding, methodRecord, options),

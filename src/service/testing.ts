@@ -32,7 +32,11 @@ export function createTestHost(opts: {
       clock: { now: opts.now ?? (() => new Date('2026-03-05T12:00:00Z')) },
       name: 'android',
     },
-    settings: { appSecret: TEST_SECRET, versionAndId: '1.2.3 (45)', requestTimeoutMs: opts.timeoutMs ?? 30_000 },
+    settings: {
+      appSecret: TEST_SECRET,
+      versionAndId: '1.2.3 (45)',
+      requestTimeoutMs: opts.timeoutMs ?? 30_000,
+    },
     lines,
     commands,
   };

@@ -2,7 +2,8 @@ import type { Id, TransformOp, Transforms } from './records';
 
 type Lists = Record<string, unknown>;
 
-const idOf = (item: unknown): unknown => (item && typeof item === 'object' ? (item as { id?: Id }).id : undefined);
+const idOf = (item: unknown): unknown =>
+  item && typeof item === 'object' ? (item as { id?: Id }).id : undefined;
 
 function applyOp(list: unknown[], { op, data }: TransformOp): unknown[] {
   switch (op) {

@@ -25,7 +25,9 @@ export interface FakePlatform extends Platform {
   failStorageOn?: (op: 'get' | 'set' | 'remove', key: string) => boolean;
 }
 
-export function fakePlatform(opts: { now?: string; fetch?: typeof fetch; stored?: Record<string, string> } = {}) {
+export function fakePlatform(
+  opts: { now?: string; fetch?: typeof fetch; stored?: Record<string, string> } = {},
+) {
   let now = new Date(opts.now ?? '2026-03-05T10:00:00');
   let foreground: ForegroundState = 'active';
   const networkListeners = new Set<(r: NetworkReport) => void>();

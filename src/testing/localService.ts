@@ -20,7 +20,13 @@ export interface LocalService extends RunningServer {
 
 export async function startLocalService(now = '2026-03-05T10:00:00'): Promise<LocalService> {
   const clock = { now: new Date(now) };
-  const server = await startServer({ port: 0, testMode: true, logger: false, now: () => new Date(clock.now), print: () => {} });
+  const server = await startServer({
+    port: 0,
+    testMode: true,
+    logger: false,
+    now: () => new Date(clock.now),
+    print: () => {},
+  });
   return { ...server, control: control(server.url), clock };
 }
 
@@ -40,7 +46,11 @@ export function buildApp(
       requestTimeoutMs: opts.timeoutMs ?? 5_000,
       clientAliases: { 'demo-trening': 'demo' },
       hostNames: {},
-      clientUrls: { demo: `${service.url}/demo`, fjord: `${service.url}/fjord`, brimvola: `${service.url}/brimvola` },
+      clientUrls: {
+        demo: `${service.url}/demo`,
+        fjord: `${service.url}/fjord`,
+        brimvola: `${service.url}/brimvola`,
+      },
       companies: [
         { id: 'demo', name: 'Demo Trening' },
         { id: 'fjord', name: 'Fjord Helse' },
@@ -51,7 +61,11 @@ export function buildApp(
 }
 
 /** Resolves once the state satisfies the predicate; fails after the time limit with the last state. */
-export function until(app: App, predicate: (s: ApplicationState) => boolean, ms = 4_000): Promise<ApplicationState> {
+export function until(
+  app: App,
+  predicate: (s: ApplicationState) => boolean,
+  ms = 4_000,
+): Promise<ApplicationState> {
   return new Promise((resolve, reject) => {
     if (predicate(app.state)) return resolve(app.state);
     const timer = setTimeout(() => {
@@ -69,7 +83,11 @@ export function until(app: App, predicate: (s: ApplicationState) => boolean, ms 
 }
 
 /** A member token from the service, as an earlier log-in would have stored it. */
-export async function memberToken(service: LocalService, client = 'demo', who = OLA): Promise<{ token: string; id: number }> {
+export async function memberToken(
+  service: LocalService,
+  client = 'demo',
+  who = OLA,
+): Promise<{ token: string; id: number }> {
   const proof = appTokenProof(DEMO_SECRET, service.clock.now);
   const base = `${service.url}/${client}/webapp/api/`;
   const app = await (await fetch(`${base}User/appToken?secret=${proof}`)).json();

@@ -46,7 +46,7 @@ export function HeaderBar({
     <View testID="header-status-area" style={{ paddingTop: topInset, backgroundColor: containerColor }}>
       <StatusBar style="light" />
       <View
-        accessibilityRole="header"
+        testID="header-bar"
         style={[notch ? styles.notchBar : styles.bar, barColor ? { backgroundColor: barColor } : null]}
       >
         <View style={styles.content}>

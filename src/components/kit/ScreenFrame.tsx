@@ -86,9 +86,9 @@ function ScreenFrameList<T extends FrameRecord>({
     if (!onRefresh || running.current) return;
     running.current = true;
     setRefreshing(true);
-    // A failing refresh reports itself; here it only has to end the busy mark.
-    Promise.resolve()
-      .then(onRefresh)
+    // A failing refresh reports itself; here it only has to end the busy mark. The executor also
+    // turns a synchronous throw into a rejection.
+    new Promise((resolve) => resolve(onRefresh()))
       .catch(() => undefined)
       .finally(() => {
         running.current = false;
