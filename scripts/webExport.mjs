@@ -1,0 +1,80 @@
+// Exports the web app when its sources or build settings changed since the last export. Shared by
+// `npm start`, the browser journeys and CI; `node scripts/webExport.mjs` runs it alone.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const webRoot = process.env.WEB_ROOT
+  ? path.resolve(root, process.env.WEB_ROOT)
+  : path.join(root, 'dist');
+const stampFile = path.join(root, '.web-export-stamp');
+const SOURCES = ['src', 'index.ts', 'app.config.ts', 'assets', 'shared/images', 'package-lock.json'];
+// The environment that app.config.ts reads into the build.
+const BUILD_SETTINGS = [
+  'CLIENT_ID',
+  'APP_NAME',
+  'APP_VERSION',
+  'BUILD_NUMBER',
+  'ANDROID_PACKAGE',
+  'IOS_BUNDLE_ID',
+  'SERVICE_DOMAIN',
+  'SERVICE_ORIGIN',
+  'APP_SECRET',
+  'VIDEO_KEY',
+  'REQUEST_TIMEOUT_MS',
+];
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+function* files(entry) {
+  if (!existsSync(entry)) return;
+  const stat = statSync(entry);
+  if (!stat.isDirectory()) {
+    yield [entry, stat];
+    return;
+  }
+  for (const name of readdirSync(entry).sort()) {
+    // Tests do not end up in the bundle.
+    if (name === 'node_modules' || name === '__tests__' || /\.test\.tsx?$/.test(name)) continue;
+    yield* files(path.join(entry, name));
+  }
+}
+
+/** What the export depends on: the sources (path, size, time) and the build-time settings. */
+function sourceStamp() {
+  const hash = createHash('sha256');
+  for (const source of SOURCES)
+    for (const [file, stat] of files(path.join(root, source)))
+      hash.update(`${path.relative(root, file)}\0${stat.size}\0${stat.mtimeMs}\n`);
+  const settings = Object.keys(process.env)
+    .filter((k) => BUILD_SETTINGS.includes(k) || k.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((k) => `${k}=${process.env[k]}`);
+  hash.update(settings.join('\n'));
+  hash.update(`\0${webRoot}`);
+  return hash.digest('hex');
+}
+
+/** Exports unless the last export is of the same sources and settings; true when dist is current. */
+export function exportWebApp() {
+  const stamp = sourceStamp();
+  const previous = existsSync(stampFile) ? readFileSync(stampFile, 'utf8').trim() : '';
+  if (stamp === previous && existsSync(path.join(webRoot, 'index.html'))) {
+    console.log('Web-appen er uendret siden forrige eksport.');
+    return true;
+  }
+  console.log(`Eksporterer web-appen til ${path.relative(root, webRoot) || '.'} ...`);
+  const result = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
+    cwd: root,
+    stdio: 'inherit',
+    env: process.env,
+  });
+  if (result.status !== 0) return false;
+  writeFileSync(stampFile, stamp + '\n');
+  return true;
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url))
+  process.exit(exportWebApp() ? 0 : 1);
