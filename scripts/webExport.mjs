@@ -10,7 +10,6 @@ export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 export const webRoot = process.env.WEB_ROOT
   ? path.resolve(root, process.env.WEB_ROOT)
   : path.join(root, 'dist');
-const stampFile = path.join(root, '.web-export-stamp');
 const SOURCES = ['src', 'index.ts', 'app.config.ts', 'assets', 'shared/images', 'package-lock.json'];
 // The environment that app.config.ts reads into the build.
 const BUILD_SETTINGS = [
@@ -43,33 +42,39 @@ function* files(entry) {
 }
 
 /** What the export depends on: the sources (path, size, time) and the build-time settings. */
-function sourceStamp() {
+function sourceStamp(webRoot, env) {
   const hash = createHash('sha256');
   for (const source of SOURCES)
     for (const [file, stat] of files(path.join(root, source)))
       hash.update(`${path.relative(root, file)}\0${stat.size}\0${stat.mtimeMs}\n`);
-  const settings = Object.keys(process.env)
+  const settings = Object.keys(env)
     .filter((k) => BUILD_SETTINGS.includes(k) || k.startsWith('EXPO_PUBLIC_'))
     .sort()
-    .map((k) => `${k}=${process.env[k]}`);
+    .map((k) => `${k}=${env[k]}`);
   hash.update(settings.join('\n'));
   hash.update(`\0${webRoot}`);
   return hash.digest('hex');
 }
 
-/** Exports unless the last export is of the same sources and settings; true when dist is current. */
-export function exportWebApp() {
-  const stamp = sourceStamp();
+/**
+ * Exports unless the last export into `webRoot` was of the same sources and settings; true when the
+ * export there is current. `env` adds build settings to this process's environment.
+ */
+export function exportWebApp({ webRoot: into = webRoot, env: extra = {} } = {}) {
+  const env = { ...process.env, ...extra };
+  const stampFile = `${into}.export-stamp`;
+  const stamp = sourceStamp(into, env);
   const previous = existsSync(stampFile) ? readFileSync(stampFile, 'utf8').trim() : '';
-  if (stamp === previous && existsSync(path.join(webRoot, 'index.html'))) {
-    console.log('Web-appen er uendret siden forrige eksport.');
+  const shown = path.relative(root, into) || '.';
+  if (stamp === previous && existsSync(path.join(into, 'index.html'))) {
+    console.log(`Web-appen i ${shown} er uendret siden forrige eksport.`);
     return true;
   }
-  console.log(`Eksporterer web-appen til ${path.relative(root, webRoot) || '.'} ...`);
-  const result = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
+  console.log(`Eksporterer web-appen til ${shown} ...`);
+  const result = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', into], {
     cwd: root,
     stdio: 'inherit',
-    env: process.env,
+    env,
   });
   if (result.status !== 0) return false;
   writeFileSync(stampFile, stamp + '\n');

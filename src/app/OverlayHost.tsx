@@ -14,7 +14,7 @@ export function OverlayHost({ app, isInitialRun }: { app: App; isInitialRun: boo
   return (
     // The phone's back button does nothing here: an overlay is left through its own controls.
     <Modal visible={!!kind} animationType="slide" transparent={false} onRequestClose={() => {}}>
-      <View style={{ flex: 1, backgroundColor: '#fff' }}>
+      <View testID={kind ? `overlay-${kind}` : undefined} style={{ flex: 1, backgroundColor: '#fff' }}>
         {kind === 'login' && <LoginOverlay key="login" app={app} isInitialRun={isInitialRun} />}
         {kind === 'selector' && <StudioSelector key="selector" app={app} />}
         {kind === 'booking' && <BookingDialog key="booking" app={app} />}

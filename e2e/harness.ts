@@ -1,0 +1,163 @@
+// Browser journeys: the exported web app, served by the local booking service in test mode, driven in
+// Chromium on a phone-sized viewport with touch. One service and one browser per file; each journey
+// gets a fresh browser context and a freshly seeded service with no faults.
+import { after, before, test } from 'node:test';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { control, type Control } from '../server/control';
+import { startServer, type RunningServer } from '../server/start';
+
+export type Build = 'demo' | 'brimvola';
+
+export interface JourneyOptions {
+  /** which client build serves the page; the demo client by default */
+  build?: Build;
+  /** ISO time at which both the service's and the browser's clocks start */
+  now?: string;
+  timeoutMs?: number;
+}
+
+export interface Journey {
+  page: Page;
+  context: BrowserContext;
+  service: { url: string; control: Control };
+  /** Writes `storage` into the page's localStorage before the app loads, then loads the app. */
+  open(options?: { storage?: Record<string, string>; path?: string }): Promise<void>;
+}
+
+const root = path.resolve(__dirname, '..');
+/** Where each build's web export lies; scripts/runE2e.mjs exports them before the journeys run. */
+export const WEB_ROOTS: Record<Build, string> = {
+  demo: path.join(root, 'dist'),
+  brimvola: path.join(root, '.tmp', 'web-brimvola'),
+};
+
+const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
+// The video player's frames may try the video service; they are blocked, not counted as a failure.
+const TOLERATED =
+  /(^|\.)youtube-nocookie\.com$|(^|\.)youtube\.com$|(^|\.)ytimg\.com$|(^|\.)googlevideo\.com$/;
+
+const skipReason = process.env.E2E_SKIP;
+const services = new Map<Build, Promise<RunningServer>>();
+let browser: Browser | undefined;
+
+if (!skipReason) {
+  before(async () => {
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH,
+      headless: true,
+      args: [
+        '--headless',
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+  });
+  after(async () => {
+    await browser?.close();
+    for (const service of services.values()) await (await service).close();
+  });
+}
+
+function serviceFor(build: Build): Promise<RunningServer> {
+  let service = services.get(build);
+  if (!service) {
+    service = startServer({
+      port: 0,
+      testMode: true,
+      logger: false,
+      webRoot: WEB_ROOTS[build],
+      print: () => {},
+    });
+    services.set(build, service);
+  }
+  return service;
+}
+
+/** One journey of a member through the app. */
+export function journey(name: string, body: (j: Journey) => Promise<void>, options: JourneyOptions = {}) {
+  if (skipReason) {
+    test(name, { skip: skipReason }, () => {});
+    return;
+  }
+  test(name, { timeout: options.timeoutMs ?? 60_000 }, async () => {
+    const server = await serviceFor(options.build ?? 'demo');
+    const service = { url: server.url, control: control(server.url) };
+    await service.control.clearFaults();
+    await service.control.reset(options.now);
+
+    const context = await browser!.newContext({
+      viewport: { width: 412, height: 915 },
+      hasTouch: true,
+      isMobile: true,
+      locale: 'nb-NO',
+      timezoneId: process.env.TZ || 'Europe/Oslo',
+    });
+    context.setDefaultTimeout(10_000);
+    if (options.now) await context.clock.install({ time: new Date(options.now) });
+
+    const outside: string[] = [];
+    await context.route('**/*', (route) => {
+      const url = new URL(route.request().url());
+      if (!url.protocol.startsWith('http') || LOOPBACK.has(url.hostname)) return route.continue();
+      if (!TOLERATED.test(url.hostname)) outside.push(url.href);
+      return route.abort('blockedbyclient');
+    });
+
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+
+    const open: Journey['open'] = async ({ storage, path: where = '/' } = {}) => {
+      if (storage) {
+        // A blank page of the app's origin, so the entries are in place before the app's first read.
+        const blank = `${server.url}/__journey-blank`;
+        await page.route(blank, (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<html></html>' }),
+        );
+        await page.goto(blank);
+        await page.evaluate((entries) => {
+          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+        }, storage);
+      }
+      await page.goto(server.url + where);
+    };
+
+    try {
+      await body({ page, context, service, open });
+      if (outside.length) throw new Error(`Requests outside this machine: ${outside.join(', ')}`);
+      if (errors.length) throw new Error(`Errors in the page: ${errors.join(' | ')}`);
+    } catch (error) {
+      const shot = path.join(root, '.tmp', 'e2e-failures', `${name.replace(/[^\wæøå-]+/gi, '_')}.png`);
+      await page.screenshot({ path: shot }).catch(() => undefined);
+      throw error;
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+// Each tab holds its icon glyph and its title; the title is the last line.
+const titleOf = (text: string) => text.trim().split('\n').pop()!.trim();
+
+/**
+ * The tab bar's titles, in order, as the member sees them. With `expected`, waits until the bar shows
+ * that many tabs first (the resources tab joins once the studio's resources are known).
+ */
+export async function tabTitles(page: Page, expected?: number): Promise<string[]> {
+  const tabs = page.getByRole('tab');
+  await tabs.first().waitFor();
+  if (expected !== undefined)
+    await page.waitForFunction((n) => document.querySelectorAll('[role="tab"]').length === n, expected);
+  return (await tabs.allInnerTexts()).map(titleOf);
+}
+
+/** The title of the tab that is selected. */
+export async function selectedTab(page: Page): Promise<string> {
+  return titleOf(await page.getByRole('tab', { selected: true }).innerText());
+}

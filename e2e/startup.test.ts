@@ -1,0 +1,65 @@
+import assert from 'node:assert/strict';
+
+import { journey, selectedTab, tabTitles } from './harness';
+
+const FOUR_TABS = ['Timeplan', 'Nyheter', 'Min side', 'Mer'];
+const FIVE_TABS = ['Timeplan', 'Ressurser', 'Nyheter', 'Min side', 'Mer'];
+
+journey(
+  'a first start shows "Starter...", then the four tabs and the login overlay',
+  async ({ page, service, open }) => {
+    // A slow app token keeps the start-up view up long enough to be seen.
+    await service.control.fault({
+      endpoint: 'User/appToken',
+      times: 1,
+      action: { kind: 'latency', ms: 1500 },
+    });
+    await open();
+    await page.getByText('Starter...').waitFor();
+
+    assert.deepEqual(await tabTitles(page), FOUR_TABS);
+    await page.getByTestId('overlay-login').waitFor();
+    assert.equal(await page.getByText('Starter...').count(), 0);
+  },
+);
+
+journey('a returning member opens on the chosen studio, with the resources tab', async ({ page, open }) => {
+  await open({ storage: { studioId: '1' } });
+  await page.getByText('Demo Trening - Sentrum').first().waitFor();
+  assert.deepEqual(await tabTitles(page, 5), FIVE_TABS);
+});
+
+journey(
+  'a failing studio list shows the error view, and "Start på nytt" recovers',
+  async ({ page, service, open }) => {
+    await service.control.fault({
+      endpoint: 'Chain/gyms',
+      action: { kind: 'envelope', error: 'server_error', errorMessage: 'Tjenesten er nede.' },
+    });
+    await open({ storage: { studioId: '1' } });
+    await page.getByText('Det oppsto en feil:').waitFor();
+    await page.getByText('Klarte ikke å hente studioer.').waitFor();
+    assert.equal(await page.getByRole('tab').count(), 0);
+
+    await service.control.clearFaults();
+    await page.getByText('Start på nytt').click();
+    assert.deepEqual(await tabTitles(page, 5), FIVE_TABS);
+    await page.getByText('Demo Trening - Sentrum').first().waitFor();
+  },
+);
+
+journey(
+  'going offline shows the offline view, and coming back shows the schedule again',
+  async ({ page, context, open }) => {
+    await open({ storage: { studioId: '1' } });
+    await page.getByText('Demo Trening - Sentrum').first().waitFor();
+
+    await context.setOffline(true);
+    await page.getByText('Du er ikke på nett').waitFor();
+    assert.equal(await page.getByRole('tab').count(), 0);
+
+    await context.setOffline(false);
+    assert.deepEqual(await tabTitles(page, 5), FIVE_TABS);
+    assert.equal(await selectedTab(page), 'Timeplan');
+  },
+);
