@@ -1,5 +1,5 @@
 // What the news rows and the story derive from a news item.
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { parseLocalDateTime } from '@/data/dates';
 import type { NewsItemRecord } from '@/service/records';
