@@ -1,0 +1,11 @@
+// Steps that many journeys share.
+import type { Page } from 'playwright-core';
+
+/** With the login overlay showing: fills the form, logs in, and waits until the overlay is gone. */
+export async function logIn(page: Page, username = '91234567', password = 'trening123'): Promise<void> {
+  const usernameField = page.getByTestId('login-username');
+  await usernameField.fill(username);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByRole('button', { name: 'Logg inn', exact: true }).click();
+  await usernameField.waitFor({ state: 'detached', timeout: 15_000 });
+}

@@ -1,0 +1,235 @@
+import { TransportFailure } from '@/service/failures';
+import { buildApp, OLA, startLocalService, type LocalService } from '@/testing/localService';
+
+import { createFormStore } from './formStore';
+import {
+  closeLogin,
+  initialLoginForm,
+  login,
+  sendForgotPasswordCaptcha,
+  sendForgotPasswordCode,
+  sendForgotPasswordNewPassword,
+  sendForgotPasswordUsername,
+  startForgotPassword,
+  startLoginMode,
+  type LoginForm,
+} from './loginActions';
+import { errorNotice } from './signinTexts';
+
+let service: LocalService;
+beforeAll(async () => {
+  service = await startLocalService();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await service.control.clearFaults();
+  await service.control.reset(service.clock.now);
+});
+
+/** A started app with the login overlay asked for, as at a first start with studio 1 chosen. */
+async function started(opts: Parameters<typeof buildApp>[1] = {}) {
+  const built = buildApp(service, { stored: { studioId: '1' }, ...opts });
+  await built.app.loadData();
+  expect(built.app.state.isLoggingIn).toBe(true);
+  const form = createFormStore<LoginForm>(initialLoginForm());
+  return { ...built, form };
+}
+
+const requested = async () => (await service.control.requests()).map((r) => r.endpoint);
+
+describe('log-in', () => {
+  it('stores token, member id and client address in that order, loads the member and closes', async () => {
+    const { app, platform, form } = await started();
+    const order: string[] = [];
+    const set = platform.storage.set;
+    platform.storage.set = (key, value) => {
+      order.push(key);
+      return set(key, value);
+    };
+    form.update({ username: OLA.username, password: OLA.password });
+    await login(app, form);
+
+    expect(order).toEqual(['userToken', 'userId', 'clientUrl']);
+    expect(platform.stored.get('userId')).toBe('1001');
+    expect(platform.stored.get('clientUrl')).toBe(app.state.clientUrl);
+    expect(platform.stored.get('userToken')).toBe(app.state.userToken);
+    expect(app.state).toMatchObject({ userId: 1001, isLoggingIn: false, justStarted: true });
+    expect(app.state.user?.id).toBe(1001);
+    expect(app.state.entities.bookings.length).toBeGreaterThan(0);
+    expect(form.get()).toMatchObject({ loading: false, fetching: false, error: undefined });
+    // the password reaches the service and nothing else
+    expect(platform.lines.join('\n')).not.toContain(OLA.password);
+  });
+
+  it('shows the service text for a wrong password and stays open for another try', async () => {
+    const { app, platform, form } = await started();
+    form.update({ username: OLA.username, password: 'galt-passord-42' });
+    await login(app, form);
+    expect(errorNotice(form.get().error)).toBe('Feil brukernavn eller passord.');
+    expect(form.get()).toMatchObject({ loading: false, fetching: false });
+    expect(app.state.isLoggingIn).toBe(true);
+    expect(app.state.userToken).toBeUndefined();
+    expect(platform.stored.has('userToken')).toBe(false);
+    expect(platform.lines.some((l) => l.startsWith('loginErr'))).toBe(true);
+    expect(platform.lines.join('\n')).not.toContain('galt-passord-42');
+  });
+
+  it('drops an answer that arrives after the overlay was discarded', async () => {
+    const { app, platform, form } = await started();
+    await service.control.fault({ endpoint: 'User/login', times: 1, action: { kind: 'latency', ms: 300 } });
+    form.update({ username: OLA.username, password: OLA.password });
+    const running = login(app, form);
+    await closeLogin(app, form);
+    form.discard();
+    await running;
+    expect(platform.stored.has('userToken')).toBe(false);
+    expect([app.state.userToken, app.state.userId, app.state.user]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(app.state.isLoggingIn).toBe(false);
+  });
+
+  it('goes on when the token cannot be stored: logged, member logged in for this run', async () => {
+    const { app, platform, form } = await started();
+    platform.failStorageOn = (op, key) => op === 'set' && key === 'userToken';
+    form.update({ username: OLA.username, password: OLA.password });
+    await login(app, form);
+    expect(app.state).toMatchObject({ userId: 1001, isLoggingIn: false });
+    expect(platform.stored.has('userId')).toBe(false);
+    expect(platform.lines.some((l) => l.includes('set userToken failed'))).toBe(true);
+  });
+
+  it('a log-in started before "Glemt passord?" still completes', async () => {
+    const { app, form } = await started();
+    form.update({ username: OLA.username, password: OLA.password });
+    const running = login(app, form);
+    startForgotPassword(form);
+    await running;
+    expect(app.state).toMatchObject({ userId: 1001, isLoggingIn: false });
+  });
+
+  it('closing drops a booking that waited for the log-in and ends the first-start label', async () => {
+    const { app, form } = await started();
+    await app.mergeAndWait({ isBooking: 100100, isBookingResource: 5000107 });
+    await closeLogin(app, form);
+    expect(app.state).toMatchObject({
+      isLoggingIn: false,
+      justStarted: false,
+      isBooking: undefined,
+      isBookingResource: undefined,
+    });
+  });
+});
+
+describe('password recovery', () => {
+  it('runs all four steps and the new password logs in', async () => {
+    const { app, form } = await started();
+    startForgotPassword(form);
+    form.update({ username: OLA.username });
+    await sendForgotPasswordUsername(app, form);
+    expect(form.get()).toMatchObject({
+      step2Token: expect.any(String),
+      captchaImage: expect.stringMatching(/^data:image\/png/),
+      medium: 'sms',
+      working: false,
+    });
+
+    const { captcha, code } = await service.control.recovery();
+    form.update({ captchaText: captcha });
+    await sendForgotPasswordCaptcha(app, form);
+    expect(form.get()).toMatchObject({ step2Token: undefined, captchaImage: undefined });
+    expect(form.get().step3Token).toEqual(expect.any(String));
+
+    form.update({ forgotCode: code });
+    await sendForgotPasswordCode(app, form);
+    expect(form.get().step3Token).toBeUndefined();
+    expect(form.get().step4Token).toEqual(expect.any(String));
+
+    form.update({ password: 'nyttpassord1' });
+    await sendForgotPasswordNewPassword(app, form);
+    expect(form.get()).toMatchObject({ completed: true, step4Token: undefined, error: undefined });
+
+    startLoginMode(form);
+    expect(form.get()).toMatchObject({ mode: 'login', username: OLA.username, completed: false });
+    await login(app, form);
+    expect(app.state).toMatchObject({ userId: 1001, isLoggingIn: false });
+  });
+
+  it('keeps the step after a wrong answer, so it can be sent again', async () => {
+    const { app, form } = await started();
+    startForgotPassword(form);
+    form.update({ username: OLA.username });
+    await sendForgotPasswordUsername(app, form);
+    const { captcha } = await service.control.recovery();
+    const { step2Token } = form.get();
+    form.update({ captchaText: captcha === '0000' ? '1111' : '0000' });
+    await sendForgotPasswordCaptcha(app, form);
+    expect(errorNotice(form.get().error)).toBe('Feil tall fra bildet.');
+    expect(form.get()).toMatchObject({ step2Token, working: false });
+    expect(form.get().captchaImage).toBeDefined();
+
+    form.update({ captchaText: captcha });
+    await sendForgotPasswordCaptcha(app, form);
+    expect(form.get()).toMatchObject({ error: undefined, step3Token: expect.any(String) });
+  });
+
+  it('asks for a username before sending anything', async () => {
+    const { app, form } = await started();
+    startForgotPassword(form);
+    const before = (await requested()).length;
+    await sendForgotPasswordUsername(app, form);
+    expect(form.get()).toMatchObject({ error: 'Du må skrive inn en gyldig verdi.', working: false });
+    expect((await requested()).length).toBe(before);
+  });
+
+  it('an empty answer to the first step is reported as an invalid answer', async () => {
+    const { app, form } = await started();
+    await service.control.fault({
+      endpoint: 'User/forgotPasswordStep1',
+      action: { kind: 'status', status: 200, body: {}, bodyType: 'json' },
+    });
+    startForgotPassword(form);
+    form.update({ username: OLA.username });
+    await sendForgotPasswordUsername(app, form);
+    expect(form.get()).toMatchObject({ error: 'Ugyldig svar fra serveren.', working: false });
+    expect(form.get().step2Token).toBeUndefined();
+  });
+
+  it('an answer to a discarded overlay changes nothing', async () => {
+    const { app, form } = await started();
+    await service.control.fault({
+      endpoint: 'User/forgotPasswordStep1',
+      times: 1,
+      action: { kind: 'latency', ms: 200 },
+    });
+    startForgotPassword(form);
+    form.update({ username: OLA.username });
+    const running = sendForgotPasswordUsername(app, form);
+    form.discard();
+    await running;
+    expect(form.get()).toMatchObject({ step2Token: undefined, captchaImage: undefined, working: true });
+  });
+});
+
+describe('the red notice', () => {
+  it.each([
+    ['a service text', 'Feil brukernavn eller passord.', 'Feil brukernavn eller passord.'],
+    ['an error record', { errorMessage: 'Ukjent kunde.' }, 'Ukjent kunde.'],
+    ['an empty text', '', 'Ukjent feil'],
+    ['a record with an empty errorMessage', { errorMessage: '' }, 'Ukjent feil'],
+    ['a record without errorMessage', { status: 500 }, 'Ukjent feil'],
+    [
+      'a transport failure',
+      new TransportFailure('x', 'Fikk ikke kontakt med tjenesten.', 'network'),
+      'Fikk ikke kontakt med tjenesten.',
+    ],
+  ])('for %s reads %j', (_name, error, text) => {
+    expect(errorNotice(error)).toBe(text);
+  });
+
+  it('is absent without an error', () => {
+    expect(errorNotice(undefined)).toBeUndefined();
+  });
+});
