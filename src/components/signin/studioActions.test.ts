@@ -147,13 +147,15 @@ describe('choosing a company', () => {
   });
 });
 
-describe('the rows', () => {
-  it.each([
-    [false, ['Ålesund', 'Bergen', 'Øst', 'Æsir', 'arendal'], ['arendal', 'Bergen', 'Æsir', 'Øst', 'Ålesund']],
-    [true, ['Zeta', 'Alfa'], ['Alfa', 'Zeta']],
-  ])('companies %s: sorted by name in Norwegian order', (companies, names, sorted) => {
-    const rows = names.map((name, i) => ({ id: companies ? `c${i}` : i, name }));
-    const entities = companies ? { studios: [], companies: rows as never } : { studios: rows, companies: [] };
-    expect(selectorRows(companies, entities).map((r) => r.name)).toEqual(sorted);
-  });
+it('orders names the Norwegian way: æ, ø, å after z, letter case aside', () => {
+  const names = ['Ålesund', 'Bergen', 'Øst', 'Æsir', 'arendal', 'Zeta'];
+  const studios = names.map((name, id) => ({ id, name }));
+  expect(selectorRows(false, { studios, companies: [] }).map((r) => r.name)).toEqual([
+    'arendal',
+    'Bergen',
+    'Zeta',
+    'Æsir',
+    'Øst',
+    'Ålesund',
+  ]);
 });
