@@ -9,8 +9,14 @@ const noCredentialInLog = {
   message: 'Do not log a token, a password or a secret.',
 };
 
+// The web bundler keeps every module a library's index pulls in; import single functions instead.
+const wholeLibraries = [
+  { name: 'date-fns', message: "Import the function's own module, e.g. 'date-fns/addDays'." },
+];
+
 const noReactInCore = {
   paths: [
+    ...wholeLibraries,
     { name: 'react', message: 'The core (app store and operations, service, data) is framework-free.' },
     {
       name: 'react-native',
@@ -33,6 +39,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-restricted-syntax': ['error', noCredentialInLog],
     },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: wholeLibraries }] },
   },
   {
     files: ['src/service/**', 'src/data/**', 'src/app/**'],

@@ -1,5 +1,6 @@
 // Norwegian day and month names, and the local calendar arithmetic of the schedule.
-import { addDays, format } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
 
 export const WEEKDAY_NAMES = ['Søndag', 'Mandag', 'Tirsdag', 'Onsdag', 'Torsdag', 'Fredag', 'Lørdag'];
 export const MONTH_NAMES = [

@@ -2,8 +2,9 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useMemo, type ComponentType } from 'react';
 import { Platform } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { App } from '../createApp';
 
@@ -17,10 +18,9 @@ const tabBarOptions = {
   tabBarShowLabel: true,
   tabBarLabelStyle: android
     ? { fontSize: 9, marginBottom: 0, textTransform: 'none' as const }
-    : { fontSize: 12 },
+    : { fontSize: 12, lineHeight: 14 },
   tabBarActiveTintColor: '#000',
   tabBarInactiveTintColor: android ? '#000' : '#666',
-  tabBarStyle: { backgroundColor: '#fff' },
   tabBarItemStyle: android ? { backgroundColor: '#e5e6e8' } : undefined,
   headerShown: false,
 };
@@ -76,8 +76,14 @@ export function createAppNavigator(app: App, withoutResources = false): Componen
   const Tab = createBottomTabNavigator();
   const tabs = tabsOf(withoutResources).map((tab) => ({ tab, component: createTabStack(app, tab) }));
   function AppNavigator() {
+    const { bottom } = useSafeAreaInsets();
+    // The bar's default height leaves a size-10 label's line; a size-12 label needs a few points more.
+    const screenOptions = useMemo(
+      () => ({ ...tabBarOptions, tabBarStyle: { backgroundColor: '#fff', height: 54 + bottom } }),
+      [bottom],
+    );
     return (
-      <Tab.Navigator initialRouteName="ScheduleTab" screenOptions={tabBarOptions}>
+      <Tab.Navigator initialRouteName="ScheduleTab" screenOptions={screenOptions}>
         {tabs.map(({ tab, component }) => (
           <Tab.Screen
             key={tab.name}

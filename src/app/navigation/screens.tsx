@@ -1,5 +1,9 @@
 // Which screen each route shows. Screens whose content comes later show their header and a
 // loading view until then.
+import { MoreScreen } from '@/components/more/MoreScreen';
+import { WebPageScreen } from '@/components/more/WebPageScreen';
+import { NewsScreen } from '@/components/news/NewsScreen';
+import { NewsStoryScreen } from '@/components/news/NewsStoryScreen';
 import { ScheduleScreen } from '@/components/schedule/ScheduleScreen';
 
 import { pendingScreen } from './PendingScreen';
@@ -13,14 +17,14 @@ export const SCREENS: Record<string, ScreenSpec> = {
   ResourceTimeslots: pendingScreen('', { back: true, subTitle: 'Timeplan' }),
   Resources: pendingScreen('', { back: true, subTitle: 'Timeplan' }),
   ResourceBookable: pendingScreen('', { back: true }),
-  News: pendingScreen('Nyheter'),
-  NewsStory: pendingScreen('', { back: true }),
-  NewsMore: pendingScreen('', { back: true }),
+  News: NewsScreen,
+  NewsStory: NewsStoryScreen,
+  NewsMore: WebPageScreen,
   Profile: pendingScreen('Min side'),
   ProfileBookable: pendingScreen('', { back: true }),
   ProfileEdit: pendingScreen('Rediger profil og innstillinger', { back: true }),
   ProfileEditPersonal: pendingScreen('Rediger profil', { back: true }),
   OldBooking: pendingScreen('', { back: true }),
-  More: pendingScreen('Mer'),
-  MenuWebView: pendingScreen('', { back: true }),
+  More: MoreScreen,
+  MenuWebView: WebPageScreen,
 };

@@ -11,7 +11,7 @@ export interface LoadingViewProps {
 
 export function LoadingView({ text = 'Laster...', fullScreen = false }: LoadingViewProps) {
   return (
-    <View style={[styles.band, fullScreen ? styles.fullScreen : styles.fixed]}>
+    <View testID="loading-view" style={[styles.band, fullScreen ? styles.fullScreen : styles.fixed]}>
       <Spinner />
       <AppText style={styles.text}>{text}</AppText>
     </View>

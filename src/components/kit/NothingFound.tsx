@@ -5,7 +5,7 @@ import { AppText } from './AppText';
 
 export function NothingFound({ text = 'Ingenting funnet.' }: { text?: string }) {
   return (
-    <View style={styles.band}>
+    <View testID="nothing-found" style={styles.band}>
       <FontAwesome name="info-circle" size={20} color="#aaa" style={styles.icon} />
       <AppText style={styles.text}>{text}</AppText>
     </View>

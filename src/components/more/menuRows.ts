@@ -1,0 +1,44 @@
+// The rows of the "Mer" menu and the parameters a row opens its page with.
+import type { ApplicationState } from '@/app/state';
+import { helpPageUrl } from '@/service/endpoints';
+import type { Id, MenuEntryRecord } from '@/service/records';
+
+export interface MenuRow {
+  id: Id;
+  name?: string;
+  uri?: string;
+  icon?: string;
+  symbol?: string;
+  params?: Record<string, unknown>;
+  [extra: string]: unknown;
+}
+
+type MenuState = Pick<ApplicationState, 'clientUrl' | 'userToken' | 'clientToken' | 'studioId'> & {
+  entities: Pick<ApplicationState['entities'], 'menuEntries'>;
+};
+
+/** The booking rules page: the member's token once logged in, the app token before. */
+export function helpPageAddress(state: MenuState): string {
+  return helpPageUrl(state.clientUrl, state.userToken || state.clientToken, state.studioId);
+}
+
+/** The booking-rules row first, then the service's entries with `url` renamed `uri`. */
+export function menuRowsOf(state: MenuState): MenuRow[] {
+  const rules: MenuRow = {
+    id: 'booking-rules',
+    symbol: '§',
+    name: 'Booking-regler',
+    uri: helpPageAddress(state),
+    params: {},
+  };
+  const entries = (state.entities.menuEntries ?? []).map(({ url, ...entry }: MenuEntryRecord) => ({
+    ...entry,
+    uri: url,
+  }));
+  return [rules, ...entries];
+}
+
+/** The row's own `uri` and `title` win over any in its `params`. */
+export function menuPageParams(row: MenuRow): Record<string, unknown> {
+  return { ...(row.params ?? {}), uri: row.uri, title: row.name };
+}

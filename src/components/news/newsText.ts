@@ -1,0 +1,21 @@
+// What the news rows and the story derive from a news item.
+import { format } from 'date-fns/format';
+
+import { parseLocalDateTime } from '@/data/dates';
+import type { NewsItemRecord } from '@/service/records';
+
+/** Full Unicode capitals, so æ, ø and å (and ß) become capitals too, whatever the phone's language. */
+export function capitals(text: string | undefined): string {
+  return (text ?? '').toUpperCase();
+}
+
+/** "DD.MM.YYYY" of `updated`, or of `created` when `updated` is empty. */
+export function newsRowDate(item: Pick<NewsItemRecord, 'updated' | 'created'>): string {
+  const when = item.updated || item.created;
+  return when ? format(parseLocalDateTime(when), 'dd.MM.yyyy') : '';
+}
+
+/** The id after the first "v=" that is followed by letters, digits or underscores; none otherwise. */
+export function videoIdOf(video: string | undefined): string | undefined {
+  return video ? /v=([A-Za-z0-9_]+)/.exec(video)?.[1] : undefined;
+}
