@@ -5,6 +5,8 @@ import { MoreScreen } from '@/components/more/MoreScreen';
 import { WebPageScreen } from '@/components/more/WebPageScreen';
 import { NewsScreen } from '@/components/news/NewsScreen';
 import { NewsStoryScreen } from '@/components/news/NewsStoryScreen';
+import { ResourcesScreen } from '@/components/resources/ResourcesScreen';
+import { ResourceTypesScreen } from '@/components/resources/ResourceTypesScreen';
 import { ScheduleScreen } from '@/components/schedule/ScheduleScreen';
 
 import { pendingScreen } from './PendingScreen';
@@ -14,9 +16,9 @@ export const SCREENS: Record<string, ScreenSpec> = {
   Schedule: ScheduleScreen,
   Bookable: BookableScreen,
   Instructor: pendingScreen('Instruktør', { back: true }),
-  ResourceTypes: pendingScreen('Ressurser', { subTitle: 'Velg ressurstype' }),
+  ResourceTypes: ResourceTypesScreen,
   ResourceTimeslots: pendingScreen('', { back: true, subTitle: 'Timeplan' }),
-  Resources: pendingScreen('', { back: true, subTitle: 'Timeplan' }),
+  Resources: ResourcesScreen,
   ResourceBookable: BookableScreen,
   News: NewsScreen,
   NewsStory: NewsStoryScreen,
