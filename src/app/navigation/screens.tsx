@@ -1,5 +1,6 @@
 // Which screen each route shows. Screens whose content comes later show their header and a
 // loading view until then.
+import { BookableScreen } from '@/components/booking/BookableScreen';
 import { MoreScreen } from '@/components/more/MoreScreen';
 import { WebPageScreen } from '@/components/more/WebPageScreen';
 import { NewsScreen } from '@/components/news/NewsScreen';
@@ -13,20 +14,20 @@ import type { ScreenSpec } from './screenTypes';
 
 export const SCREENS: Record<string, ScreenSpec> = {
   Schedule: ScheduleScreen,
-  Bookable: pendingScreen('', { back: true }),
+  Bookable: BookableScreen,
   Instructor: pendingScreen('Instruktør', { back: true }),
   ResourceTypes: ResourceTypesScreen,
   ResourceTimeslots: pendingScreen('', { back: true, subTitle: 'Timeplan' }),
   Resources: ResourcesScreen,
-  ResourceBookable: pendingScreen('', { back: true }),
+  ResourceBookable: BookableScreen,
   News: NewsScreen,
   NewsStory: NewsStoryScreen,
   NewsMore: WebPageScreen,
   Profile: pendingScreen('Min side'),
-  ProfileBookable: pendingScreen('', { back: true }),
+  ProfileBookable: BookableScreen,
   ProfileEdit: pendingScreen('Rediger profil og innstillinger', { back: true }),
   ProfileEditPersonal: pendingScreen('Rediger profil', { back: true }),
-  OldBooking: pendingScreen('', { back: true }),
+  OldBooking: BookableScreen,
   More: MoreScreen,
   MenuWebView: WebPageScreen,
 };
