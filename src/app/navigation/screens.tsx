@@ -1,5 +1,6 @@
 // Which screen each route shows. Screens whose content comes later show their header and a
 // loading view until then.
+import { BookableScreen } from '@/components/booking/BookableScreen';
 import { MoreScreen } from '@/components/more/MoreScreen';
 import { WebPageScreen } from '@/components/more/WebPageScreen';
 import { NewsScreen } from '@/components/news/NewsScreen';
@@ -7,6 +8,8 @@ import { NewsStoryScreen } from '@/components/news/NewsStoryScreen';
 import { PersonalDetailsScreen } from '@/components/profile/PersonalDetailsScreen';
 import { ProfileEditScreen } from '@/components/profile/ProfileEditScreen';
 import { ProfileScreen } from '@/components/profile/ProfileScreen';
+import { ResourcesScreen } from '@/components/resources/ResourcesScreen';
+import { ResourceTypesScreen } from '@/components/resources/ResourceTypesScreen';
 import { ScheduleScreen } from '@/components/schedule/ScheduleScreen';
 
 import { pendingScreen } from './PendingScreen';
@@ -14,20 +17,20 @@ import type { ScreenSpec } from './screenTypes';
 
 export const SCREENS: Record<string, ScreenSpec> = {
   Schedule: ScheduleScreen,
-  Bookable: pendingScreen('', { back: true }),
+  Bookable: BookableScreen,
   Instructor: pendingScreen('Instruktør', { back: true }),
-  ResourceTypes: pendingScreen('Ressurser', { subTitle: 'Velg ressurstype' }),
+  ResourceTypes: ResourceTypesScreen,
   ResourceTimeslots: pendingScreen('', { back: true, subTitle: 'Timeplan' }),
-  Resources: pendingScreen('', { back: true, subTitle: 'Timeplan' }),
-  ResourceBookable: pendingScreen('', { back: true }),
+  Resources: ResourcesScreen,
+  ResourceBookable: BookableScreen,
   News: NewsScreen,
   NewsStory: NewsStoryScreen,
   NewsMore: WebPageScreen,
   Profile: ProfileScreen,
-  ProfileBookable: pendingScreen('', { back: true }),
+  ProfileBookable: BookableScreen,
   ProfileEdit: ProfileEditScreen,
   ProfileEditPersonal: PersonalDetailsScreen,
-  OldBooking: pendingScreen('', { back: true }),
+  OldBooking: BookableScreen,
   More: MoreScreen,
   MenuWebView: WebPageScreen,
 };

@@ -1,0 +1,195 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { App } from '@/app/createApp';
+import type { ApplicationState } from '@/app/state';
+import { makeTestApp } from '@/components/kit/testing';
+import type { StudioRecord } from '@/service/records';
+
+import { LoginOverlay } from './LoginOverlay';
+import { captchaSource } from './signinTexts';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+type Answers = Record<string, (body: Record<string, unknown>) => unknown>;
+
+/** An app whose service answers from a table by endpoint; a function that throws fails the request. */
+function appWith(state: Partial<ApplicationState> = {}, answers: Answers = {}) {
+  const app = makeTestApp({ loginReady: true, isLoggingIn: true, ...state });
+  const post = jest.fn(async (endpoint: string, options?: { body?: Record<string, unknown> }) => {
+    const answer = answers[endpoint];
+    if (!answer) throw new Error(`unexpected ${endpoint}`);
+    return answer(options?.body ?? {});
+  });
+  Object.assign(app, {
+    ajax: { post, get: jest.fn() },
+    platform: { log: jest.fn(), storage: { set: jest.fn(), get: jest.fn(), remove: jest.fn() } },
+  });
+  return { app: app as App, post };
+}
+
+const show = (app: App, isInitialRun = false) =>
+  render(<LoginOverlay app={app} isInitialRun={isInitialRun} />);
+const press = async (text: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByText(text));
+  });
+};
+const usernameField = () => screen.getByTestId('login-username');
+
+describe('the username field follows the kind of username', () => {
+  it.each([
+    ['card', 'Kortnummer', 'numeric', 'kortnummeret'],
+    ['email', 'Epost', 'email-address', 'eposten'],
+    ['mobile', 'Mobilnummer', 'numeric', 'mobilnummeret'],
+    ['medlemsnummer', 'Mobilnummer', 'numeric', 'mobilnummeret'],
+    ['', 'Mobilnummer', 'numeric', 'mobilnummeret'],
+  ])(
+    '%j: placeholder %s, keyboard %s, step 1 names %s',
+    async (usernameType, placeholder, keyboard, specific) => {
+      show(appWith({ usernameType }).app);
+      expect(usernameField().props).toMatchObject({
+        placeholder,
+        keyboardType: keyboard,
+        autoCapitalize: 'none',
+        autoCorrect: false,
+        returnKeyType: 'go',
+      });
+
+      await press('Glemt passord?');
+      screen.getByText(
+        `Skriv inn ${specific} som er registrert på ditt medlemskap for å få tilsendt en engangskode.`,
+      );
+      expect(usernameField().props).toMatchObject({ placeholder, keyboardType: keyboard });
+    },
+  );
+});
+
+it.each([
+  [true, 'Gå videre uten å logge inn'],
+  [false, 'Lukk'],
+])('the close button on a first start %s reads %j', (isInitialRun, label) => {
+  show(appWith().app, isInitialRun);
+  screen.getByText(label);
+});
+
+describe('recovery', () => {
+  const recovery = (medium: string | undefined): Answers => ({
+    'User/forgotPasswordStep1': () => ({ token: 't2', captcha: 'http://service.example/c.png', medium }),
+    'User/forgotPasswordStep2': (body) => {
+      if (body.captcha !== '4711') throw { errorMessage: 'Feil tall fra bildet.' };
+      return { token: 't3' };
+    },
+  });
+
+  it.each([
+    ['email', 'epost'],
+    ['sms', 'SMS'],
+    [undefined, 'SMS'],
+  ])('with the code sent by %j, step 3 asks for the code from %s', async (medium, where) => {
+    const { app, post } = appWith({}, recovery(medium));
+    show(app);
+    fireEvent.changeText(usernameField(), '91234567');
+    await press('Glemt passord?');
+    await press('Be om nytt passord');
+
+    screen.getByText('Skriv inn tallene fra bildet.');
+    expect(screen.getByLabelText('Tall fra bilde').props.source).toEqual({
+      uri: 'https://service.example/c.png',
+    });
+    fireEvent.changeText(screen.getByPlaceholderText('Tall fra bilde'), '0000');
+    await press('Send inn');
+    // a wrong answer keeps the step, so it can be sent again
+    screen.getByText('Feil tall fra bildet.');
+    fireEvent.changeText(screen.getByPlaceholderText('Tall fra bilde'), '4711');
+    await press('Send inn');
+
+    screen.getByText(`Skriv inn engangskoden du fikk på ${where}`);
+    screen.getByPlaceholderText('Engangskode');
+    expect(screen.queryByText('Feil tall fra bildet.')).toBeNull();
+    expect(post.mock.calls.map((c) => [c[0], c[1]?.body])).toEqual([
+      ['User/forgotPasswordStep1', { phone: '91234567' }],
+      ['User/forgotPasswordStep2', { token: 't2', captcha: '0000' }],
+      ['User/forgotPasswordStep2', { token: 't2', captcha: '4711' }],
+    ]);
+  });
+
+  it('"Avbryt" leads back to the log-in form with the username kept', async () => {
+    show(appWith().app);
+    await press('Glemt passord?');
+    fireEvent.changeText(usernameField(), '92345678');
+    await press('Avbryt');
+    screen.getByText('Logg inn');
+    expect(usernameField().props.value).toBe('92345678');
+  });
+
+  it.each([
+    ['http://a.example/c.png', 'https://a.example/c.png'],
+    ['https://a.example/c.png', 'https://a.example/c.png'],
+    ['data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ['//a.example/http:/c.png', '//a.example/http:/c.png'],
+  ])('the picture at %s is loaded from %s', (address, loaded) => {
+    expect(captchaSource(address)).toBe(loaded);
+  });
+});
+
+describe('the red notice', () => {
+  it.each([
+    [
+      'the service text',
+      { errorMessage: 'Feil brukernavn eller passord.' },
+      'Feil brukernavn eller passord.',
+    ],
+    ['"Ukjent feil" for a failure without text', { errorMessage: '' }, 'Ukjent feil'],
+    ['"Ukjent feil" for an empty text', '', 'Ukjent feil'],
+  ])('shows %s', async (_name, failure, text) => {
+    const { app } = appWith(
+      {},
+      {
+        'User/login': () => {
+          throw failure;
+        },
+      },
+    );
+    show(app);
+    await press('Logg inn');
+    screen.getByText(text);
+    expect(app.state.isLoggingIn).toBe(true);
+  });
+});
+
+describe('the studio row', () => {
+  const A: StudioRecord = { id: 20, name: 'Alfa A' };
+  const B: StudioRecord = { name: 'Alfa B' };
+  const C: StudioRecord = { id: 21, name: 'Alfa C' };
+
+  it.each([
+    ['one studio without id: no row', [B], { noStudio: true, studioName: 'Alfa B' }, false],
+    ['several studios, all with id: no row', [A, C], { studioId: 20 }, false],
+    ['several, one without id, none chosen: no row', [A, B], {}, false],
+    ['several, one without id, chosen by id: row', [A, B], { studioId: 20 }, true],
+    ['several, one without id, chosen by name: row', [A, B], { noStudio: true, studioName: 'Alfa B' }, true],
+  ])('%s', (_name, studios, choice, shown) => {
+    show(appWith({ entities: { ...makeTestApp().state.entities, studios }, ...choice }).app);
+    expect(screen.queryByText('Endre') !== null).toBe(shown);
+  });
+
+  it('"Endre" hands over to the studio selector and asks it to hand back', async () => {
+    const { app } = appWith({ entities: { ...makeTestApp().state.entities, studios: [A, B] }, studioId: 20 });
+    show(app);
+    screen.getByText('Alfa A');
+    await press('Endre');
+    expect(app.state).toMatchObject({ isLoggingIn: false, isSelectingStudio: true, returnToLogin: true });
+  });
+});
+
+describe('the splash picture', () => {
+  it.each([
+    ['demo', true],
+    ['DEMO', true],
+    ['ukjent', false],
+    [undefined, false],
+  ])('client %j: picture %s', (clientId, shown) => {
+    show(appWith({ clientId }).app);
+    expect(screen.queryByTestId('login-splash') !== null).toBe(shown);
+  });
+});

@@ -1,0 +1,106 @@
+// What the studio and company selector does with a choice: store it, merge it, and start the app's
+// data again on it (in full for a company, as a reload for a studio).
+import type { App } from '@/app/createApp';
+import { apiBaseUrl } from '@/app/resolveClient';
+import type { ApplicationState, CompanyRow } from '@/app/state';
+import { KEYS } from '@/data/persistedKeys';
+import { bindRawAjax } from '@/service/ajax';
+import { describe } from '@/service/failures';
+import type { StudioRecord } from '@/service/records';
+
+export type ChoiceRow = Pick<StudioRecord, 'id' | 'name' | 'parsedBaseUrl'> | CompanyRow;
+
+const byName = (a: { name?: string }, b: { name?: string }) =>
+  (a.name ?? '').localeCompare(b.name ?? '', 'nb');
+
+/** The rows of the mode, by name in Norwegian order (æ, ø, å after z). */
+export function selectorRows(
+  companies: boolean,
+  entities: Pick<ApplicationState['entities'], 'studios' | 'companies'>,
+): ChoiceRow[] {
+  const rows: ChoiceRow[] = companies ? entities.companies : entities.studios;
+  return [...rows].sort(byName);
+}
+
+export const selectorTitle = (companies: boolean) => `Velg ${companies ? 'firma' : 'senter'}`;
+
+export async function closeStudioSelector(app: App): Promise<void> {
+  await app.mergeAndWait((s) => ({
+    isSelectingStudio: false,
+    isSelectingCompany: false,
+    returnToLogin: false,
+    isLoggingIn: !!s.returnToLogin,
+  }));
+}
+
+export function toggleCompanies(app: App): void {
+  app.merge((s) => ({ isSelectingCompany: !s.isSelectingCompany }));
+}
+
+async function storeQuietly(app: App, steps: (() => Promise<void>)[]): Promise<void> {
+  try {
+    for (const step of steps) await step();
+  } catch (failure) {
+    // The choice holds for this run all the same.
+    app.platform.log(`storage err ${describe(failure)}`);
+  }
+}
+
+const hasId = (item: ChoiceRow) => item.id !== undefined && item.id !== null && item.id !== '';
+
+export async function pressItem(
+  app: App,
+  item: ChoiceRow,
+  setLoading: (loading: boolean) => void | Promise<void>,
+): Promise<void> {
+  const { storage } = app.platform;
+  const company = app.state.isSelectingCompany;
+  const id = hasId(item) ? String(item.id) : '';
+  const name = item.name == null ? '' : String(item.name);
+
+  if (company) {
+    await storeQuietly(app, [() => storage.set(KEYS.clientId, id), () => storage.set(KEYS.clientName, name)]);
+  } else {
+    await storeQuietly(app, [
+      () => storage.set(KEYS.studioId, id),
+      () => storage.set(KEYS.studioName, name),
+      () => (hasId(item) ? storage.remove(KEYS.noStudio) : storage.set(KEYS.noStudio, 'true')),
+    ]);
+  }
+  await setLoading(true);
+
+  await app.mergeAndWait(
+    company
+      ? { clientToken: undefined, clientId: id, clientName: item.name, noStudio: false }
+      : {
+          clientToken: undefined,
+          studioId: hasId(item) ? (item.id as number) : undefined,
+          studioName: item.name,
+          noStudio: !hasId(item),
+        },
+  );
+
+  if (company) {
+    // The new client's address is worked out afresh from its id.
+    await storeQuietly(app, [
+      () => storage.remove(KEYS.studioId),
+      () => storage.remove(KEYS.studioName),
+      () => storage.remove(KEYS.clientUrl),
+    ]);
+    await app.mergeAndWait({ clientUrl: undefined });
+    await app.logout();
+    await app.loadData(id);
+  } else {
+    // A studio without an address of its own stays on the client's.
+    const prefix =
+      (item as StudioRecord).parsedBaseUrl ?? (app.state.clientUrl ? apiBaseUrl(app.state.clientUrl) : '');
+    bindRawAjax(app, prefix);
+    await app.loadData('', true);
+  }
+
+  await setLoading(false);
+  await app.mergeAndWait((s) => ({
+    ...(s.isSelectingCompany ? { isSelectingCompany: false } : { isSelectingStudio: false }),
+    ...(s.returnToLogin ? { returnToLogin: false, isLoggingIn: true } : {}),
+  }));
+}
