@@ -1,9 +1,12 @@
 // Which screen each route shows. Screens whose content comes later show their header and a
 // loading view until then.
+import { BookableScreen } from '@/components/booking/BookableScreen';
 import { MoreScreen } from '@/components/more/MoreScreen';
 import { WebPageScreen } from '@/components/more/WebPageScreen';
 import { NewsScreen } from '@/components/news/NewsScreen';
 import { NewsStoryScreen } from '@/components/news/NewsStoryScreen';
+import { ResourcesScreen } from '@/components/resources/ResourcesScreen';
+import { ResourceTypesScreen } from '@/components/resources/ResourceTypesScreen';
 import { ScheduleScreen } from '@/components/schedule/ScheduleScreen';
 
 import { pendingScreen } from './PendingScreen';
@@ -11,20 +14,20 @@ import type { ScreenSpec } from './screenTypes';
 
 export const SCREENS: Record<string, ScreenSpec> = {
   Schedule: ScheduleScreen,
-  Bookable: pendingScreen('', { back: true }),
+  Bookable: BookableScreen,
   Instructor: pendingScreen('Instruktør', { back: true }),
-  ResourceTypes: pendingScreen('Ressurser', { subTitle: 'Velg ressurstype' }),
+  ResourceTypes: ResourceTypesScreen,
   ResourceTimeslots: pendingScreen('', { back: true, subTitle: 'Timeplan' }),
-  Resources: pendingScreen('', { back: true, subTitle: 'Timeplan' }),
-  ResourceBookable: pendingScreen('', { back: true }),
+  Resources: ResourcesScreen,
+  ResourceBookable: BookableScreen,
   News: NewsScreen,
   NewsStory: NewsStoryScreen,
   NewsMore: WebPageScreen,
   Profile: pendingScreen('Min side'),
-  ProfileBookable: pendingScreen('', { back: true }),
+  ProfileBookable: BookableScreen,
   ProfileEdit: pendingScreen('Rediger profil og innstillinger', { back: true }),
   ProfileEditPersonal: pendingScreen('Rediger profil', { back: true }),
-  OldBooking: pendingScreen('', { back: true }),
+  OldBooking: BookableScreen,
   More: MoreScreen,
   MenuWebView: WebPageScreen,
 };

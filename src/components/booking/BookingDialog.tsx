@@ -1,13 +1,154 @@
+import { useCallback, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
+
 import type { App } from '@/app/createApp';
-import { CloseButton, HeaderBar } from '@/components/kit';
+import {
+  AppButton,
+  AppText,
+  BOOKING_BLUE,
+  CloseButton,
+  HeaderBar,
+  booking,
+  common,
+  useAppState,
+} from '@/components/kit';
+import { durationMinutes, timeOfDay } from '@/data/dates';
+import { toggleAddCalendarEvent } from '@/data/navigation';
+
+import { isResourceSlot } from './bookable';
+import { runBooking, runCancelling, type DialogProgress } from './bookingActions';
+import { dialogTarget, dialogTexts, findTarget, hasVideoLink } from './dialogModel';
+import { pictureOf } from './pictures';
+
+/** "18:00, 05.03.2026" */
+function startText(from: string | undefined): string {
+  const date = (from ?? '').slice(0, 10).split('-').reverse().join('.');
+  return `${timeOfDay(from)}, ${date}`;
+}
+
+function Fact({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={booking.tableCell}>
+      <View style={booking.leftSide}>
+        <AppText style={booking.leftSideText}>{label}</AppText>
+      </View>
+      <View style={booking.rightSide}>
+        <AppText style={booking.rightSideText}>{value}</AppText>
+      </View>
+    </View>
+  );
+}
 
 export function BookingDialog({ app }: { app: App }) {
-  const close = () =>
-    app.merge({
+  const state = useAppState(app, (s) => s);
+  const [progress, setProgress] = useState<DialogProgress>({ loading: false });
+  // Set before the calendar question, so a second press during it starts nothing either.
+  const running = useRef(false);
+
+  const show = useCallback(async (next: DialogProgress) => {
+    setProgress(next);
+    // Let the change be drawn before the next step goes on.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }, []);
+
+  const target = dialogTarget(state);
+  const item = target && findTarget(state, target.kind, target.id);
+
+  const close = async () => {
+    await show({ loading: false });
+    // The running request, if any, goes on: its later steps keep the schedule in line with the service.
+    await app.mergeAndWait({
       isBooking: undefined,
       isUnbooking: undefined,
       isBookingResource: undefined,
       isUnbookingResource: undefined,
     });
-  return <HeaderBar app={app} title="Book time" rightButton={<CloseButton onPress={close} />} />;
+  };
+  const closeButton = <CloseButton onPress={() => void close()} />;
+
+  if (!target || !item) {
+    return (
+      <View style={styles.root}>
+        <HeaderBar app={app} title="Book time" rightButton={closeButton} />
+        <AppText style={styles.notFound}>Fant ikke timen</AppText>
+      </View>
+    );
+  }
+
+  const texts = dialogTexts(target.mode, target.kind, item);
+  const slot = isResourceSlot(item);
+  const confirm = async () => {
+    if (running.current) return;
+    running.current = true;
+    try {
+      await (target.mode === 'booking' ? runBooking(app, show) : runCancelling(app, show));
+    } catch (failure) {
+      // A failure before the request (the calendar question, the calendar removal): no message, the
+      // dialog stays as it was and can be tried again.
+      app.platform.log(`booking dialog err ${String(failure)}`);
+      await show({ loading: false });
+    } finally {
+      running.current = false;
+    }
+  };
+  const heading = slot ? `${item.resource?.name ?? ''} - ${item.activity?.name ?? ''}` : (item.name ?? '');
+  const instructor = !slot ? item.instructors?.[0]?.name || '(ikke bestemt enda)' : undefined;
+
+  return (
+    <View style={styles.root}>
+      <HeaderBar app={app} title={texts.title} rightButton={closeButton} />
+      <ScrollView style={styles.body}>
+        {hasVideoLink(item.video) ? null : (
+          <Image source={pictureOf(item)} style={booking.mainImage} resizeMode="cover" />
+        )}
+        <View style={booking.textContainer}>
+          <AppText style={booking.heading}>{heading.toUpperCase()}</AppText>
+        </View>
+        <View style={booking.table}>
+          <Fact label="Starter" value={startText(item.from)} />
+          <Fact label="Varighet" value={`${durationMinutes(item.from, item.to)} minutter`} />
+          {instructor !== undefined && <Fact label="Instruktør" value={instructor} />}
+        </View>
+        {target.mode === 'booking' && (
+          <View style={[common.settingRow, common.lastSettingRow, styles.setting]}>
+            <View style={common.settingLabelContainer}>
+              <AppText style={common.settingLabel}>Legg inn kalenderhendelse</AppText>
+            </View>
+            <View style={common.switchContainer}>
+              <Switch
+                accessibilityLabel="Legg inn kalenderhendelse"
+                value={state.addCalendarEvent}
+                onValueChange={(on) => void toggleAddCalendarEvent(app, on)}
+              />
+            </View>
+          </View>
+        )}
+        <View style={booking.buttonContainer}>
+          <AppButton
+            containerStyle={styles.confirm}
+            textStyle={styles.confirmText}
+            disabled={progress.loading}
+            onPress={() => void confirm()}
+          >
+            {texts.button}
+          </AppButton>
+          {progress.loading && <AppText style={common.loading}>{texts.progress}</AppText>}
+          {progress.error !== undefined && (
+            <AppText testID="booking-error" style={common.error}>
+              {progress.error}
+            </AppText>
+          )}
+        </View>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#ededed' },
+  body: { flex: 1 },
+  notFound: { textAlign: 'center', padding: 30, fontSize: 16, color: '#777' },
+  setting: { marginTop: 10 },
+  confirm: { backgroundColor: BOOKING_BLUE, borderRadius: 4 },
+  confirmText: { color: '#fff', fontSize: 16, fontWeight: '600' },
+});

@@ -3,7 +3,13 @@
 import type { ApplicationState } from '@/app/state';
 import { localDatePlus } from '@/data/dates';
 import { getStudio } from '@/data/getStudio';
-import type { CategoryRecord, DateTimeText, ResourceDayRecord, ResourceSlotRecord } from '@/service/records';
+import type {
+  CategoryRecord,
+  DateTimeText,
+  Id,
+  ResourceDayRecord,
+  ResourceSlotRecord,
+} from '@/service/records';
 
 type SlotState = Pick<
   ApplicationState,
@@ -18,12 +24,19 @@ export interface ResourceTimeslot {
   available: number;
   /** the member holds one of the group's slots */
   booked: boolean;
+  /** a time slot has no id of its own; list keys go by position */
+  id?: undefined;
 }
 
+/** A category that names a resource type; whatever `id` the service gives it keys its list row. */
+export type ResourceType = CategoryRecord & { id?: Id };
+
 /** The member's studio's categories that name a resource type, in the service's order. */
-export function resourceTypesOf(state: Parameters<typeof getStudio>[0]): CategoryRecord[] {
+export function resourceTypesOf(state: Parameters<typeof getStudio>[0]): ResourceType[] {
   const studio = getStudio(state);
-  return (studio?.categories ?? []).filter((c) => c.resourceId !== undefined && c.resourceId !== null);
+  return (studio?.categories ?? []).filter(
+    (c) => c.resourceId !== undefined && c.resourceId !== null,
+  ) as ResourceType[];
 }
 
 /** The date the resource screens show: today plus the resource day index. */

@@ -1,5 +1,6 @@
 // Small resource days for the resource screens' tests.
 import { defaultState, type ApplicationState } from '@/app/state';
+import { makeTestApp } from '@/components/kit/testing';
 import type { ResourceDayRecord, ResourceSlotRecord } from '@/service/records';
 
 export const NOW = new Date(2026, 2, 5, 8, 30); // Thursday 5 March 2026, 08:30 local time
@@ -73,4 +74,27 @@ export function resourceState(
     ...patch,
     entities: { ...base.entities, studios: STUDIOS, resourceDays: days, ...patch.entities },
   };
+}
+
+/**
+ * An `app` for the resource screens: a real store holding `state`, the clock at NOW, and a record of
+ * every merge and navigation in the order made.
+ */
+export function screenApp(state: ApplicationState) {
+  const app = makeTestApp(state);
+  const calls: ({ merge: object } | { navigate: string; params?: Record<string, unknown> })[] = [];
+  const merge = app.merge;
+  const navigator = {
+    navigate: (route: string, params?: Record<string, unknown>) => calls.push({ navigate: route, params }),
+    currentRouteName: () => undefined,
+  };
+  Object.assign(app, {
+    platform: { clock: { now: () => NOW }, log: () => {} },
+    navigator,
+    merge: (change: Parameters<typeof merge>[0]) => {
+      calls.push({ merge: change });
+      merge(change);
+    },
+  });
+  return { app, calls };
 }

@@ -1,0 +1,131 @@
+// What the details screen shows of a class or a resource slot, worked out from the state and the
+// route at each drawing.
+import type { ApplicationState } from '@/app/state';
+import { instantWithCurrentOffset } from '@/data/dates';
+import type { ClassRecord, Id, ResourceSlotRecord } from '@/service/records';
+
+export type BookableItem = ClassRecord | ResourceSlotRecord;
+
+const sameId = (a: Id | undefined, b: unknown) =>
+  a !== undefined && b !== undefined && String(a) === String(b);
+
+export const allClasses = (state: ApplicationState): ClassRecord[] =>
+  state.entities.scheduleDays.flatMap((day) => day.classes ?? []);
+
+export const allSlots = (state: ApplicationState): ResourceSlotRecord[] =>
+  state.entities.resourceDays.flatMap((day) => (day.rows ?? []).flatMap((row) => row.classes ?? []));
+
+const bookedItems = (state: ApplicationState): BookableItem[] =>
+  state.entities.bookings.flatMap((b) => (b.class ? [b.class] : []));
+
+/** The item a details route shows: from the bookings in booked mode, else from the loaded days. */
+export function findBookable(
+  state: ApplicationState,
+  routeName: string,
+  params: { id?: Id; mode?: string } | undefined,
+): BookableItem | undefined {
+  const id = params?.id;
+  const list: BookableItem[] =
+    params?.mode === 'booked'
+      ? bookedItems(state)
+      : routeName === 'ResourceBookable'
+        ? allSlots(state)
+        : allClasses(state);
+  return list.find((item) => sameId(item.id, id)) ?? bookedItems(state).find((item) => sameId(item.id, id));
+}
+
+/** The header only ever looks among the bookings (booked mode) or the schedule's classes. */
+export function findHeaderItem(
+  state: ApplicationState,
+  params: { id?: Id; mode?: string } | undefined,
+): BookableItem | undefined {
+  const list = params?.mode === 'booked' ? bookedItems(state) : allClasses(state);
+  return list.find((item) => sameId(item.id, params?.id));
+}
+
+export const isResourceSlot = (item: BookableItem): item is ResourceSlotRecord => 'resource' in item;
+
+const hasNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
+
+/** Free places when `available` is not a number or is above 0. */
+export const hasFreePlaces = (item: { available?: unknown }) =>
+  !hasNumber(item.available) || item.available > 0;
+
+export interface BookableView {
+  slot: boolean;
+  booked: boolean;
+  waitlisted: boolean;
+  bookable: boolean;
+  noun: 'timen' | 'ressursen';
+  bookLabel: string;
+  statusText: string;
+}
+
+export function bookableView(item: BookableItem): BookableView {
+  const slot = isResourceSlot(item);
+  const booked = slot ? item.myBooking === true : item.userStatus === 'booked';
+  const waitlisted = item.userStatus === 'waitlist';
+  if (slot) {
+    return {
+      slot,
+      booked,
+      waitlisted,
+      bookable: item.bookable === true,
+      noun: 'ressursen',
+      bookLabel: item.booked === true ? 'Kan ikke bookes' : 'Book ressurs',
+      statusText: booked ? 'Du er booket.' : 'Denne ressursen kan ikke bookes.',
+    };
+  }
+  const c = item as ClassRecord;
+  return {
+    slot,
+    booked,
+    waitlisted,
+    bookable: c.bookable === true,
+    noun: 'timen',
+    bookLabel: hasFreePlaces(c) ? 'Book time' : 'Sett på venteliste',
+    statusText: booked
+      ? 'Du har plass på timen.'
+      : waitlisted
+        ? `Du er nummer ${c.waitlist?.userPosition ?? ''} på venteliste.`
+        : '',
+  };
+}
+
+/** "3 ledige plasser", "0 på venteliste"; none when `available` is not a number. */
+export function placesLine(available: unknown): string | undefined {
+  if (!hasNumber(available)) return undefined;
+  return `${Math.abs(available)} ${available > 0 ? 'ledige plasser' : 'på venteliste'}`;
+}
+
+/** Ended: the end read with the offset in force now lies before now. */
+export function isPassed(to: string | undefined, now: Date): boolean {
+  if (!to) return false;
+  return instantWithCurrentOffset(to, now) < now.getTime();
+}
+
+/** The text after the first "v=" up to the next "&" or the end. */
+export function videoIdOf(video: string | undefined): string {
+  if (!video) return '';
+  const at = video.indexOf('v=');
+  if (at < 0) return '';
+  const rest = video.slice(at + 2);
+  const end = rest.indexOf('&');
+  return end < 0 ? rest : rest.slice(0, end);
+}
+
+/** Every Latin letter moved 13 places on, case kept; its own inverse. */
+export function rot13(text: string): string {
+  return text.replace(/[a-z]/gi, (ch) => {
+    const base = ch <= 'Z' ? 65 : 97;
+    return String.fromCharCode(((ch.charCodeAt(0) - base + 13) % 26) + base);
+  });
+}
+
+/** The opening field of the booking dialog for this item. */
+export function openingFieldFor(
+  item: BookableItem,
+): 'isBooking' | 'isUnbooking' | 'isBookingResource' | 'isUnbookingResource' {
+  if (isResourceSlot(item)) return item.myBooking === true ? 'isUnbookingResource' : 'isBookingResource';
+  return item.userStatus === 'booked' || item.userStatus === 'waitlist' ? 'isUnbooking' : 'isBooking';
+}

@@ -1,0 +1,69 @@
+// What the booking dialog is asked to do, and its texts, from the state's opening fields.
+import type { ApplicationState } from '@/app/state';
+import type { Id } from '@/service/records';
+
+import { allClasses, allSlots, hasFreePlaces, type BookableItem } from './bookable';
+
+export type DialogMode = 'booking' | 'cancelling';
+export type DialogKind = 'class' | 'resource';
+
+export interface DialogTarget {
+  mode: DialogMode;
+  kind: DialogKind;
+  id: Id;
+}
+
+const has = (value: Id | undefined): value is Id => value !== undefined && value !== null && value !== '';
+
+export function dialogTarget(state: ApplicationState): DialogTarget | undefined {
+  const { isBooking, isUnbooking, isBookingResource, isUnbookingResource } = state;
+  const id = [isBookingResource, isUnbookingResource, isBooking, isUnbooking].find(has);
+  if (id === undefined) return undefined;
+  return {
+    mode: has(isBooking) || has(isBookingResource) ? 'booking' : 'cancelling',
+    kind: has(isBookingResource) || has(isUnbookingResource) ? 'resource' : 'class',
+    id,
+  };
+}
+
+/** The opening field that asked for this action; read again before each request. */
+export function openingField(mode: DialogMode, kind: DialogKind) {
+  if (kind === 'resource') return mode === 'booking' ? 'isBookingResource' : 'isUnbookingResource';
+  return mode === 'booking' ? 'isBooking' : 'isUnbooking';
+}
+
+/** Only the loaded days are searched, not the bookings. */
+export function findTarget(state: ApplicationState, kind: DialogKind, id: Id): BookableItem | undefined {
+  const list: BookableItem[] = kind === 'resource' ? allSlots(state) : allClasses(state);
+  return list.find((item) => String(item.id) === String(id));
+}
+
+export interface DialogTexts {
+  title: string;
+  button: string;
+  progress: string;
+}
+
+export function dialogTexts(mode: DialogMode, kind: DialogKind, target: BookableItem): DialogTexts {
+  if (mode === 'booking') {
+    if (kind === 'resource')
+      return { title: 'Book ressurs', button: 'Bekreft ressursbooking', progress: 'Booker...' };
+    return hasFreePlaces(target)
+      ? { title: 'Book time', button: 'Bekreft booking', progress: 'Booker...' }
+      : {
+          title: 'Sett på venteliste',
+          button: 'Sett meg på venteliste',
+          progress: 'Setter på venteliste...',
+        };
+  }
+  if (kind === 'resource')
+    return { title: 'Avbestill ressurs', button: 'Avbestill ressurs', progress: 'Avbestiller...' };
+  return target.userStatus === 'waitlist'
+    ? { title: 'Fjern fra venteliste', button: 'Fjern fra venteliste', progress: 'Fjerner fra venteliste...' }
+    : { title: 'Avbestill time', button: 'Avbestill time', progress: 'Avbestiller...' };
+}
+
+/** The dialog leaves its picture out for a link whose v= value starts like a video id. */
+export function hasVideoLink(video: string | undefined): boolean {
+  return /v=[A-Za-z0-9_]/.test(video ?? '');
+}

@@ -1,0 +1,69 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenProps, ScreenSpec } from '@/app/navigation/screenTypes';
+import {
+  EllipsisButton,
+  HeaderBar,
+  LoadingView,
+  NothingFound,
+  ScreenFrame,
+  Spinner,
+  common,
+  useAppState,
+} from '@/components/kit';
+import { nav, openStudioSelector } from '@/data/navigation';
+import { studioTitleOf } from '@/data/studioTitle';
+
+import { ResourceTypeRow } from './ResourceTypeRow';
+import { resourceTypesOf, type ResourceType } from './resourceSlots';
+
+function ResourceTypesHeader({ app }: ScreenProps) {
+  const state = useAppState(app, (s) => s);
+  return (
+    <HeaderBar
+      app={app}
+      title={studioTitleOf(state)}
+      subTitle="Velg ressurstype"
+      // Only the number of studios counts here, not the kind of build.
+      leftButton={
+        state.entities.studios.length > 1 ? (
+          <EllipsisButton side="left" onPress={() => openStudioSelector(app)} />
+        ) : undefined
+      }
+      rightButton={state.refreshing ? <Spinner style={common.headerSpinner} /> : undefined}
+    />
+  );
+}
+
+function ResourceTypesBody({ app }: ScreenProps) {
+  const state = useAppState(app, (s) => s);
+  const types = resourceTypesOf(state);
+
+  const _pressItem = useCallback(
+    (item: ResourceType) => {
+      // The time slots filter by the state's type from their first drawing.
+      app.merge({ resourceTypeId: item.resourceId });
+      nav(app, 'ResourceTimeslots', { id: item.resourceId });
+    },
+    [app],
+  );
+
+  let body;
+  if (!state.resourceScheduleLoaded) body = <LoadingView />;
+  else if (types.length)
+    body = <ScreenFrame data={types} itemComponent={ResourceTypeRow} onPressItem={_pressItem} />;
+  else body = <NothingFound text="Ressursbooking er ikke tilgjengelig." />;
+
+  return (
+    <View style={[common.mainContainer, !types.length && styles.white]}>
+      <StatusBar style="light" />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ white: { backgroundColor: '#fff' } });
+
+export const ResourceTypesScreen: ScreenSpec = { component: ResourceTypesBody, header: ResourceTypesHeader };
