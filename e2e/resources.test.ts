@@ -7,7 +7,6 @@ import { logIn } from './steps';
 
 // Wednesday 4 March 2026, 08:00 in Oslo: tomorrow is Thursday the 5th, in the strip's first week.
 const NOW = '2026-03-04T08:00:00+01:00';
-const TOMORROW_CELL = '05';
 const TOMORROW_IN_WORDS = 'torsdag 5. mars 2026';
 
 // Screens below the top one stay in the page, hidden; only what the member sees counts.
@@ -28,8 +27,9 @@ async function tomorrowsTennis(page: Page, open: (o: { storage: Record<string, s
   await tabTitles(page, 5);
   await page.getByRole('tab', { name: /Ressurser/ }).click();
   await seen(page, 'Tennisbane').click();
-  await seen(page, TOMORROW_CELL).click();
-  await seen(page, TOMORROW_IN_WORDS).waitFor();
+  // The strip's cells are named by their offset from today.
+  await page.getByTestId('day-1').filter({ visible: true }).click();
+  await page.getByTestId('chosen-day').filter({ hasText: TOMORROW_IN_WORDS, visible: true }).waitFor();
 }
 
 journey(
@@ -46,6 +46,8 @@ journey(
 
     await seen(page, 'Book ressurs').click();
     await seen(page, 'Bekreft ressursbooking').click();
+    // The calendar setting is on: the browser's calendar asks first.
+    await seen(page, 'Tillat').click();
     await seen(page, 'Timen ble booket!').waitFor();
     await seen(page, 'Du er booket.').waitFor();
 

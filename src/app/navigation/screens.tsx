@@ -9,6 +9,7 @@ import { PersonalDetailsScreen } from '@/components/profile/PersonalDetailsScree
 import { ProfileEditScreen } from '@/components/profile/ProfileEditScreen';
 import { ProfileScreen } from '@/components/profile/ProfileScreen';
 import { ResourcesScreen } from '@/components/resources/ResourcesScreen';
+import { ResourceTimeslotsScreen } from '@/components/resources/ResourceTimeslotsScreen';
 import { ResourceTypesScreen } from '@/components/resources/ResourceTypesScreen';
 import { ScheduleScreen } from '@/components/schedule/ScheduleScreen';
 
@@ -20,7 +21,7 @@ export const SCREENS: Record<string, ScreenSpec> = {
   Bookable: BookableScreen,
   Instructor: pendingScreen('Instruktør', { back: true }),
   ResourceTypes: ResourceTypesScreen,
-  ResourceTimeslots: pendingScreen('', { back: true, subTitle: 'Timeplan' }),
+  ResourceTimeslots: ResourceTimeslotsScreen,
   Resources: ResourcesScreen,
   ResourceBookable: BookableScreen,
   News: NewsScreen,

@@ -1,0 +1,60 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenProps, ScreenSpec } from '@/app/navigation/screenTypes';
+import { BusyOverlay, LoadingView, NothingFound, ScreenFrame, common, useAppState } from '@/components/kit';
+import { DayPicker } from '@/components/schedule/DayPicker';
+import { loadResourceScheduleData } from '@/data/loaders';
+import { nav } from '@/data/navigation';
+
+import { ResourceHeader } from './ResourceHeader';
+import { TimeslotRow } from './TimeslotRow';
+import { shownResourceDate, timeslotsOf, type ResourceTimeslot } from './resourceSlots';
+
+function ResourceTimeslotsBody({ app }: ScreenProps) {
+  const state = useAppState(app, (s) => s);
+  const now = app.platform.clock.now();
+  const timeslots = timeslotsOf(state, now);
+  const loaded = state.resourceDaysLoaded.includes(shownResourceDate(state, now));
+
+  const _pressItem = useCallback(
+    (item: ResourceTimeslot) => nav(app, 'Resources', { resourcesFrom: item.from, resourcesTo: item.to }),
+    [app],
+  );
+  const _refresh = useCallback(() => loadResourceScheduleData(app), [app]);
+
+  let body;
+  if (!loaded) body = <LoadingView />;
+  else if (timeslots.length)
+    body = (
+      <ScreenFrame
+        data={timeslots}
+        itemComponent={TimeslotRow}
+        onPressItem={_pressItem}
+        onRefresh={_refresh}
+      />
+    );
+  else body = <NothingFound text="Denne ressursen kan ikke bookes nå." />;
+
+  return (
+    <View style={common.mainContainer}>
+      <StatusBar style="light" />
+      <BusyOverlay visible={!state.dataLoaded} textStyle={styles.busyText} />
+      <DayPicker
+        app={app}
+        dayIndex={state.resourceDayIndex}
+        prefix="resource"
+        days={state.entities.resourceDays}
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ busyText: { color: '#fff' } });
+
+export const ResourceTimeslotsScreen: ScreenSpec = {
+  component: ResourceTimeslotsBody,
+  header: ResourceHeader,
+};
