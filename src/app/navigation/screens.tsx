@@ -5,6 +5,9 @@ import { MoreScreen } from '@/components/more/MoreScreen';
 import { WebPageScreen } from '@/components/more/WebPageScreen';
 import { NewsScreen } from '@/components/news/NewsScreen';
 import { NewsStoryScreen } from '@/components/news/NewsStoryScreen';
+import { PersonalDetailsScreen } from '@/components/profile/PersonalDetailsScreen';
+import { ProfileEditScreen } from '@/components/profile/ProfileEditScreen';
+import { ProfileScreen } from '@/components/profile/ProfileScreen';
 import { ResourcesScreen } from '@/components/resources/ResourcesScreen';
 import { ResourceTypesScreen } from '@/components/resources/ResourceTypesScreen';
 import { ScheduleScreen } from '@/components/schedule/ScheduleScreen';
@@ -23,10 +26,10 @@ export const SCREENS: Record<string, ScreenSpec> = {
   News: NewsScreen,
   NewsStory: NewsStoryScreen,
   NewsMore: WebPageScreen,
-  Profile: pendingScreen('Min side'),
+  Profile: ProfileScreen,
   ProfileBookable: BookableScreen,
-  ProfileEdit: pendingScreen('Rediger profil og innstillinger', { back: true }),
-  ProfileEditPersonal: pendingScreen('Rediger profil', { back: true }),
+  ProfileEdit: ProfileEditScreen,
+  ProfileEditPersonal: PersonalDetailsScreen,
   OldBooking: BookableScreen,
   More: MoreScreen,
   MenuWebView: WebPageScreen,

@@ -1,0 +1,77 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import type { ScreenProps, ScreenSpec } from '@/app/navigation/screenTypes';
+import { AppButton, AppText, BackButton, common, HeaderBar, useAppState } from '@/components/kit';
+import { goBack, nav, toggleAddCalendarEvent } from '@/data/navigation';
+
+function ProfileEditHeader({ app, navigation }: ScreenProps) {
+  return (
+    <HeaderBar
+      app={app}
+      title="Rediger profil og innstillinger"
+      leftButton={<BackButton onPress={() => goBack(app, navigation)} />}
+    />
+  );
+}
+
+function ProfileEditBody({ app, navigation }: ScreenProps) {
+  const addCalendarEvent = useAppState(app, (s) => s.addCalendarEvent);
+  const loggedIn = useAppState(app, (s) => !!s.user);
+
+  const logOut = async () => {
+    goBack(app, navigation);
+    await app.logout();
+  };
+
+  return (
+    <ScrollView style={common.mainContainer}>
+      <View style={common.settingsSection}>
+        <View style={common.settingsHeadingContainer}>
+          <AppText style={common.settingsHeading}>GENERELT</AppText>
+        </View>
+        <View style={common.settingsGroup}>
+          <View style={[common.settingRow, common.lastSettingRow]}>
+            <View style={common.settingLabelContainer}>
+              <AppText style={common.settingLabel}>Legg inn kalenderhendelse ved booking</AppText>
+            </View>
+            <View style={common.switchContainer}>
+              <Switch
+                accessibilityLabel="Legg inn kalenderhendelse ved booking"
+                value={addCalendarEvent}
+                onValueChange={(on) => void toggleAddCalendarEvent(app, on)}
+              />
+            </View>
+          </View>
+        </View>
+      </View>
+      {loggedIn && (
+        <View style={common.settingsSection}>
+          <View style={common.settingsHeadingContainer}>
+            <AppText style={common.settingsHeading}>PROFIL</AppText>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => nav(app, 'ProfileEditPersonal')}
+            style={[common.settingRow, common.lastSettingRow]}
+          >
+            <View style={common.settingLabelContainer}>
+              <AppText style={common.settingLabel}>Navn og e-postadresse</AppText>
+            </View>
+            <FontAwesome name="angle-right" size={18} color="#aaa" />
+          </Pressable>
+        </View>
+      )}
+      <AppButton containerStyle={styles.logOut} textStyle={styles.logOutText} onPress={logOut}>
+        Logg ut
+      </AppButton>
+    </ScrollView>
+  );
+}
+
+export const ProfileEditScreen: ScreenSpec = { component: ProfileEditBody, header: ProfileEditHeader };
+
+const styles = StyleSheet.create({
+  logOut: { marginTop: 40 },
+  logOutText: { fontSize: 18 },
+});

@@ -1,0 +1,129 @@
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { App } from '@/app/createApp';
+import type { ScreenProps, ScreenSpec } from '@/app/navigation/screenTypes';
+import { AppButton, AppText, common, HeaderBar, ScreenFrame, Spinner, useAppState } from '@/components/kit';
+import { ResourceRow } from '@/components/resources/ResourceRow';
+import { nav } from '@/data/navigation';
+import type { BookingRecord, ResourceSlotRecord } from '@/service/records';
+
+import { BookingHistoryRow } from './BookingHistoryRow';
+import { MemberCard } from './MemberCard';
+import { bookingTarget, isResourceBooking, splitBookings } from './profileBookings';
+
+export const LOGGED_OUT_TEXT = 'Logg inn for å se bookede timer m.m.';
+export const NO_BOOKINGS_TEXT = 'Du har ingen registrerte timer.';
+
+/** Opens the booking's details; only a booking not begun becomes the selected class or slot. */
+export function openBooking(app: App, booking: BookingRecord): void {
+  const target = bookingTarget(booking, app.platform.clock.now());
+  nav(app, target.route, target.params);
+  if (target.select) app.merge(target.select);
+}
+
+function ProfileHeader({ app }: ScreenProps) {
+  const refreshing = useAppState(app, (s) => s.refreshing);
+  return (
+    <HeaderBar
+      app={app}
+      title="Min side"
+      rightButton={refreshing ? <Spinner style={common.headerSpinner} /> : undefined}
+    />
+  );
+}
+
+function Heading({ text }: { text: string }) {
+  return (
+    <View style={styles.heading}>
+      <AppText style={styles.headingText}>{text}</AppText>
+    </View>
+  );
+}
+
+const ActiveHeading = () => <Heading text="Aktive bookinger" />;
+const HistoryHeading = () => <Heading text="Historikk" />;
+const ActiveSeparator = () => <View style={styles.activeSeparator} />;
+
+function ProfileBody({ app }: ScreenProps) {
+  const user = useAppState(app, (s) => s.user);
+  const isLoggingIn = useAppState(app, (s) => s.isLoggingIn);
+  const bookings = useAppState(app, (s) => s.entities.bookings);
+  const mainColor = useAppState(app, (s) => s.config.main_color);
+
+  const renderActive = useCallback(
+    (booking: BookingRecord) =>
+      isResourceBooking(booking) ? (
+        <ResourceRow
+          item={booking.class as ResourceSlotRecord}
+          standalone
+          withDate
+          onPress={() => openBooking(app, booking)}
+        />
+      ) : (
+        <BookingHistoryRow item={booking} onPress={() => openBooking(app, booking)} />
+      ),
+    [app],
+  );
+  const renderHistory = useCallback(
+    (booking: BookingRecord) => (
+      <BookingHistoryRow item={booking} onPress={() => openBooking(app, booking)} />
+    ),
+    [app],
+  );
+
+  if (!user || isLoggingIn) {
+    return (
+      <View style={styles.page}>
+        <AppText style={styles.notice}>{LOGGED_OUT_TEXT}</AppText>
+        <AppButton textStyle={styles.loginText} onPress={() => app.merge({ isLoggingIn: true })}>
+          Logg inn
+        </AppButton>
+      </View>
+    );
+  }
+
+  // Worked out at every drawing, so a booking moves to the history at the first drawing after its start.
+  const { active, history } = splitBookings(bookings, app.platform.clock.now());
+  return (
+    <ScrollView style={styles.page}>
+      <MemberCard user={user} mainColor={mainColor} onSettings={() => nav(app, 'ProfileEdit')} />
+      {active.length > 0 && (
+        <ScreenFrame
+          data={active}
+          renderItem={renderActive}
+          headerComponent={ActiveHeading}
+          separatorComponent={ActiveSeparator}
+        />
+      )}
+      {history.length > 0 && (
+        <ScreenFrame data={history} renderItem={renderHistory} headerComponent={HistoryHeading} />
+      )}
+      {!bookings?.length && (
+        <View style={styles.empty}>
+          <AppText style={styles.emptyText}>{NO_BOOKINGS_TEXT}</AppText>
+        </View>
+      )}
+    </ScrollView>
+  );
+}
+
+export const ProfileScreen: ScreenSpec = { component: ProfileBody, header: ProfileHeader };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#fff' },
+  heading: {
+    backgroundColor: '#f3f3f3',
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    borderColor: '#ddd',
+    paddingHorizontal: 15,
+    paddingVertical: 6,
+  },
+  headingText: { fontSize: 13, fontWeight: '300' },
+  activeSeparator: { height: 4, backgroundColor: '#e9e9ef' },
+  notice: { fontSize: 16, textAlign: 'center', marginTop: 40, marginBottom: 10, paddingHorizontal: 20 },
+  loginText: { fontSize: 30 },
+  empty: { height: 100, backgroundColor: '#fff', justifyContent: 'center' },
+  emptyText: { fontSize: 16, textAlign: 'center' },
+});

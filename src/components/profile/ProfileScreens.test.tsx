@@ -1,0 +1,228 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, Switch } from 'react-native';
+
+import type { App } from '@/app/createApp';
+import { defaultState, type ApplicationState } from '@/app/state';
+import { makeTestApp } from '@/components/kit/testing';
+import type { BookingRecord } from '@/service/records';
+
+import { PersonalDetailsScreen } from './PersonalDetailsScreen';
+import { ProfileEditScreen } from './ProfileEditScreen';
+import { ProfileScreen } from './ProfileScreen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const OLA = {
+  id: 1001,
+  username: '91234567',
+  firstname: 'Ola',
+  lastname: 'Nordmann',
+  email: 'ola@example.com',
+};
+const NOW = new Date(2026, 2, 5, 10, 0);
+
+const booking = (id: number, from: string, name: string, type?: string): BookingRecord => ({
+  id,
+  type,
+  class: {
+    id,
+    from,
+    name,
+    studio: { name: 'Sentrum' },
+    resource: { name: 'Bane 1' },
+    activity: { name: 'Squashbane' },
+  },
+});
+const COMING = booking(100201, '2026-03-06 18:00:00', 'Spinning');
+const PAST = booking(100001, '2026-03-04 18:00:00', 'Yoga');
+
+function profileApp(patch: Partial<ApplicationState> = {}, bookings: BookingRecord[] = []) {
+  const entities = { ...defaultState({ appState: 'active', companies: [] }).entities, bookings };
+  const app = makeTestApp({ user: OLA, entities, config: { main_color: '#336699' }, ...patch });
+  const navigate = jest.fn();
+  const stored = new Map<string, string>();
+  const calls: string[] = [];
+  app.navigator = { navigate, currentRouteName: () => undefined, resetTo: () => {} };
+  Object.assign(app, {
+    platform: {
+      clock: { now: () => new Date(NOW) },
+      storage: { set: async (k: string, v: string) => void stored.set(k, v) },
+      log: () => {},
+    },
+    logout: async () => {
+      calls.push('logout');
+      await app.mergeAndWait({ user: undefined, userToken: undefined });
+    },
+  });
+  const navigation = { goBack: jest.fn(() => calls.push('goBack')), navigate: jest.fn() };
+  return { app, navigate, stored, calls, navigation };
+}
+
+const props = (app: App, navigation = { goBack: jest.fn(), navigate: jest.fn() }) => ({
+  app,
+  navigation,
+  route: { name: 'Profile', key: 'k' },
+});
+
+describe('profile', () => {
+  const Profile = ProfileScreen.component;
+
+  it('invites a visitor to log in, and "Logg inn" asks for the login overlay', async () => {
+    const { app } = profileApp({ user: undefined });
+    render(<Profile {...props(app)} />);
+    expect(screen.getByText('Logg inn for å se bookede timer m.m.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Logg inn'));
+    await act(async () => {});
+    expect(app.state.isLoggingIn).toBe(true);
+  });
+
+  it('shows the logged-out view while the login overlay is open, even for a member', () => {
+    const { app } = profileApp({ isLoggingIn: true }, [COMING]);
+    render(<Profile {...props(app)} />);
+    expect(screen.getByText('Logg inn for å se bookede timer m.m.')).toBeOnTheScreen();
+    expect(screen.queryByText('Ola Nordmann')).toBeNull();
+  });
+
+  it('shows a member without bookings the card and the empty text, and no headings', () => {
+    const { app } = profileApp();
+    render(<Profile {...props(app)} />);
+    expect(screen.getByText('Ola Nordmann')).toBeOnTheScreen();
+    expect(screen.getByText('ola@example.com')).toBeOnTheScreen();
+    expect(screen.getByText('Du har ingen registrerte timer.')).toBeOnTheScreen();
+    expect(screen.queryByText('Aktive bookinger')).toBeNull();
+    expect(screen.queryByText('Historikk')).toBeNull();
+    // no picture of the member's own: the app's default one
+    expect(screen.UNSAFE_getByType(Image).props.source).not.toHaveProperty('uri');
+    expect(screen.getByTestId('member-card')).toHaveStyle({
+      backgroundColor: '#3d668f',
+      borderTopColor: '#315272',
+    });
+  });
+
+  it('lists coming and past bookings under their headings, and the gear opens the settings', () => {
+    const { app, navigate } = profileApp({}, [PAST, COMING]);
+    render(<Profile {...props(app)} />);
+    expect(screen.getByText('Aktive bookinger')).toBeOnTheScreen();
+    expect(screen.getByText('Historikk')).toBeOnTheScreen();
+    expect(screen.getByText('Yoga')).toBeOnTheScreen();
+    expect(screen.queryByText('Du har ingen registrerte timer.')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Innstillinger'));
+    expect(navigate).toHaveBeenCalledWith('ProfileEdit', undefined);
+  });
+
+  it('opens a past booking as OldBooking without selecting it, a coming one as ProfileBookable', async () => {
+    const { app, navigate } = profileApp({}, [PAST, COMING]);
+    render(<Profile {...props(app)} />);
+    fireEvent.press(screen.getByText('Yoga'));
+    await act(async () => {});
+    expect(navigate).toHaveBeenLastCalledWith('OldBooking', { id: 100001, mode: 'booked', type: undefined });
+    expect(app.state.scheduleId).toBeUndefined();
+
+    fireEvent.press(screen.getByText('Spinning'));
+    await act(async () => {});
+    expect(navigate).toHaveBeenLastCalledWith('ProfileBookable', {
+      id: 100201,
+      mode: 'booked',
+      type: undefined,
+    });
+    expect(app.state.scheduleId).toBe(100201);
+  });
+
+  it('draws a coming resource booking with its resource and activity, and selects the slot', async () => {
+    const slot = booking(5001710, '2026-03-06 10:00:00', '', 'resource');
+    const { app, navigate } = profileApp({}, [slot]);
+    render(<Profile {...props(app)} />);
+    fireEvent.press(screen.getByText('Bane 1 - Squashbane'));
+    await act(async () => {});
+    expect(navigate).toHaveBeenCalledWith('ProfileBookable', {
+      id: 5001710,
+      mode: 'booked',
+      type: 'resource',
+    });
+    expect(app.state.resourceId).toBe(5001710);
+  });
+});
+
+describe('settings', () => {
+  const Settings = ProfileEditScreen.component;
+
+  it.each([
+    [true, false, 'false'],
+    [false, true, 'true'],
+  ])('turning the calendar switch from %s to %s stores "%s"', async (from, to, text) => {
+    const { app, stored } = profileApp({ addCalendarEvent: from });
+    render(<Settings {...props(app)} />);
+    await act(async () => fireEvent(screen.UNSAFE_getByType(Switch), 'valueChange', to));
+    expect(app.state.addCalendarEvent).toBe(to);
+    expect(stored.get('addCalendarEvent')).toBe(text);
+  });
+
+  it('follows a change of the calendar setting made elsewhere', async () => {
+    const { app } = profileApp();
+    render(<Settings {...props(app)} />);
+    await act(() => app.mergeAndWait({ addCalendarEvent: false }));
+    expect(screen.UNSAFE_getByType(Switch).props.value).toBe(false);
+  });
+
+  it('"Logg ut" goes back to the profile first, then logs out', async () => {
+    const { app, calls, navigation } = profileApp();
+    render(<Settings {...props(app, navigation)} />);
+    await act(async () => fireEvent.press(screen.getByText('Logg ut')));
+    expect(calls).toEqual(['goBack', 'logout']);
+    expect(app.state.user).toBeUndefined();
+  });
+
+  it('offers the personal details', () => {
+    const { app, navigate } = profileApp();
+    render(<Settings {...props(app)} />);
+    fireEvent.press(screen.getByText('Navn og e-postadresse'));
+    expect(navigate).toHaveBeenCalledWith('ProfileEditPersonal', undefined);
+  });
+});
+
+describe('personal details', () => {
+  const Details = PersonalDetailsScreen.component;
+
+  function typeInto(label: string, text: string) {
+    fireEvent.changeText(screen.getByLabelText(label), text);
+  }
+
+  it('sends the texts exactly as typed with the unchanged username, then shows them and goes back', async () => {
+    const { app, navigation } = profileApp();
+    const post = jest.fn(async () => ({
+      user: { ...OLA, image: 'https://x.example/ola.png', firstname: 'Ola Kåre' },
+    }));
+    app.ajax = { post } as unknown as App['ajax'];
+    render(<Details {...props(app, navigation)} />);
+    expect(screen.getByLabelText('Fornavn').props.value).toBe('Ola');
+    typeInto('Fornavn', ' Ola Kåre ');
+    typeInto('Epost', '');
+    await act(async () => fireEvent.press(screen.getByText('Lagre')));
+
+    expect(post).toHaveBeenCalledWith('User/update', {
+      body: { username: '91234567', firstname: ' Ola Kåre ', lastname: 'Nordmann', email: '' },
+    });
+    expect(app.state.user).toEqual({
+      ...OLA,
+      image: 'https://x.example/ola.png',
+      firstname: ' Ola Kåre ',
+      email: '',
+    });
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the member and the form when the service refuses, and says so', async () => {
+    const { app, navigation } = profileApp();
+    app.ajax = {
+      post: jest.fn(async () => Promise.reject('Ugyldig e-postadresse.')),
+    } as unknown as App['ajax'];
+    render(<Details {...props(app, navigation)} />);
+    typeInto('Epost', 'ola@');
+    await act(async () => fireEvent.press(screen.getByText('Lagre')));
+
+    expect(app.state.user).toEqual(OLA);
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Epost').props.value).toBe('ola@');
+    expect(screen.getByText('Endringene ble ikke lagret: Ugyldig e-postadresse.')).toBeOnTheScreen();
+  });
+});
