@@ -1,18 +1,22 @@
 import assert from 'node:assert/strict';
 
 import { journey } from './harness';
-import { logIn } from './steps';
+import { logIn, openLogin } from './steps';
 
 const STUDIO_1 = { studioId: '1' };
 
 journey(
-  'the first start offers the login; "Gå videre uten å logge inn" closes it, and a new run offers it again',
+  'the first start offers the login; "Gå videre uten å logge inn" closes it, a later opening reads "Lukk"',
   async ({ page, open }) => {
     await open({ storage: STUDIO_1 });
     await page.getByTestId('overlay-login').waitFor();
     await page.getByText('Gå videre uten å logge inn', { exact: true }).click();
     await page.getByTestId('overlay-login').waitFor({ state: 'detached' });
     await page.getByText('Demo Trening - Sentrum').first().waitFor();
+
+    await openLogin(page);
+    await page.getByText('Lukk', { exact: true }).click();
+    await page.getByTestId('overlay-login').waitFor({ state: 'detached' });
 
     // Without a stored token a new run is a first start again.
     await page.reload();
@@ -29,16 +33,23 @@ journey('a wrong password shows the service text and the form stays', async ({ p
   assert.equal(await page.getByTestId('login-username').inputValue(), '91234567');
 });
 
-journey('the demo member logs in and stays logged in after a reload', async ({ page, open }) => {
-  await open({ storage: STUDIO_1 });
-  await logIn(page);
-  await page.getByTestId('overlay-login').waitFor({ state: 'detached' });
-  await page.reload();
-  await page.getByText('Demo Trening - Sentrum').first().waitFor();
-  // a validated stored token: no login offered
-  await page.waitForTimeout(500);
-  assert.equal(await page.getByTestId('overlay-login').count(), 0);
-});
+journey(
+  'the demo member logs in, the profile shows the member, and a reload keeps the log-in',
+  async ({ page, open }) => {
+    await open({ storage: STUDIO_1 });
+    await logIn(page);
+    await page.getByTestId('overlay-login').waitFor({ state: 'detached' });
+    await page.getByRole('tab').filter({ hasText: 'Min side' }).click();
+    await page.getByText('Ola Nordmann').waitFor();
+    await page.getByText('Historikk').waitFor();
+
+    await page.reload();
+    await page.getByText('Demo Trening - Sentrum').first().waitFor();
+    // a validated stored token: no login offered
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('overlay-login').count(), 0);
+  },
+);
 
 journey(
   'a forgotten password is replaced in four steps, and the new one logs in',
