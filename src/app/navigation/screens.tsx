@@ -11,6 +11,7 @@ import { ProfileScreen } from '@/components/profile/ProfileScreen';
 import { ResourcesScreen } from '@/components/resources/ResourcesScreen';
 import { ResourceTimeslotsScreen } from '@/components/resources/ResourceTimeslotsScreen';
 import { ResourceTypesScreen } from '@/components/resources/ResourceTypesScreen';
+import { InstructorScreen } from '@/components/schedule/InstructorScreen';
 import { ScheduleScreen } from '@/components/schedule/ScheduleScreen';
 
 import { pendingScreen } from './PendingScreen';
@@ -19,7 +20,7 @@ import type { ScreenSpec } from './screenTypes';
 export const SCREENS: Record<string, ScreenSpec> = {
   Schedule: ScheduleScreen,
   Bookable: BookableScreen,
-  Instructor: pendingScreen('Instruktør', { back: true }),
+  Instructor: InstructorScreen,
   ResourceTypes: ResourceTypesScreen,
   ResourceTimeslots: ResourceTimeslotsScreen,
   Resources: ResourcesScreen,
