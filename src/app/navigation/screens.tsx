@@ -1,5 +1,4 @@
-// Which screen each route shows. Screens whose content comes later show their header and a
-// loading view until then.
+// Which screen each route shows.
 import { BookableScreen } from '@/components/booking/BookableScreen';
 import { MoreScreen } from '@/components/more/MoreScreen';
 import { WebPageScreen } from '@/components/more/WebPageScreen';
@@ -14,7 +13,6 @@ import { ResourceTypesScreen } from '@/components/resources/ResourceTypesScreen'
 import { InstructorScreen } from '@/components/schedule/InstructorScreen';
 import { ScheduleScreen } from '@/components/schedule/ScheduleScreen';
 
-import { pendingScreen } from './PendingScreen';
 import type { ScreenSpec } from './screenTypes';
 
 export const SCREENS: Record<string, ScreenSpec> = {
