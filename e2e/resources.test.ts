@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { journey, tabTitles } from './harness';
 import { logIn } from './steps';
@@ -12,11 +12,13 @@ const TOMORROW_IN_WORDS = 'torsdag 5. mars 2026';
 // Screens below the top one stay in the page, hidden; only what the member sees counts.
 const seen = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
-const row = (page: Page, text: string) => page.getByRole('button').filter({ hasText: text, visible: true });
-const background = (page: Page, text: string) =>
-  row(page, text)
-    .first()
-    .evaluate((el) => getComputedStyle(el).backgroundColor);
+// The other tabs stay in the page too (the schedule has a day strip and times of its own), so rows
+// are looked for on the time slots or the courts screen alone.
+const timeslots = (page: Page) => page.getByTestId('resource-timeslots').filter({ visible: true });
+const courts = (page: Page) => page.getByTestId('resources').filter({ visible: true });
+const timeRow = (page: Page, text: string) => timeslots(page).getByRole('button').filter({ hasText: text });
+const courtRow = (page: Page, text: string) => courts(page).getByRole('button').filter({ hasText: text });
+const background = (row: Locator) => row.evaluate((el) => getComputedStyle(el).backgroundColor);
 
 const LIGHT_GREEN = 'rgb(229, 245, 229)';
 
@@ -28,21 +30,21 @@ async function tomorrowsTennis(page: Page, open: (o: { storage: Record<string, s
   await page.getByRole('tab', { name: /Ressurser/ }).click();
   await seen(page, 'Tennisbane').click();
   // The strip's cells are named by their offset from today.
-  await page.getByTestId('day-1').filter({ visible: true }).click();
-  await page.getByTestId('chosen-day').filter({ hasText: TOMORROW_IN_WORDS, visible: true }).waitFor();
+  await timeslots(page).getByTestId('day-1').click();
+  await timeslots(page).getByTestId('chosen-day').filter({ hasText: TOMORROW_IN_WORDS }).waitFor();
 }
 
 journey(
   'a member books a free tennis court for tomorrow and cancels it again from its details',
   async ({ page, open }) => {
     await tomorrowsTennis(page, open);
-    await row(page, '09:00 - 10:00').filter({ hasText: '3 ledig' }).click();
+    await timeRow(page, '09:00 - 10:00').filter({ hasText: '3 ledig' }).click();
 
     // The time and date of the slot above the courts, each court free.
-    await seen(page, '09:00 - 10:00').waitFor();
-    await seen(page, TOMORROW_IN_WORDS).waitFor();
-    assert.equal(await seen(page, 'Ledig').count(), 3);
-    await row(page, 'Bane 1').click();
+    await courts(page).getByText('09:00 - 10:00', { exact: true }).waitFor();
+    await courts(page).getByText(TOMORROW_IN_WORDS, { exact: true }).waitFor();
+    assert.equal(await courts(page).getByText('Ledig', { exact: true }).count(), 3);
+    await courtRow(page, 'Bane 1').click();
 
     await seen(page, 'Book ressurs').click();
     await seen(page, 'Bekreft ressursbooking').click();
@@ -52,17 +54,17 @@ journey(
     await seen(page, 'Du er booket.').waitFor();
 
     await page.getByLabel('Tilbake').filter({ visible: true }).click();
-    await row(page, 'Bane 1').filter({ hasText: 'PÅMELDT' }).waitFor();
-    assert.equal(await background(page, 'Bane 1'), LIGHT_GREEN);
-    assert.equal(await seen(page, 'Ledig').count(), 2);
+    await courtRow(page, 'Bane 1').filter({ hasText: 'PÅMELDT' }).waitFor();
+    assert.equal(await background(courtRow(page, 'Bane 1')), LIGHT_GREEN);
+    assert.equal(await courts(page).getByText('Ledig', { exact: true }).count(), 2);
 
     await page.getByLabel('Tilbake').filter({ visible: true }).click();
-    await row(page, '09:00 - 10:00').filter({ hasText: 'PÅMELDT' }).waitFor();
-    assert.equal(await background(page, '09:00 - 10:00'), LIGHT_GREEN);
+    await timeRow(page, '09:00 - 10:00').filter({ hasText: 'PÅMELDT' }).waitFor();
+    assert.equal(await background(timeRow(page, '09:00 - 10:00')), LIGHT_GREEN);
 
     // Cancel from the details of the booked court.
-    await row(page, '09:00 - 10:00').click();
-    await row(page, 'Bane 1').click();
+    await timeRow(page, '09:00 - 10:00').click();
+    await courtRow(page, 'Bane 1').click();
     await seen(page, 'Avbestill').click();
     // The dialog's title and its button read the same.
     await page.getByRole('button', { name: 'Avbestill ressurs' }).filter({ visible: true }).click();
@@ -70,8 +72,8 @@ journey(
     await seen(page, 'Book ressurs').waitFor();
 
     await page.getByLabel('Tilbake').filter({ visible: true }).click();
-    await row(page, 'Bane 1').filter({ hasText: 'Ledig' }).waitFor();
-    assert.equal(await seen(page, 'Ledig').count(), 3);
+    await courtRow(page, 'Bane 1').filter({ hasText: 'Ledig' }).waitFor();
+    assert.equal(await courts(page).getByText('Ledig', { exact: true }).count(), 3);
   },
   { now: NOW },
 );
@@ -81,8 +83,8 @@ journey(
   async ({ page, open }) => {
     await tomorrowsTennis(page, open);
     // Bane 2 is taken every day at 10:00.
-    await row(page, '10:00 - 11:00').filter({ hasText: '2 ledig' }).click();
-    await row(page, 'Bane 2').filter({ hasText: 'Opptatt' }).click();
+    await timeRow(page, '10:00 - 11:00').filter({ hasText: '2 ledig' }).click();
+    await courtRow(page, 'Bane 2').filter({ hasText: 'Opptatt' }).click();
     await seen(page, 'Denne ressursen kan ikke bookes.').waitFor();
     assert.equal(await seen(page, 'Book ressurs').count(), 0);
   },

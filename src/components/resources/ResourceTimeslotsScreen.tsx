@@ -38,7 +38,7 @@ function ResourceTimeslotsBody({ app }: ScreenProps) {
   else body = <NothingFound text="Denne ressursen kan ikke bookes nå." />;
 
   return (
-    <View style={common.mainContainer}>
+    <View testID="resource-timeslots" style={common.mainContainer}>
       <StatusBar style="light" />
       <BusyOverlay visible={!state.dataLoaded} textStyle={styles.busyText} />
       <DayPicker

@@ -57,7 +57,7 @@ function ResourceTypesBody({ app }: ScreenProps) {
   else body = <NothingFound text="Ressursbooking er ikke tilgjengelig." />;
 
   return (
-    <View style={[common.mainContainer, !types.length && styles.white]}>
+    <View testID="resource-types" style={[common.mainContainer, !types.length && styles.white]}>
       <StatusBar style="light" />
       {body}
     </View>

@@ -31,7 +31,7 @@ function ResourcesBody({ app, route }: ScreenProps) {
   const _refresh = useCallback(() => loadResourceScheduleData(app), [app]);
 
   return (
-    <View style={common.mainContainer}>
+    <View testID="resources" style={common.mainContainer}>
       <StatusBar style="light" />
       <BusyOverlay visible={!state.dataLoaded} textStyle={styles.busyText} />
       {slots.length ? (
