@@ -1,18 +1,22 @@
 import assert from 'node:assert/strict';
 
 import { journey } from './harness';
-import { logIn } from './steps';
+import { logIn, openLogin } from './steps';
 
 const STUDIO_1 = { studioId: '1' };
 
 journey(
-  'the first start offers the login; "Gå videre uten å logge inn" closes it, and a new run offers it again',
+  'the first start offers the login; "Gå videre uten å logge inn" closes it, a later opening reads "Lukk"',
   async ({ page, open }) => {
     await open({ storage: STUDIO_1 });
     await page.getByTestId('overlay-login').waitFor();
     await page.getByText('Gå videre uten å logge inn', { exact: true }).click();
     await page.getByTestId('overlay-login').waitFor({ state: 'detached' });
     await page.getByText('Demo Trening - Sentrum').first().waitFor();
+
+    await openLogin(page);
+    await page.getByText('Lukk', { exact: true }).click();
+    await page.getByTestId('overlay-login').waitFor({ state: 'detached' });
 
     // Without a stored token a new run is a first start again.
     await page.reload();
@@ -29,13 +33,114 @@ journey('a wrong password shows the service text and the form stays', async ({ p
   assert.equal(await page.getByTestId('login-username').inputValue(), '91234567');
 });
 
-journey('the demo member logs in and stays logged in after a reload', async ({ page, open }) => {
+journey(
+  'the demo member logs in, the profile shows the member, and a reload keeps the log-in',
+  async ({ page, open }) => {
+    await open({ storage: STUDIO_1 });
+    await logIn(page);
+    await page.getByTestId('overlay-login').waitFor({ state: 'detached' });
+    await page.getByRole('tab').filter({ hasText: 'Min side' }).click();
+    await page.getByText('Ola Nordmann').waitFor();
+    await page.getByText('Historikk').waitFor();
+
+    await page.reload();
+    await page.getByText('Demo Trening - Sentrum').first().waitFor();
+    // a validated stored token: no login offered
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByTestId('overlay-login').count(), 0);
+  },
+);
+
+journey(
+  'a forgotten password is replaced in four steps, and the new one logs in',
+  async ({ page, service, open }) => {
+    await open({ storage: STUDIO_1 });
+    await page.getByText('Glemt passord?', { exact: true }).click();
+    await page.getByText('Skriv inn mobilnummeret som er registrert', { exact: false }).waitFor();
+    await page.getByTestId('login-username').fill('91234567');
+    await page.getByText('Be om nytt passord', { exact: true }).click();
+
+    await page.getByText('Skriv inn tallene fra bildet.').waitFor();
+    const { captcha, code } = await service.control.recovery();
+    await page.getByPlaceholder('Tall fra bilde').fill(captcha);
+    await page.getByText('Send inn', { exact: true }).click();
+
+    await page.getByText('Skriv inn engangskoden du fikk på SMS').waitFor();
+    await page.getByPlaceholder('Engangskode').fill(code);
+    await page.getByText('Send kode', { exact: true }).click();
+
+    await page.getByText('Velg nytt passord').waitFor();
+    await page.getByPlaceholder('Nytt passord').fill('nyttpassord1');
+    await page.getByText('Lagre nytt passord', { exact: true }).click();
+
+    await page.getByText('Du har nå endret passord!', { exact: false }).waitFor();
+    await page.getByText('Gå til innlogging', { exact: true }).click();
+    // the username typed in the recovery is kept for the log-in
+    assert.equal(await page.getByTestId('login-username').inputValue(), '91234567');
+    await logIn(page, '91234567', 'nyttpassord1');
+  },
+);
+
+journey('choosing "Demo Trening Vest" changes the schedule and survives a reload', async ({ page, open }) => {
   await open({ storage: STUDIO_1 });
-  await logIn(page);
-  await page.getByTestId('overlay-login').waitFor({ state: 'detached' });
-  await page.reload();
+  await page.getByText('Gå videre uten å logge inn', { exact: true }).click();
   await page.getByText('Demo Trening - Sentrum').first().waitFor();
-  // a validated stored token: no login offered
-  await page.waitForTimeout(500);
-  assert.equal(await page.getByTestId('overlay-login').count(), 0);
+
+  await page.getByRole('button', { name: 'Velg senter' }).click();
+  await page.getByText('Velg senter', { exact: true }).waitFor();
+  await page.getByText('Demo Trening Vest', { exact: true }).click();
+  await page.getByTestId('overlay-selector').waitFor({ state: 'detached' });
+  await page.getByText('Demo Trening - Vest').first().waitFor();
+
+  await page.reload();
+  await page.getByText('Gå videre uten å logge inn', { exact: true }).click();
+  await page.getByText('Demo Trening - Vest').first().waitFor();
+  assert.equal(await page.getByText('Demo Trening - Sentrum').count(), 0);
 });
+
+journey(
+  'the login overlay\'s "Endre" opens the studio selector, which hands back to the log-in',
+  async ({ page, open }) => {
+    await open({ storage: { studioId: '20' } });
+    await page.getByText('Brimvola Test A', { exact: true }).waitFor();
+    await page.getByText('Endre', { exact: true }).click();
+
+    // closing the selector hands back
+    await page.getByText('Velg senter', { exact: true }).waitFor();
+    await page.getByTestId('overlay-selector').getByRole('button', { name: 'Lukk' }).click();
+    await page.getByTestId('overlay-login').waitFor();
+    await page.getByText('Brimvola Test A', { exact: true }).waitFor();
+
+    // and so does a choice; Test B runs a booking service of its own, with only itself in its chain
+    await page.getByText('Endre', { exact: true }).click();
+    await page.getByText('Brimvola Test B', { exact: true }).click();
+    await page.getByTestId('overlay-login').waitFor();
+    await logIn(page, '93456789');
+    await page.getByText('Brimvola - Test B').first().waitFor();
+  },
+  { build: 'brimvola' },
+);
+
+journey(
+  'switching company to "Fjord Helse" logs out, starts on that chain and asks for an e-mail',
+  async ({ page, open }) => {
+    await open({ storage: { studioId: '20' } });
+    await logIn(page, '93456789');
+    await page.getByText('Brimvola - Test A').first().waitFor();
+
+    await page.getByRole('button', { name: 'Velg senter' }).click();
+    await page.getByRole('button', { name: 'Velg firma' }).click();
+    await page.getByText('Velg firma', { exact: true }).waitFor();
+    await page.getByText('Fjord Helse', { exact: true }).click();
+
+    // logged out: the new chain asks for its own kind of username
+    // the placeholder follows the new chain's settings once they are in
+    await page.getByPlaceholder('Epost', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('login-username').getAttribute('type'), 'email');
+
+    await page.reload();
+    await page.getByPlaceholder('Epost', { exact: true }).waitFor();
+    await logIn(page, 'kari@example.com');
+  },
+  { build: 'brimvola' },
+);

@@ -9,3 +9,10 @@ export async function logIn(page: Page, username = '91234567', password = 'treni
   await page.getByRole('button', { name: 'Logg inn', exact: true }).click();
   await usernameField.waitFor({ state: 'detached', timeout: 15_000 });
 }
+
+/** Opens the login overlay from the "Min side" tab's log-in button, as a member who is not logged in. */
+export async function openLogin(page: Page): Promise<void> {
+  await page.getByRole('tab').filter({ hasText: 'Min side' }).click();
+  await page.getByRole('button', { name: 'Logg inn', exact: true }).click();
+  await page.getByTestId('overlay-login').waitFor();
+}

@@ -71,7 +71,9 @@ export function exportWebApp({ webRoot: into = webRoot, env: extra = {} } = {}) 
     return true;
   }
   console.log(`Eksporterer web-appen til ${shown} ...`);
-  const result = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--output-dir', into], {
+  // --clear: the bundler's cache does not key on the build settings, so without it one client's
+  // settings would end up in another client's export.
+  const result = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', into], {
     cwd: root,
     stdio: 'inherit',
     env,
