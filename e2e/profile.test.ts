@@ -109,3 +109,22 @@ journey('editing the name shows it on the card and at the service', async ({ pag
   assert.equal(again.user.firstname, 'Ola Kåre');
   assert.equal(again.user.lastname, 'Nordmann-Berg');
 });
+
+journey(
+  'opening the coming class and cancelling it ends on "Min side" without it',
+  async ({ page, service, open }) => {
+    const coming = await bookTomorrow(service.url);
+    await openLoggedIn(page, open);
+    await page.getByText(coming).first().click();
+
+    await page.getByText('Avbestill', { exact: true }).click();
+    await page.getByText('Avbestill time', { exact: true }).last().click();
+
+    await page.getByTestId('member-card').waitFor();
+    await page.getByText('Historikk').waitFor();
+    await page.waitForFunction(() => !document.body.innerText.includes('Aktive bookinger'));
+    const api = await serviceAs(service.url);
+    const { bookings } = await api.send('User/getBookings');
+    assert.equal(bookings.length, 1, 'only the past booking is left');
+  },
+);
