@@ -10,6 +10,7 @@ import { ProfileEditScreen } from '@/components/profile/ProfileEditScreen';
 import { ProfileScreen } from '@/components/profile/ProfileScreen';
 import { ResourcesScreen } from '@/components/resources/ResourcesScreen';
 import { ResourceTypesScreen } from '@/components/resources/ResourceTypesScreen';
+import { InstructorScreen } from '@/components/schedule/InstructorScreen';
 import { ScheduleScreen } from '@/components/schedule/ScheduleScreen';
 
 import { pendingScreen } from './PendingScreen';
@@ -18,7 +19,7 @@ import type { ScreenSpec } from './screenTypes';
 export const SCREENS: Record<string, ScreenSpec> = {
   Schedule: ScheduleScreen,
   Bookable: BookableScreen,
-  Instructor: pendingScreen('Instruktør', { back: true }),
+  Instructor: InstructorScreen,
   ResourceTypes: ResourceTypesScreen,
   ResourceTimeslots: pendingScreen('', { back: true, subTitle: 'Timeplan' }),
   Resources: ResourcesScreen,

@@ -5,8 +5,8 @@ import type { BookableItem } from './bookable';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const WORKOUT: ImageSourcePropType = require('../img/workout.png');
-// Until the court pictures are in, slots fall back to the class picture too.
-const SQUASH_COURT: ImageSourcePropType = WORKOUT;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const SQUASH_COURT: ImageSourcePropType = require('../img/resource-squash-court.png');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const INSTRUCTOR_PLACEHOLDER: ImageSourcePropType = require('../img/instructor-placeholder.png');
 

@@ -1,0 +1,189 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { journey } from './harness';
+import { logIn } from './steps';
+
+// A Thursday morning: today's first classes have ended, tomorrow is a whole day ahead.
+const NOW = '2026-03-05T10:00:00';
+// Calendar access already given, so no question stands between the press and the request.
+const CALENDAR_ALLOWED = { studioId: '1', bookingCalendarPermission: 'authorized' };
+
+async function skipLogin(page: Page) {
+  await page.getByText('Gå videre uten å logge inn').click();
+}
+
+async function openTomorrow(page: Page) {
+  await page.getByTestId('day-1').click();
+  await page.getByText('fredag 6. mars 2026').waitFor();
+}
+
+/** The first row of the shown day whose right side reads the text, and its class id. */
+async function rowWith(page: Page, text: string, count?: string) {
+  let rows = page.locator('[data-testid^="class-"]').filter({ visible: true, hasText: text });
+  if (count !== undefined) rows = rows.filter({ has: page.getByText(count, { exact: true }) });
+  const row = rows.first();
+  await row.waitFor();
+  const id = (await row.getAttribute('data-testid'))!.slice('class-'.length);
+  return { row, id };
+}
+
+const calendarEvents = (page: Page) =>
+  page.evaluate(() => Object.values((window as unknown as { __bookingCalendar: object }).__bookingCalendar));
+
+const dialogButton = (page: Page, name: string) =>
+  page.getByTestId('overlay-booking').getByRole('button', { name, exact: true });
+const bookButton = (page: Page) => shown(page, 'book-button');
+// Screens further down the stack stay in the page, hidden: only what shows counts.
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const back = (page: Page) => page.getByRole('button', { name: 'Tilbake' }).filter({ visible: true });
+
+journey(
+  'browsing to tomorrow, and to a day of the third week that is loaded when chosen',
+  async ({ page, service, open }) => {
+    await open({ storage: { studioId: '1' } });
+    await skipLogin(page);
+    await page.getByText('torsdag 5. mars 2026').waitFor();
+
+    await openTomorrow(page);
+    await page.getByTestId('class-100200').waitFor();
+
+    const before = (await service.control.requests()).filter((r) => r.endpoint === 'Schedule/getSchedule');
+    // Wednesday 18 March lies on the third page of the strip.
+    await page.getByTestId('day-13').click();
+    await page.getByText('onsdag 18. mars 2026').waitFor();
+    await page.getByTestId('class-101400').waitFor();
+    const after = (await service.control.requests()).filter((r) => r.endpoint === 'Schedule/getSchedule');
+    assert.equal(after.length, before.length + 1);
+    assert.equal(after.at(-1)!.query.from, '2026-03-18');
+  },
+  { now: NOW },
+);
+
+journey(
+  'a guest books a class with free places after logging in, sees it everywhere, and cancels it',
+  async ({ page, open }) => {
+    await open({ storage: { studioId: '1' } });
+    await skipLogin(page);
+    await openTomorrow(page);
+    const { row, id } = await rowWith(page, 'Ledig');
+    await row.click();
+
+    const button = bookButton(page);
+    await button.getByText('Book time').waitFor();
+    await button.click();
+    await logIn(page);
+    await dialogButton(page, 'Bekreft booking').click();
+    // The web calendar asks once, in a dialog of the app's own.
+    await page.getByText('Tillat', { exact: true }).click();
+    await page.getByText('Timen ble booket!').waitFor();
+    await page.getByText('Du har plass på timen.').waitFor();
+    await button.getByText('Avbestill').waitFor();
+
+    const events = await calendarEvents(page);
+    assert.equal(events.length, 1);
+
+    await back(page).click();
+    await shown(page, `class-${id}`).getByText('Påmeldt').waitFor();
+
+    await shown(page, `class-${id}`).click();
+    await bookButton(page).click();
+    await dialogButton(page, 'Avbestill time').click();
+    await page.getByText('Timen ble avbestilt!').waitFor();
+    await bookButton(page).getByText('Book time').waitFor();
+    assert.equal((await calendarEvents(page)).length, 0);
+  },
+  { now: NOW },
+);
+
+journey(
+  'a member joins the waiting list of a full class and leaves it',
+  async ({ page, open }) => {
+    await open({ storage: CALENDAR_ALLOWED });
+    await logIn(page);
+    await openTomorrow(page);
+    const { row } = await rowWith(page, 'Venteliste', '0');
+    await row.click();
+
+    await bookButton(page).getByText('Sett på venteliste').click();
+    await dialogButton(page, 'Sett meg på venteliste').click();
+    await page.getByText('Timen ble booket!').waitFor();
+    await page.getByText('Du er nummer 1 på venteliste.').waitFor();
+
+    await bookButton(page).getByText('Fjern fra venteliste').click();
+    await dialogButton(page, 'Fjern fra venteliste').click();
+    await page.getByText('Timen ble avbestilt!').waitFor();
+    await bookButton(page).getByText('Sett på venteliste').waitFor();
+    assert.equal(await page.getByText('Du er nummer 1 på venteliste.').count(), 0);
+  },
+  { now: NOW },
+);
+
+journey(
+  'a closed class cannot be booked, and an ended one shows its history',
+  async ({ page, open }) => {
+    await open({ storage: { studioId: '1' } });
+    await skipLogin(page);
+    await openTomorrow(page);
+    await (await rowWith(page, 'Stengt')).row.click();
+    await page.getByText('Denne timen kan ikke bookes.').waitFor();
+    assert.equal(await bookButton(page).count(), 0);
+
+    await back(page).click();
+    await shown(page, 'day-0').click();
+    // Today's first class ended before ten.
+    await shown(page, 'class-100100').click();
+    await page.getByText('Tidspunktet har passert - viser historiske data.').waitFor();
+    assert.equal(await bookButton(page).count(), 0);
+  },
+  { now: NOW },
+);
+
+journey(
+  'a booking the service refuses shows its text in red and the dialog stays open',
+  async ({ page, service, open }) => {
+    await service.control.fault({
+      endpoint: 'Schedule/addBooking',
+      action: { kind: 'envelope', error: 'limit', errorMessage: 'Du har nådd grensen for bookinger.' },
+    });
+    await open({ storage: CALENDAR_ALLOWED });
+    await logIn(page);
+    await openTomorrow(page);
+    await (await rowWith(page, 'Ledig')).row.click();
+    await bookButton(page).click();
+    await page.getByText('Bekreft booking').click();
+
+    const error = page.getByTestId('booking-error');
+    await error.getByText('Du har nådd grensen for bookinger.').waitFor();
+    const colour = await error.evaluate((el) => getComputedStyle(el).color);
+    assert.equal(colour, 'rgb(233, 93, 91)');
+    assert.equal(await page.getByTestId('overlay-booking').count(), 1);
+    assert.equal((await calendarEvents(page)).length, 0);
+    assert.equal(await page.getByText('Bekreft booking').isEnabled(), true);
+  },
+  { now: NOW },
+);
+
+journey(
+  "from a class to its instructor, and on to one of the instructor's other classes",
+  async ({ page, open }) => {
+    await open({ storage: { studioId: '1' } });
+    await skipLogin(page);
+    await openTomorrow(page);
+    await (await rowWith(page, 'Ledig')).row.click();
+
+    const instructorRow = page.getByText('Instruktør:').filter({ visible: true }).first();
+    await instructorRow.waitFor();
+    const name = (await instructorRow.locator('xpath=..').innerText()).replace('Instruktør:', '').trim();
+    await instructorRow.click();
+    await page.getByText('Andre timer med samme instruktør').waitFor();
+    await page.getByText(name, { exact: true }).filter({ visible: true }).first().waitFor();
+
+    const other = page.locator('[data-testid^="class-"]').filter({ visible: true }).first();
+    await other.click();
+    await page.getByText('INFORMASJON').filter({ visible: true }).waitFor();
+    await page.getByText(name, { exact: true }).filter({ visible: true }).first().waitFor();
+  },
+  { now: NOW },
+);
