@@ -30,8 +30,8 @@ async function serviceAs(url: string) {
   return { send: (endpoint: string, body?: object) => send(endpoint, token, body), user: login.user };
 }
 
-/** Books Ola on tomorrow's first class at Sentrum that has room; returns its name. */
-async function bookTomorrow(url: string): Promise<string> {
+/** Books Ola on tomorrow's first class at Sentrum that has room; returns its id and name. */
+async function bookTomorrow(url: string): Promise<{ id: number; name: string }> {
   const api = await serviceAs(url);
   const tomorrow = new Date(Date.now() + 86_400_000);
   const date = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
@@ -41,7 +41,7 @@ async function bookTomorrow(url: string): Promise<string> {
   );
   const answer = await api.send('Schedule/addBooking', { classId: free.id });
   assert.equal(answer.error, undefined, JSON.stringify(answer));
-  return free.name;
+  return free;
 }
 
 async function openLoggedIn(page: Page, open: (o: { storage: Record<string, string> }) => Promise<void>) {
@@ -60,9 +60,15 @@ journey(
     await page.getByText('Historikk').waitFor();
     await page.getByText('Ola Nordmann').waitFor();
     // the coming class under the active heading, yesterday's under the history
+    await page.getByTestId(`class-${coming.id}`).waitFor();
     const rows = await page.getByTestId('member-card').locator('xpath=..').innerText();
-    assert.ok(rows.indexOf('Aktive bookinger') < rows.indexOf(coming), rows);
-    assert.ok(rows.indexOf(coming) < rows.indexOf('Historikk'), rows);
+    const heading = coming.name.toUpperCase();
+    assert.ok(rows.indexOf('Aktive bookinger') < rows.indexOf(heading), rows);
+    assert.ok(rows.indexOf(heading) < rows.indexOf('Historikk'), rows);
+    assert.match(
+      rows.slice(rows.indexOf('Historikk')),
+      /\d\d\.\d\d\.\d{4}\s+18:00[\s\S]*Demo Trening Sentrum/,
+    );
     assert.equal(await page.getByText('Du har ingen registrerte timer.').count(), 0);
   },
 );
@@ -115,7 +121,7 @@ journey(
   async ({ page, service, open }) => {
     const coming = await bookTomorrow(service.url);
     await openLoggedIn(page, open);
-    await page.getByText(coming).first().click();
+    await page.getByTestId(`class-${coming.id}`).click();
 
     await page.getByText('Avbestill', { exact: true }).click();
     await page.getByText('Avbestill time', { exact: true }).last().click();
