@@ -1,0 +1,62 @@
+import type { ClassRecord } from '@/service/records';
+
+import { classRowView, instructorLine, tint } from './classRowModel';
+
+const row = (userStatus: string | undefined, bookable: boolean, available: number | undefined) =>
+  classRowView({ id: 1, userStatus, bookable, available } as ClassRecord);
+
+describe('the right side of a class row', () => {
+  it.each<[string | undefined, boolean, number | undefined, object]>([
+    ['booked', true, 5, { mine: true, mineText: 'Påmeldt', box: undefined, alarm: false }],
+    ['booked', false, -2, { mine: true, mineText: 'Påmeldt', box: undefined, alarm: false }],
+    ['waitlist', true, 0, { mine: true, mineText: 'På venteliste', box: undefined, alarm: false }],
+    ['waitlist', true, -3, { mine: true, mineText: 'På venteliste', box: undefined, alarm: true }],
+    [undefined, true, 3, { mine: false, box: { count: 3, label: 'Ledig' }, alarm: false }],
+    [undefined, true, 0, { mine: false, box: { count: 0, label: 'Venteliste' }, alarm: false }],
+    [undefined, true, -4, { mine: false, box: { count: 4, label: 'Venteliste' }, alarm: true }],
+    [undefined, false, 0, { mine: false, box: { label: 'Stengt' }, alarm: false }],
+    [undefined, false, 6, { mine: false, box: { label: 'Stengt' }, alarm: false }],
+    [undefined, false, -1, { mine: false, box: { label: 'Stengt' }, alarm: true }],
+    [undefined, true, undefined, { mine: false, box: undefined, alarm: false }],
+    [undefined, false, undefined, { mine: false, box: undefined, alarm: false }],
+  ])('%s, bookable %p, available %p', (status, bookable, available, expected) => {
+    expect(row(status, bookable, available)).toEqual(expect.objectContaining(expected));
+  });
+});
+
+describe('the time band colour', () => {
+  it.each([
+    ['#e4572e', 0.5, 'rgba(228, 87, 46, 0.5)'],
+    ['#2e4057', 0.7, 'rgba(46, 64, 87, 0.7)'],
+    ['rgb(10, 20, 30)', 0.5, 'rgba(10, 20, 30, 0.5)'],
+    ['not a colour', 0.5, 'rgba(170, 170, 170, 0.5)'],
+    [undefined, 0.7, 'rgba(170, 170, 170, 0.7)'],
+  ])('%p at %p is %s', (color, opacity, rgba) => {
+    expect(tint(color, opacity)).toBe(rgba);
+  });
+});
+
+describe('the instructor line', () => {
+  it.each([
+    [[{ id: 1, name: 'Kari' }], 'Kari'],
+    [
+      [
+        { id: 1, name: 'Kari' },
+        { id: 2, name: 'Ola' },
+      ],
+      'Kari +1',
+    ],
+    [[{ id: 1, name: 'Kari' }, { id: 2 }, { id: 3 }], 'Kari +2'],
+    [
+      [
+        { id: 1, name: '' },
+        { id: 2, name: 'Ola' },
+      ],
+      undefined,
+    ],
+    [[], undefined],
+    [undefined, undefined],
+  ])('%j gives %p', (instructors, line) => {
+    expect(instructorLine({ id: 1, instructors })).toBe(line);
+  });
+});
