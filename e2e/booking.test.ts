@@ -68,6 +68,7 @@ journey(
     await skipLogin(page);
     await openTomorrow(page);
     const { row, id } = await rowWith(page, 'Ledig');
+    const rowText = await row.innerText();
     await row.click();
 
     const button = bookButton(page);
@@ -81,8 +82,11 @@ journey(
     await page.getByText('Du har plass på timen.').waitFor();
     await button.getByText('Avbestill').waitFor();
 
-    const events = await calendarEvents(page);
+    const events = (await calendarEvents(page)) as { title: string; startDate: string; alarms: unknown[] }[];
     assert.equal(events.length, 1);
+    assert.ok(rowText.includes(events[0].title.toUpperCase()));
+    assert.match(events[0].startDate, /^2026-03-06T\d\d:\d\d:00\.000Z$/);
+    assert.equal(events[0].alarms.length, 1);
 
     await back(page).click();
     await shown(page, `class-${id}`).getByText('Påmeldt').waitFor();

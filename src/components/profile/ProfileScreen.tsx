@@ -5,8 +5,9 @@ import type { App } from '@/app/createApp';
 import type { ScreenProps, ScreenSpec } from '@/app/navigation/screenTypes';
 import { AppButton, AppText, common, HeaderBar, ScreenFrame, Spinner, useAppState } from '@/components/kit';
 import { ResourceRow } from '@/components/resources/ResourceRow';
+import { ClassRow } from '@/components/schedule/ClassRow';
 import { nav } from '@/data/navigation';
-import type { BookingRecord, ResourceSlotRecord } from '@/service/records';
+import type { BookingRecord, ClassRecord, ResourceSlotRecord } from '@/service/records';
 
 import { BookingHistoryRow } from './BookingHistoryRow';
 import { MemberCard } from './MemberCard';
@@ -61,7 +62,7 @@ function ProfileBody({ app }: ScreenProps) {
           onPress={() => openBooking(app, booking)}
         />
       ) : (
-        <BookingHistoryRow item={booking} onPress={() => openBooking(app, booking)} />
+        <ClassRow item={booking.class as ClassRecord} withDate onPress={() => openBooking(app, booking)} />
       ),
     [app],
   );

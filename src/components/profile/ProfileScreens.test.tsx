@@ -118,7 +118,9 @@ describe('profile', () => {
     expect(navigate).toHaveBeenLastCalledWith('OldBooking', { id: 100001, mode: 'booked', type: undefined });
     expect(app.state.scheduleId).toBeUndefined();
 
-    fireEvent.press(screen.getByText('Spinning'));
+    // a coming class is drawn as the schedule's class row, with its date
+    expect(screen.getByText('fre 06.03')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('class-100201'));
     await act(async () => {});
     expect(navigate).toHaveBeenLastCalledWith('ProfileBookable', {
       id: 100201,

@@ -1,0 +1,136 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_SECRET } from '../src/testing/localService';
+import { appTokenProof } from '../src/service/appToken';
+
+import { journey } from './harness';
+import { logIn } from './steps';
+
+const OLA = { username: '91234567', password: 'trening123' };
+
+/** A member token straight from the service, for arranging what the journey then sees. */
+async function serviceAs(url: string) {
+  const base = `${url}/demo/webapp/api/`;
+  const appToken = (
+    await (await fetch(`${base}User/appToken?secret=${appTokenProof(DEMO_SECRET, new Date())}`)).json()
+  ).token;
+  const send = async (endpoint: string, token: string, body?: object) => {
+    const join = endpoint.includes('?') ? '&' : '?';
+    const answer = await fetch(`${base}${endpoint}${join}token=${encodeURIComponent(token)}`, {
+      method: body ? 'POST' : 'GET',
+      headers: { 'Content-Type': 'application/json' },
+      body: body ? JSON.stringify(body) : undefined,
+    });
+    return answer.json();
+  };
+  const login = await send('User/login', appToken, { ...OLA, ttl: 3600 });
+  const token: string = login.authToken;
+  return { send: (endpoint: string, body?: object) => send(endpoint, token, body), user: login.user };
+}
+
+/** Books Ola on tomorrow's first class at Sentrum that has room; returns its id and name. */
+async function bookTomorrow(url: string): Promise<{ id: number; name: string }> {
+  const api = await serviceAs(url);
+  const tomorrow = new Date(Date.now() + 86_400_000);
+  const date = `${tomorrow.getFullYear()}-${String(tomorrow.getMonth() + 1).padStart(2, '0')}-${String(tomorrow.getDate()).padStart(2, '0')}`;
+  const { days } = await api.send(`Schedule/getSchedule?from=${date}&to=${date}&sid=1`);
+  const free = days[0].classes.find(
+    (c: { bookable?: boolean; available?: number }) => c.bookable && (c.available ?? 0) > 0,
+  );
+  const answer = await api.send('Schedule/addBooking', { classId: free.id });
+  assert.equal(answer.error, undefined, JSON.stringify(answer));
+  return free;
+}
+
+async function openLoggedIn(page: Page, open: (o: { storage: Record<string, string> }) => Promise<void>) {
+  await open({ storage: { studioId: '1' } });
+  await logIn(page);
+  await page.getByRole('tab', { name: /Min side/ }).click();
+  await page.getByTestId('member-card').waitFor();
+}
+
+journey(
+  'a member with one coming class and one past booking sees both lists',
+  async ({ page, service, open }) => {
+    const coming = await bookTomorrow(service.url);
+    await openLoggedIn(page, open);
+    await page.getByText('Aktive bookinger').waitFor();
+    await page.getByText('Historikk').waitFor();
+    await page.getByText('Ola Nordmann').waitFor();
+    // the coming class under the active heading, yesterday's under the history
+    await page.getByTestId(`class-${coming.id}`).waitFor();
+    const rows = await page.getByTestId('member-card').locator('xpath=..').innerText();
+    const heading = coming.name.toUpperCase();
+    assert.ok(rows.indexOf('Aktive bookinger') < rows.indexOf(heading), rows);
+    assert.ok(rows.indexOf(heading) < rows.indexOf('Historikk'), rows);
+    assert.match(
+      rows.slice(rows.indexOf('Historikk')),
+      /\d\d\.\d\d\.\d{4}\s+18:00[\s\S]*Demo Trening Sentrum/,
+    );
+    assert.equal(await page.getByText('Du har ingen registrerte timer.').count(), 0);
+  },
+);
+
+journey('the calendar switch turned off stays off after a reload', async ({ page, open }) => {
+  await openLoggedIn(page, open);
+  await page.getByLabel('Innstillinger').click();
+  const calendar = page.getByRole('switch', { name: 'Legg inn kalenderhendelse ved booking' });
+  assert.equal(await calendar.isChecked(), true);
+  await calendar.click();
+  await page.waitForFunction(() => localStorage.getItem('addCalendarEvent') === 'false');
+
+  await page.reload();
+  await page.getByRole('tab', { name: /Min side/ }).click();
+  await page.getByLabel('Innstillinger').click();
+  assert.equal(
+    await page.getByRole('switch', { name: 'Legg inn kalenderhendelse ved booking' }).isChecked(),
+    false,
+  );
+});
+
+journey('"Logg ut" returns to "Min side", which invites to log in', async ({ page, open }) => {
+  await openLoggedIn(page, open);
+  await page.getByLabel('Innstillinger').click();
+  await page.getByText('Logg ut').click();
+  await page.getByText('Logg inn for å se bookede timer m.m.').waitFor();
+  assert.equal(await page.getByTestId('member-card').count(), 0);
+});
+
+journey('editing the name shows it on the card and at the service', async ({ page, service, open }) => {
+  await openLoggedIn(page, open);
+  await page.getByLabel('Innstillinger').click();
+  await page.getByText('Navn og e-postadresse').click();
+  await page.getByLabel('Fornavn').fill('Ola Kåre');
+  await page.getByLabel('Etternavn').fill('Nordmann-Berg');
+  await page.getByText('Lagre').click();
+
+  // back on the settings, then on the card
+  await page.getByText('Logg ut').waitFor();
+  await page.getByLabel('Tilbake').last().click();
+  await page.getByText('Ola Kåre Nordmann-Berg').waitFor();
+
+  const again = await serviceAs(service.url);
+  assert.equal(again.user.firstname, 'Ola Kåre');
+  assert.equal(again.user.lastname, 'Nordmann-Berg');
+});
+
+journey(
+  'opening the coming class and cancelling it ends on "Min side" without it',
+  async ({ page, service, open }) => {
+    const coming = await bookTomorrow(service.url);
+    await openLoggedIn(page, open);
+    await page.getByTestId(`class-${coming.id}`).click();
+
+    await page.getByText('Avbestill', { exact: true }).click();
+    await page.getByText('Avbestill time', { exact: true }).last().click();
+
+    await page.getByTestId('member-card').waitFor();
+    await page.getByText('Historikk').waitFor();
+    await page.waitForFunction(() => !document.body.innerText.includes('Aktive bookinger'));
+    const api = await serviceAs(service.url);
+    const { bookings } = await api.send('User/getBookings');
+    assert.equal(bookings.length, 1, 'only the past booking is left');
+  },
+);
