@@ -2,7 +2,15 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ScreenProps, ScreenSpec } from '@/app/navigation/screenTypes';
-import { AppText, BackButton, HeaderBar, LoadingView, booking, useAppState } from '@/components/kit';
+import {
+  AppText,
+  BackButton,
+  HeaderBar,
+  LoadingView,
+  booking,
+  useAppState,
+  useHeaderBarHeight,
+} from '@/components/kit';
 import { durationMinutes, prettyDateAndTime, timeOfDay } from '@/data/dates';
 import { goBack, nav } from '@/data/navigation';
 import { VideoPlayer } from '@/platform/VideoPlayer';
@@ -78,6 +86,7 @@ function BookableDetails({ app, item }: { app: ScreenProps['app']; item: Bookabl
   // Drawn again at every merge, so the passed rule follows the clock as the schedule changes.
   const userToken = useAppState(app, (s) => s.userToken);
   const videoKey = useAppState(app, (s) => s.juT00bki);
+  const headerHeight = useHeaderBarHeight();
   const view = bookableView(item);
   const passed = isPassed(item.to, app.platform.clock.now());
   const videoId = videoIdOf(item.video);
@@ -101,7 +110,8 @@ function BookableDetails({ app, item }: { app: ScreenProps['app']; item: Bookabl
   return (
     <ScrollView style={booking.scrollView} contentContainerStyle={styles.content}>
       {videoId ? (
-        <View style={booking.video}>
+        // Right below the header that lies over the screen, whatever the phone's status bar height.
+        <View style={[booking.video, { marginTop: headerHeight }]}>
           <VideoPlayer videoId={videoId} apiKey={rot13(videoKey ?? '')} height={250} />
         </View>
       ) : (

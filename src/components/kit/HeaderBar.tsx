@@ -23,6 +23,18 @@ export interface HeaderBarProps {
 const BAR_HEIGHT = 44;
 const NOTCH_BAR_HEIGHT = 60;
 
+// Overlays draw their header outside the navigator's safe-area provider; the window's own metrics are
+// then the best guess.
+function useTopInset(): number {
+  const insets = useContext(SafeAreaInsetsContext);
+  return insets?.top ?? initialWindowMetrics?.insets.top ?? 0;
+}
+
+/** How far the header reaches down from the top of the screen, status bar included. */
+export function useHeaderBarHeight(): number {
+  return useTopInset() + (hasNotch() ? NOTCH_BAR_HEIGHT : BAR_HEIGHT);
+}
+
 export function HeaderBar({
   app,
   title,
@@ -32,10 +44,7 @@ export function HeaderBar({
   transparent = false,
 }: HeaderBarProps) {
   const mainColor = useAppState(app, (s) => s.config.main_color);
-  // Overlays draw their header outside the navigator's safe-area provider; the window's own
-  // metrics are then the best guess.
-  const insets = useContext(SafeAreaInsetsContext);
-  const topInset = insets?.top ?? initialWindowMetrics?.insets.top ?? 0;
+  const topInset = useTopInset();
   const notch = hasNotch();
 
   // Behind the status bar: black, except on notched phones, where the bar's colour runs up to the edge.

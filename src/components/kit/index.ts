@@ -6,7 +6,7 @@ export { CloseButton, type CloseButtonProps } from './CloseButton';
 export { EllipsisButton, type EllipsisButtonProps } from './EllipsisButton';
 export { FilterButton, type FilterButtonProps } from './FilterButton';
 export { hasNotch } from './hasNotch';
-export { HeaderBar, type HeaderBarProps } from './HeaderBar';
+export { HeaderBar, useHeaderBarHeight, type HeaderBarProps } from './HeaderBar';
 export { HeaderButton, type HeaderButtonProps, type IconName } from './HeaderButton';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { NothingFound } from './NothingFound';
