@@ -6,7 +6,8 @@ export async function logIn(page: Page, username = '91234567', password = 'treni
   const usernameField = page.getByTestId('login-username');
   await usernameField.fill(username);
   await page.getByTestId('login-password').fill(password);
-  await page.getByRole('button', { name: 'Logg inn', exact: true }).click();
+  // The overlay's own button: the profile's "Logg inn" may lie underneath.
+  await page.getByTestId('overlay-login').getByRole('button', { name: 'Logg inn', exact: true }).click();
   await usernameField.waitFor({ state: 'detached', timeout: 15_000 });
 }
 

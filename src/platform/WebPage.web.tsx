@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { RefusedAddress } from '@/platform/RefusedAddress';
 import type { WebPageProps } from '@/platform/WebPage.types';
-import { isLoadableAddress } from '@/platform/webAddress';
+import { isLoadableAddress, sandboxFor } from '@/platform/webAddress';
 
 export type { WebPageProps };
 
@@ -27,7 +27,7 @@ export function WebPage({ uri, onLoadStart, onLoadEnd, renderLoading }: WebPageP
         src={uri}
         title="Nettside"
         style={{ flex: 1, width: '100%', height: '100%', border: 0, display: 'block' }}
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+        sandbox={sandboxFor(uri)}
         referrerPolicy="strict-origin-when-cross-origin"
         onLoad={() => {
           setLoading(false);

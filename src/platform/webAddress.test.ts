@@ -1,4 +1,4 @@
-import { isLoadableAddress } from '@/platform/webAddress';
+import { isLoadableAddress, sandboxFor } from '@/platform/webAddress';
 
 describe('isLoadableAddress', () => {
   it.each([
@@ -22,5 +22,18 @@ describe('isLoadableAddress', () => {
     ['', false],
   ])('%j → %s', (uri, expected) => {
     expect(isLoadableAddress(uri)).toBe(expected);
+  });
+});
+
+describe('sandboxFor', () => {
+  const APP = 'http://127.0.0.1:8080';
+  it.each([
+    ["a page of the app's own origin loses its origin", `${APP}/demo/webapp/api/App/getHelp?sid=1`, false],
+    ['the same host on another port keeps its own', 'http://127.0.0.1:9090/page', true],
+    ['another site keeps its own', 'https://demo.example/apningstider', true],
+  ])('%s', (_name, uri, keepsOrigin) => {
+    const sandbox = sandboxFor(uri, APP).split(' ');
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.includes('allow-same-origin')).toBe(keepsOrigin);
   });
 });

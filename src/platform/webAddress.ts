@@ -4,3 +4,19 @@ export const REFUSED_ADDRESS_TEXT = 'Denne adressen kan ikke åpnes i appen.';
 export function isLoadableAddress(uri: string): boolean {
   return /^https?:\/\/[^\s/?#\\]+/i.test(uri);
 }
+
+const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/**
+ * A page of another origin keeps its own origin (its cookies and storage); a page of the app's own
+ * origin does not, since scripts with that origin could reach into the app and lift the sandbox.
+ */
+export function sandboxFor(uri: string, appOrigin = globalThis.location?.origin): string {
+  let origin: string | undefined;
+  try {
+    origin = new URL(uri, appOrigin).origin;
+  } catch {
+    return SANDBOX;
+  }
+  return origin === appOrigin ? SANDBOX : `${SANDBOX} allow-same-origin`;
+}
