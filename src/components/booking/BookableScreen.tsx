@@ -27,6 +27,7 @@ import {
   videoIdOf,
   type BookableItem,
 } from './bookable';
+import { FactRow } from './FactRow';
 import { detailsPictureOf, instructorPicture } from './pictures';
 
 type BookableParams = { id?: Id; mode?: string };
@@ -66,19 +67,6 @@ function InstructorRow({ instructor, onPress }: { instructor: InstructorRecord; 
       </View>
       <FontAwesome name="angle-right" size={22} style={booking.chevron} />
     </Pressable>
-  );
-}
-
-function Fact({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={booking.tableCell}>
-      <View style={booking.leftSide}>
-        <AppText style={booking.leftSideText}>{label}</AppText>
-      </View>
-      <View style={booking.rightSide}>
-        <AppText style={booking.rightSideText}>{value}</AppText>
-      </View>
-    </View>
   );
 }
 
@@ -164,12 +152,12 @@ function BookableDetails({ app, item }: { app: ScreenProps['app']; item: Bookabl
       <View style={booking.infoContainer}>
         <AppText style={booking.subHeading}>INFORMASJON</AppText>
         <View style={styles.facts}>
-          <Fact
+          <FactRow
             label="Starter"
             value={`${item.from ? prettyDateAndTime(item.from) : ''}, ${timeOfDay(item.from)}`}
           />
-          <Fact label="Varighet" value={`${durationMinutes(item.from, item.to)} minutter`} />
-          {item.room ? <Fact label="Rom/sal" value={item.room} /> : null}
+          <FactRow label="Varighet" value={`${durationMinutes(item.from, item.to)} minutter`} />
+          {item.room ? <FactRow label="Rom/sal" value={item.room} /> : null}
         </View>
         {item.description ? <AppText style={booking.text}>{item.description}</AppText> : null}
       </View>

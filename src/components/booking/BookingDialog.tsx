@@ -18,25 +18,13 @@ import { toggleAddCalendarEvent } from '@/data/navigation';
 import { isResourceSlot } from './bookable';
 import { runBooking, runCancelling, type DialogProgress } from './bookingActions';
 import { dialogTarget, dialogTexts, findTarget, hasVideoLink } from './dialogModel';
+import { FactRow } from './FactRow';
 import { pictureOf } from './pictures';
 
 /** "18:00, 05.03.2026" */
 function startText(from: string | undefined): string {
   const date = (from ?? '').slice(0, 10).split('-').reverse().join('.');
   return `${timeOfDay(from)}, ${date}`;
-}
-
-function Fact({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={booking.tableCell}>
-      <View style={booking.leftSide}>
-        <AppText style={booking.leftSideText}>{label}</AppText>
-      </View>
-      <View style={booking.rightSide}>
-        <AppText style={booking.rightSideText}>{value}</AppText>
-      </View>
-    </View>
-  );
 }
 
 export function BookingDialog({ app }: { app: App }) {
@@ -105,9 +93,9 @@ export function BookingDialog({ app }: { app: App }) {
           <AppText style={booking.heading}>{heading.toUpperCase()}</AppText>
         </View>
         <View style={booking.table}>
-          <Fact label="Starter" value={startText(item.from)} />
-          <Fact label="Varighet" value={`${durationMinutes(item.from, item.to)} minutter`} />
-          {instructor !== undefined && <Fact label="Instruktør" value={instructor} />}
+          <FactRow label="Starter" value={startText(item.from)} />
+          <FactRow label="Varighet" value={`${durationMinutes(item.from, item.to)} minutter`} />
+          {instructor !== undefined && <FactRow label="Instruktør" value={instructor} />}
         </View>
         {target.mode === 'booking' && (
           <View style={[common.settingRow, common.lastSettingRow, styles.setting]}>
