@@ -134,3 +134,35 @@ journey(
     assert.equal(bookings.length, 1, 'only the past booking is left');
   },
 );
+
+journey(
+  'every coming booking shows in full above the history, the latest first',
+  async ({ page, service, open }) => {
+    const api = await serviceAs(service.url);
+    const first = await bookTomorrow(service.url);
+    const inTwoDays = new Date(Date.now() + 2 * 86_400_000);
+    const date = `${inTwoDays.getFullYear()}-${String(inTwoDays.getMonth() + 1).padStart(2, '0')}-${String(inTwoDays.getDate()).padStart(2, '0')}`;
+    const { days } = await api.send(`Schedule/getSchedule?from=${date}&to=${date}&sid=1`);
+    const second = days[0].classes.find(
+      (c: { bookable?: boolean; available?: number }) => c.bookable && (c.available ?? 0) > 0,
+    );
+    assert.equal((await api.send('Schedule/addBooking', { classId: second.id })).error, undefined);
+    // Tennisbane Bane 1 in three days at 12:00
+    const court = await api.send('ResourceBooking/addBooking', { id: 5003012 });
+    assert.equal(court.error, undefined, JSON.stringify(court));
+    await openLoggedIn(page, open);
+    await page.getByText('Aktive bookinger').waitFor();
+
+    const box = async (row: ReturnType<Page['getByTestId']>) => (await row.boundingBox())!;
+    const rows = [
+      page.getByTestId(`class-${first.id}`),
+      page.getByTestId(`class-${second.id}`),
+      page.getByRole('button').filter({ hasText: 'Tennisbane - Bane 1' }),
+    ];
+    const boxes = await Promise.all(rows.map(box));
+    const history = await box(page.getByText('Historikk'));
+    // the service lists them by start; the page shows the reverse, each row whole, none hidden in the list
+    assert.ok(boxes[2].y < boxes[1].y && boxes[1].y < boxes[0].y, JSON.stringify(boxes));
+    for (const b of boxes) assert.ok(b.y + b.height <= history.y + 0.5, JSON.stringify({ b, history }));
+  },
+);

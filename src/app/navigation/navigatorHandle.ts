@@ -16,9 +16,7 @@ export function createNavigatorHandle(
       const tab = tabOf(route);
       if (!tab || !ref.isReady()) return;
       const first = tab.routes[0] === route;
-      ref.dispatch(
-        CommonActions.navigate({ name: tab.name, params: { screen: route, params, initial: first } }),
-      );
+      ref.dispatch(CommonActions.navigate(tab.name, { screen: route, params, initial: first }));
     },
     currentRouteName() {
       if (!ref.isReady()) return undefined;

@@ -89,16 +89,22 @@ function ProfileBody({ app }: ScreenProps) {
   return (
     <ScrollView style={styles.page}>
       <MemberCard user={user} mainColor={mainColor} onSettings={() => nav(app, 'ProfileEdit')} />
+      {/* Each list in a box of its own: side by side in the page, the browser would share the
+          page's height out between the two lists equally and clip the longer one. */}
       {active.length > 0 && (
-        <ScreenFrame
-          data={active}
-          renderItem={renderActive}
-          headerComponent={ActiveHeading}
-          separatorComponent={ActiveSeparator}
-        />
+        <View>
+          <ScreenFrame
+            data={active}
+            renderItem={renderActive}
+            headerComponent={ActiveHeading}
+            separatorComponent={ActiveSeparator}
+          />
+        </View>
       )}
       {history.length > 0 && (
-        <ScreenFrame data={history} renderItem={renderHistory} headerComponent={HistoryHeading} />
+        <View>
+          <ScreenFrame data={history} renderItem={renderHistory} headerComponent={HistoryHeading} />
+        </View>
       )}
       {!bookings?.length && (
         <View style={styles.empty}>
