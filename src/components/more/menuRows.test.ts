@@ -21,6 +21,12 @@ describe('booking rules address', () => {
     expect(helpPageAddress({ clientUrl: BASE, entities: {}, ...state })).toBe(address);
   });
 
+  it('puts the page under the API base while the client URL is a bare host address', () => {
+    expect(
+      helpPageAddress({ clientUrl: 'http://127.0.0.1:8080/demo', clientToken: 'app-1', entities: {} }),
+    ).toBe(`${BASE}App/getHelp?token=app-1`);
+  });
+
   it('follows a change of login at the next drawing', () => {
     const before = menuRowsOf({ clientUrl: BASE, clientToken: 'app-1', studioId: 2, entities: {} });
     const after = menuRowsOf({

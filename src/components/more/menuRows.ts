@@ -1,4 +1,5 @@
 // The rows of the "Mer" menu and the parameters a row opens its page with.
+import { apiBaseUrl } from '@/app/resolveClient';
 import type { ApplicationState } from '@/app/state';
 import { helpPageUrl } from '@/service/endpoints';
 import type { Id, MenuEntryRecord } from '@/service/records';
@@ -17,9 +18,13 @@ type MenuState = Pick<ApplicationState, 'clientUrl' | 'userToken' | 'clientToken
   entities: Pick<ApplicationState['entities'], 'menuEntries'>;
 };
 
-/** The booking rules page: the member's token once logged in, the app token before. */
+/**
+ * The booking rules page: the member's token once logged in, the app token before. Before a studio has
+ * given its API base, the client URL is a bare host address; the page then lies under its API base.
+ */
 export function helpPageAddress(state: MenuState): string {
-  return helpPageUrl(state.clientUrl, state.userToken || state.clientToken, state.studioId);
+  const base = state.clientUrl ? apiBaseUrl(state.clientUrl) : undefined;
+  return helpPageUrl(base, state.userToken || state.clientToken, state.studioId);
 }
 
 /** The booking-rules row first, then the service's entries with `url` renamed `uri`. */
