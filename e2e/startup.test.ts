@@ -63,3 +63,42 @@ journey(
     assert.equal(await selectedTab(page), 'Timeplan');
   },
 );
+
+journey(
+  'an app token that cannot be had shows its error, and "Start på nytt" starts over',
+  async ({ page, service, open }) => {
+    await service.control.fault({
+      endpoint: 'User/appToken',
+      action: { kind: 'status', status: 503, bodyType: 'text', body: 'Vedlikehold' },
+    });
+    await open({ storage: { studioId: '1' } });
+    await page.getByText('Fikk ikke gyldig autoriseringstoken (token-kall feilet)').waitFor();
+    assert.equal(await page.getByText('Starter...').count(), 0);
+
+    await service.control.clearFaults();
+    await page.getByText('Start på nytt').click();
+    assert.deepEqual(await tabTitles(page, 5), FIVE_TABS);
+    assert.equal(await page.getByText('Det oppsto en feil:').count(), 0);
+  },
+);
+
+journey(
+  'an alert from the service shows its heading and text; "OK" closes it',
+  async ({ page, service, open }) => {
+    await service.control.fault({
+      endpoint: 'Chain/gyms',
+      times: 1,
+      action: {
+        kind: 'sysCmd',
+        sysCmd: { type: 'alert', title: 'Viktig melding', message: 'Senteret stenger kl. 20 i dag.' },
+      },
+    });
+    await open({ storage: { studioId: '1' } });
+    await page.getByText('Viktig melding').waitFor();
+    await page.getByText('Senteret stenger kl. 20 i dag.').waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    assert.equal(await page.getByText('Viktig melding').count(), 0);
+    // the start went on past the answer that carried the alert
+    await page.getByTestId('overlay-login').waitFor();
+  },
+);

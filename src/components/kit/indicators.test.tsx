@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { LoadingView, NothingFound, SelectorRow } from '@/components/kit';
+import { LoadingView, NothingFound, SelectorRow, Spinner, common } from '@/components/kit';
 import { makeTestApp } from '@/components/kit/testing';
 
 describe('LoadingView and NothingFound', () => {
@@ -56,5 +56,17 @@ describe('SelectorRow check mark', () => {
     expect(screen.getByTestId('selector-check')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Demo Trening Vest'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('Spinner', () => {
+  const spinnerStyle = () => StyleSheet.flatten(screen.getByRole('progressbar').props.style);
+
+  it.each([
+    ['on its own: grey with room to its right', undefined, { color: '#aaa', marginRight: 10 }],
+    ['in a header: white at 70 %', common.headerSpinner, { color: 'rgba(255, 255, 255, 0.7)' }],
+  ])('%s', (_name, style, expected) => {
+    render(<Spinner style={style} />);
+    expect(spinnerStyle()).toMatchObject(expected);
   });
 });

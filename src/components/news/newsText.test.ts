@@ -24,6 +24,7 @@ describe('news row date', () => {
     // a late-evening time stays on its own local date
     [{ updated: '2026-01-01 00:30:00' }, '01.01.2026'],
     [{}, ''],
+    [{ updated: 'i går' }, ''],
   ])('%o shows %s', (item, text) => {
     expect(newsRowDate(item)).toBe(text);
   });

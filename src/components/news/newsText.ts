@@ -12,7 +12,9 @@ export function capitals(text: string | undefined): string {
 /** "DD.MM.YYYY" of `updated`, or of `created` when `updated` is empty. */
 export function newsRowDate(item: Pick<NewsItemRecord, 'updated' | 'created'>): string {
   const when = item.updated || item.created;
-  return when ? format(parseLocalDateTime(when), 'dd.MM.yyyy') : '';
+  const date = when ? parseLocalDateTime(when) : undefined;
+  // A date text the row cannot read leaves the date out rather than failing the whole list.
+  return date && !Number.isNaN(date.getTime()) ? format(date, 'dd.MM.yyyy') : '';
 }
 
 /** The id after the first "v=" that is followed by letters, digits or underscores; none otherwise. */

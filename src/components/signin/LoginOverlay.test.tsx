@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { App } from '@/app/createApp';
 import type { ApplicationState } from '@/app/state';
 import { makeTestApp } from '@/components/kit/testing';
+import * as loaders from '@/data/loaders';
 import type { StudioRecord } from '@/service/records';
 
 import { LoginOverlay } from './LoginOverlay';
@@ -191,5 +192,97 @@ describe('the splash picture', () => {
   ])('client %j: picture %s', (clientId, shown) => {
     show(appWith({ clientId }).app);
     expect(screen.queryByTestId('login-splash') !== null).toBe(shown);
+  });
+});
+
+/** An answer that the test hands out when it wants, to look at the overlay while it waits. */
+function held() {
+  let settle!: (answer: unknown) => void;
+  let fail!: (failure: unknown) => void;
+  const answer = new Promise((resolve, reject) => {
+    settle = resolve;
+    fail = reject;
+  });
+  return { answer, settle, fail };
+}
+const isDisabled = (label: string) =>
+  !!screen.getByRole('button', { name: label }).props.accessibilityState?.disabled;
+
+describe('the notices band and the busy flags', () => {
+  it('a log-in shows "Sjekker...", then "Henter data..." over it, with only "Logg inn" disabled', async () => {
+    const login = held();
+    const memberData = held();
+    const { app } = appWith({}, { 'User/login': () => login.answer });
+    const loading = jest.spyOn(loaders, 'loadUserData').mockReturnValue(memberData.answer as Promise<void>);
+    show(app);
+    await press('Logg inn');
+    screen.getByText('Sjekker...');
+    expect([isDisabled('Logg inn'), isDisabled('Glemt passord?'), isDisabled('Lukk')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+
+    await act(async () => login.settle({ authToken: 'member-token', user: { id: 1001 } }));
+    expect(screen.queryByText('Sjekker...')).toBeNull();
+    screen.getByText('Henter data...');
+    expect(isDisabled('Logg inn')).toBe(true);
+
+    await act(async () => memberData.fail({ errorMessage: 'Fikk ikke hentet bookinger.' }));
+    // the member is logged in, the overlay stays with the error over the busy notice
+    screen.getByText('Fikk ikke hentet bookinger.');
+    screen.getByText('Henter data...');
+    expect(isDisabled('Logg inn')).toBe(true);
+    expect(app.state).toMatchObject({ userToken: 'member-token', isLoggingIn: true });
+    loading.mockRestore();
+  });
+
+  it('a recovery step shows "Vent litt..." and disables only its own button', async () => {
+    const step1 = held();
+    const { app } = appWith({}, { 'User/forgotPasswordStep1': () => step1.answer });
+    show(app);
+    await press('Glemt passord?');
+    fireEvent.changeText(usernameField(), '91234567');
+    await press('Be om nytt passord');
+    screen.getByText('Vent litt...');
+    expect([isDisabled('Be om nytt passord'), isDisabled('Avbryt')]).toEqual([true, false]);
+
+    await act(async () => step1.fail('Ukjent medlem.'));
+    expect(screen.queryByText('Vent litt...')).toBeNull();
+    screen.getByText('Ukjent medlem.');
+    expect(isDisabled('Be om nytt passord')).toBe(false);
+  });
+});
+
+describe('which recovery step shows', () => {
+  const toStep = async (answers: Answers) => {
+    const { app } = appWith({}, answers);
+    show(app);
+    await press('Glemt passord?');
+    fireEvent.changeText(usernameField(), '91234567');
+    await press('Be om nytt passord');
+  };
+  const STEP1_TEXT = /^Skriv inn mobilnummeret som er registrert/;
+
+  it('an answer to step 1 without a picture keeps the step-1 view', async () => {
+    await toStep({ 'User/forgotPasswordStep1': () => ({ token: 't2', medium: 'sms' }) });
+    screen.getByText(STEP1_TEXT);
+    expect(screen.queryByText('Skriv inn tallene fra bildet.')).toBeNull();
+  });
+
+  it.each([
+    ['step 2', 'Send inn', {}],
+    ['step 3', 'Send kode', { 'User/forgotPasswordStep2': () => ({ token: 't3' }) }],
+  ])('an answer to %s without a token leads back to the step-1 view', async (_step, button, more) => {
+    await toStep({
+      'User/forgotPasswordStep1': () => ({ token: 't2', captcha: 'https://a.example/c.png' }),
+      'User/forgotPasswordStep2': () => ({}),
+      'User/forgotPasswordStep3': () => ({}),
+      ...more,
+    });
+    if (button === 'Send kode') await press('Send inn');
+    await press(button);
+    screen.getByText(STEP1_TEXT);
+    screen.getByText('Be om nytt passord');
   });
 });

@@ -101,6 +101,28 @@ describe('log-in', () => {
     expect(platform.lines.some((l) => l.includes('set userToken failed'))).toBe(true);
   });
 
+  it('a failed load of the member data leaves the member logged in, the overlay open and busy', async () => {
+    const { app, platform, form } = await started();
+    await service.control.fault({
+      endpoint: 'User/getBookings',
+      times: 1,
+      action: { kind: 'envelope', error: 'busy', errorMessage: 'Fikk ikke hentet bookinger.' },
+    });
+    form.update({ username: OLA.username, password: OLA.password });
+    await login(app, form);
+
+    expect(errorNotice(form.get().error)).toBe('Fikk ikke hentet bookinger.');
+    // "Logg inn" stays disabled until the mode changes or the overlay closes
+    expect(form.get()).toMatchObject({ loading: false, fetching: true });
+    expect(app.state).toMatchObject({ userId: 1001, isLoggingIn: true });
+    expect(app.state.userToken).toEqual(expect.any(String));
+    expect(platform.stored.get('userToken')).toBe(app.state.userToken);
+    expect(platform.lines.some((l) => l.startsWith('loginErr'))).toBe(true);
+
+    startForgotPassword(form);
+    expect(form.get()).toMatchObject({ fetching: false, error: undefined });
+  });
+
   it('a log-in started before "Glemt passord?" still completes', async () => {
     const { app, form } = await started();
     form.update({ username: OLA.username, password: OLA.password });

@@ -75,6 +75,26 @@ describe('choosing a studio', () => {
     expect(app.state.clientUrl).toContain('/brimvola/');
   });
 
+  it('one key that cannot be stored does not keep the others from being stored', async () => {
+    const { app, platform, setLoading } = await started('brimvola');
+    const testA = studio(app, 'Brimvola Test A');
+    await pressItem(app, studio(app, 'Brimvola Test B'), setLoading);
+    expect(platform.stored.get('noStudio')).toBe('true');
+
+    platform.failStorageOn = (op, key) => op === 'set' && key === 'studioName';
+    await app.mergeAndWait({ isSelectingStudio: true });
+    await pressItem(app, testA, setLoading);
+    expect(platform.lines.some((l) => l.includes('set studioName failed'))).toBe(true);
+    // a "noStudio" left behind would bring back Test B by its name at the next start
+    expect(platform.stored.has('noStudio')).toBe(false);
+    expect(platform.stored.get('studioId')).toBe('20');
+
+    platform.failStorageOn = undefined;
+    const next = buildApp(service, { clientId: 'brimvola', stored: Object.fromEntries(platform.stored) });
+    await next.app.loadData();
+    expect(next.app.state).toMatchObject({ studioId: 20, noStudio: false });
+  });
+
   it('opened from the login overlay, a choice and the close button both hand back to it', async () => {
     const { app, setLoading } = await started('demo', { studioId: '1' });
     await app.mergeAndWait({ isLoggingIn: false, isSelectingStudio: true, returnToLogin: true });

@@ -37,12 +37,16 @@ export function toggleCompanies(app: App): void {
   app.merge((s) => ({ isSelectingCompany: !s.isSelectingCompany }));
 }
 
+// Each key on its own: a key left behind by a failed write before it (such as "noStudio") would bring
+// back the previous choice at the next start.
 async function storeQuietly(app: App, steps: (() => Promise<void>)[]): Promise<void> {
-  try {
-    for (const step of steps) await step();
-  } catch (failure) {
-    // The choice holds for this run all the same.
-    app.platform.log(`storage err ${describe(failure)}`);
+  for (const step of steps) {
+    try {
+      await step();
+    } catch (failure) {
+      // The choice holds for this run all the same.
+      app.platform.log(`storage err ${describe(failure)}`);
+    }
   }
 }
 
