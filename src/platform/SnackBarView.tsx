@@ -1,7 +1,8 @@
-// Draws the current snack bar message at the bottom of the screen.
+// Draws the current snack bar message at the bottom of the screen, in the app's snack-bar look.
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { common } from '@/components/kit/styles';
 import { snackBar, snackBarStore } from '@/platform/snackBar';
 
 export function SnackBarView() {
@@ -10,12 +11,12 @@ export function SnackBarView() {
   const { text, options } = message;
   return (
     <Pressable
-      style={styles.bar}
+      style={[styles.bar, common.snackBar]}
       onPress={options.tapToClose ? snackBar.dismiss : undefined}
       disabled={!options.tapToClose}
       accessibilityRole="alert"
     >
-      <Text style={styles.text}>{text}</Text>
+      <Text style={[styles.text, common.snackBarNotice]}>{text}</Text>
       {options.buttonText ? (
         <Pressable onPress={snackBar.dismiss} accessibilityRole="button" hitSlop={8}>
           <Text style={[styles.button, options.buttonColor ? { color: options.buttonColor } : null]}>
@@ -38,10 +39,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#2e7d32',
     zIndex: 1000,
     elevation: 6,
   },
-  text: { flex: 1, color: '#fff', fontSize: 14 },
+  text: { flex: 1 },
   button: { marginLeft: 16, fontSize: 14, fontWeight: 'bold', color: '#fff' },
 });

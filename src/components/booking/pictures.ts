@@ -4,11 +4,12 @@ import type { ImageSourcePropType } from 'react-native';
 import type { BookableItem } from './bookable';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const WORKOUT: ImageSourcePropType = require('../img/workout.png');
+const WORKOUT: ImageSourcePropType = require('../img/workout-ill.png');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const SQUASH_COURT: ImageSourcePropType = require('../img/resource-squash-court.png');
+// The one placeholder for members and instructors alike.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const INSTRUCTOR_PLACEHOLDER: ImageSourcePropType = require('../img/instructor-placeholder.png');
+const USER_PLACEHOLDER: ImageSourcePropType = require('../img/user-placeholder.png');
 
 const isSlot = (item: BookableItem) => 'resource' in item;
 
@@ -25,5 +26,5 @@ export function detailsPictureOf(item: BookableItem): ImageSourcePropType {
 }
 
 export function instructorPicture(image: string | undefined): ImageSourcePropType {
-  return image ? { uri: image } : INSTRUCTOR_PLACEHOLDER;
+  return image ? { uri: image } : USER_PLACEHOLDER;
 }
