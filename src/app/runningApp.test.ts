@@ -1,15 +1,7 @@
 import { loadDay, loadUserData } from '@/data/loaders';
-import { buildApp, memberToken, startLocalService, until, type LocalService } from '@/testing/localService';
+import { buildApp, memberToken, withLocalService, until } from '@/testing/localService';
 
-let service: LocalService;
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.control.clearFaults();
-  await service.control.reset(service.clock.now);
-});
+const service = withLocalService();
 
 const requestCount = async (endpoint: string) =>
   (await service.control.requests()).filter((r) => r.endpoint === endpoint).length;

@@ -1,14 +1,6 @@
-import { buildApp, memberToken, startLocalService, until, type LocalService } from '@/testing/localService';
+import { buildApp, memberToken, withLocalService, until } from '@/testing/localService';
 
-let service: LocalService;
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.control.clearFaults();
-  await service.control.reset(service.clock.now);
-});
+const service = withLocalService();
 
 const requested = async () => (await service.control.requests()).map((r) => `${r.client} ${r.endpoint}`);
 

@@ -1,19 +1,11 @@
-import { buildApp, startLocalService, type LocalService } from '@/testing/localService';
+import { buildApp, withLocalService } from '@/testing/localService';
 
 import { loadPersistedState } from './loadPersistedState';
 
 const pick = (state: object, keys: string[]) =>
   Object.fromEntries(keys.map((k) => [k, (state as Record<string, unknown>)[k]]));
 
-let service: LocalService;
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.control.clearFaults();
-  await service.control.reset(service.clock.now);
-});
+const service = withLocalService();
 
 describe('reading back the stored keys', () => {
   it.each([

@@ -1,15 +1,7 @@
 import { loadDay, loadResourceScheduleData, loadScheduleData, refreshData } from '@/data/loaders';
-import { buildApp, memberToken, startLocalService, type LocalService } from '@/testing/localService';
+import { buildApp, memberToken, withLocalService } from '@/testing/localService';
 
-let service: LocalService;
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.control.clearFaults();
-  await service.control.reset(service.clock.now);
-});
+const service = withLocalService();
 
 /** "client endpoint?query" of every request since the reset, token left out. */
 const requested = async () =>

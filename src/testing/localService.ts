@@ -30,6 +30,23 @@ export async function startLocalService(now = '2026-03-05T10:00:00'): Promise<Lo
   return { ...server, control: control(server.url), clock };
 }
 
+/**
+ * For a test file: one local service for all its tests, with no faults and a fresh seed (at the clock's
+ * current time) before each. The handle is filled in once the service runs.
+ */
+export function withLocalService(now?: string): LocalService {
+  const service = {} as LocalService;
+  beforeAll(async () => {
+    Object.assign(service, await startLocalService(now));
+  });
+  afterAll(() => service.close());
+  beforeEach(async () => {
+    await service.control.clearFaults();
+    await service.control.reset(service.clock.now);
+  });
+  return service;
+}
+
 export function buildApp(
   service: LocalService,
   opts: { clientId?: string; stored?: Record<string, string>; timeoutMs?: number } = {},

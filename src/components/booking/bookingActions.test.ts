@@ -3,20 +3,12 @@ import type { FaultAction } from '../../../server/control';
 
 import type { App } from '@/app/createApp';
 import type { ClassRecord } from '@/service/records';
-import { buildApp, memberToken, startLocalService, type LocalService } from '@/testing/localService';
+import { buildApp, memberToken, withLocalService } from '@/testing/localService';
 
 import { allClasses, allSlots } from './bookable';
 import { runBooking, runCancelling, type DialogProgress } from './bookingActions';
 
-let service: LocalService;
-beforeAll(async () => {
-  service = await startLocalService('2026-03-05T10:00:00');
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.control.clearFaults();
-  await service.control.reset(service.clock.now);
-});
+const service = withLocalService('2026-03-05T10:00:00');
 
 async function loggedIn(stored: Record<string, string> = {}) {
   const { token, id } = await memberToken(service);

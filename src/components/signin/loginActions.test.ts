@@ -1,5 +1,5 @@
 import { TransportFailure } from '@/service/failures';
-import { buildApp, OLA, startLocalService, type LocalService } from '@/testing/localService';
+import { buildApp, OLA, withLocalService } from '@/testing/localService';
 
 import { createFormStore } from './formStore';
 import {
@@ -16,15 +16,7 @@ import {
 } from './loginActions';
 import { errorNotice } from './signinTexts';
 
-let service: LocalService;
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.control.clearFaults();
-  await service.control.reset(service.clock.now);
-});
+const service = withLocalService();
 
 /** A started app with the login overlay asked for, as at a first start with studio 1 chosen. */
 async function started(opts: Parameters<typeof buildApp>[1] = {}) {

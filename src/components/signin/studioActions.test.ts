@@ -1,16 +1,8 @@
-import { buildApp, memberToken, startLocalService, until, type LocalService } from '@/testing/localService';
+import { buildApp, memberToken, withLocalService, until } from '@/testing/localService';
 
 import { closeStudioSelector, pressItem, selectorRows, toggleCompanies } from './studioActions';
 
-let service: LocalService;
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.control.clearFaults();
-  await service.control.reset(service.clock.now);
-});
+const service = withLocalService();
 
 async function started(clientId = 'demo', stored: Record<string, string> = {}) {
   const built = buildApp(service, { clientId, stored });
