@@ -26,12 +26,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: env.APP_NAME ?? 'Booking',
     slug: 'booking-app',
+    // The phone's deep links: <scheme>://time/100108 opens what /time/100108 opens in a browser.
+    scheme: env.APP_SCHEME ?? 'booking',
     version: appVersion,
     orientation: 'portrait',
     platforms: ['android', 'ios', 'web'],
     android: { package: env.ANDROID_PACKAGE ?? 'no.booking.demo', versionCode: Number(buildNumber) || 1 },
     ios: { bundleIdentifier: env.IOS_BUNDLE_ID ?? 'no.booking.demo', buildNumber },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', lang: 'nb' },
     plugins: ['expo-secure-store', 'expo-calendar'],
     extra: {
       build: {

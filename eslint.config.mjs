@@ -2,42 +2,58 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
-// Log calls must never carry a credential.
-const noCredentialInLog = {
-  selector:
-    "CallExpression[callee.name=/^(log|warn)$/] Identifier[name=/^(token|password|authToken|userToken|clientToken|appSecret)$/i], CallExpression[callee.object.name='console'] Identifier[name=/^(token|password|authToken|userToken|clientToken|appSecret)$/i]",
-  message: 'Do not log a token, a password or a secret.',
-};
+import noCredentialInLog from './lint/noCredentialInLog.cjs';
 
 // The web bundler keeps every module a library's index pulls in; import single functions instead.
 const wholeLibraries = [
   { name: 'date-fns', message: "Import the function's own module, e.g. 'date-fns/addDays'." },
 ];
 
-const noReactInCore = {
-  paths: [
-    ...wholeLibraries,
-    { name: 'react', message: 'The core (app store and operations, service, data) is framework-free.' },
-    {
-      name: 'react-native',
-      message: 'The core (app store and operations, service, data) is framework-free.',
-    },
-  ],
+// The core (model, core, service, data) is framework-free: no React, React Native, Expo or navigation
+// package, and none of the app's drawing or phone-service code (platform types excepted).
+const frameworkFree = 'The core (model, core, service, data) is framework-free.';
+const noFrameworkInCore = {
+  paths: wholeLibraries,
   patterns: [
-    { group: ['@/components/*', 'expo-*', '@react-navigation/*'], message: 'The core is framework-free.' },
+    {
+      group: [
+        'react',
+        'react/*',
+        'react-dom',
+        'react-dom/*',
+        'react-native',
+        'react-native/*',
+        'react-native-*',
+        '@react-native/*',
+        '@react-native-*/*',
+        '@react-navigation/*',
+        'expo',
+        'expo/*',
+        'expo-*',
+        '@expo/*',
+        '@/components/*',
+        '@/root/*',
+        '@/platform/*',
+        '!@/platform/types',
+      ],
+      message: frameworkFree,
+    },
+    // A relative climb would slip past the folder names above.
+    { group: ['../*'], message: "Import another folder through '@/'." },
   ],
 };
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-android/', '.expo/', 'coverage/', '.tmp/'] },
+  { ignores: ['node_modules/', 'dist/', 'dist-android/', 'dist-ios/', '.expo/', 'coverage/', '.tmp/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, local: { rules: { 'no-credential-in-log': noCredentialInLog } } },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'no-restricted-syntax': ['error', noCredentialInLog],
+      // Log calls must never carry a credential.
+      'local/no-credential-in-log': 'error',
     },
   },
   {
@@ -45,9 +61,8 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: wholeLibraries }] },
   },
   {
-    files: ['src/service/**', 'src/data/**', 'src/app/**'],
-    ignores: ['src/app/**/*.tsx', 'src/app/navigation/**', 'src/app/expoBuildSettings.ts'],
-    rules: { 'no-restricted-imports': ['error', noReactInCore] },
+    files: ['src/model/**', 'src/core/**', 'src/service/**', 'src/data/**'],
+    rules: { 'no-restricted-imports': ['error', noFrameworkInCore] },
   },
   {
     files: ['**/*.js', '**/*.cjs', '**/*.mjs'],

@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import BookingApp from '@/app/BookingApp';
+import BookingApp from '@/root/BookingApp';
 
 // Expo's own entry ("main") and the name the platform starts us under.
 registerRootComponent(BookingApp);

@@ -2,21 +2,23 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { journey } from './harness';
+import { checkScreen, journey } from './harness';
 import { logIn } from './steps';
 
 // A Thursday morning: today's first classes have ended, tomorrow is a whole day ahead.
 const NOW = '2026-03-05T10:00:00';
-// Calendar access already given, so no question stands between the press and the request.
-const CALENDAR_ALLOWED = { studioId: '1', bookingCalendarPermission: 'authorized' };
+// The browser asks for no calendar access: the stored studio is all a journey needs.
+const CALENDAR_ALLOWED = { studioId: '1' };
 
 async function skipLogin(page: Page) {
   await page.getByText('Gå videre uten å logge inn').click();
+  await page.getByTestId('overlay-login').waitFor({ state: 'detached' });
 }
 
 async function openTomorrow(page: Page) {
   await page.getByTestId('day-1').click();
   await page.getByText('fredag 6. mars 2026').waitFor();
+  await checkScreen(page, 'the schedule');
 }
 
 /** The first row of the shown day whose right side reads the text, and its class id. */
@@ -29,8 +31,7 @@ async function rowWith(page: Page, text: string, count?: string) {
   return { row, id };
 }
 
-const calendarEvents = (page: Page) =>
-  page.evaluate(() => Object.values((window as unknown as { __bookingCalendar: object }).__bookingCalendar));
+const calendarOffer = (page: Page) => page.getByTestId('calendar-offer');
 
 const dialogButton = (page: Page, name: string) =>
   page.getByTestId('overlay-booking').getByRole('button', { name, exact: true });
@@ -68,35 +69,36 @@ journey(
     await skipLogin(page);
     await openTomorrow(page);
     const { row, id } = await rowWith(page, 'Ledig');
-    const rowText = await row.innerText();
     await row.click();
 
     const button = bookButton(page);
     await button.getByText('Book time').waitFor();
+    await checkScreen(page, "a class's details");
     await button.click();
     await logIn(page);
+    await dialogButton(page, 'Bekreft booking').waitFor();
+    await checkScreen(page, 'the booking dialog');
     await dialogButton(page, 'Bekreft booking').click();
-    // The web calendar asks once, in a dialog of the app's own.
-    await page.getByText('Tillat', { exact: true }).click();
     await page.getByText('Timen ble booket!').waitFor();
     await page.getByText('Du har plass på timen.').waitFor();
     await button.getByText('Avbestill').waitFor();
-
-    const events = (await calendarEvents(page)) as { title: string; startDate: string; alarms: unknown[] }[];
-    assert.equal(events.length, 1);
-    assert.ok(rowText.includes(events[0].title.toUpperCase()));
-    assert.match(events[0].startDate, /^2026-03-06T\d\d:\d\d:00\.000Z$/);
-    assert.equal(events[0].alarms.length, 1);
+    // The browser has no calendar: it offers the class as a file instead.
+    await calendarOffer(page).getByText('Legg i kalender').waitFor();
+    await checkScreen(page, 'a booked class with the calendar offer');
+    await calendarOffer(page).getByText('Nei takk').click();
 
     await back(page).click();
     await shown(page, `class-${id}`).getByText('Påmeldt').waitFor();
 
     await shown(page, `class-${id}`).click();
     await bookButton(page).click();
+    await dialogButton(page, 'Avbestill time').waitFor();
+    await checkScreen(page, 'the cancelling dialog');
     await dialogButton(page, 'Avbestill time').click();
     await page.getByText('Timen ble avbestilt!').waitFor();
     await bookButton(page).getByText('Book time').waitFor();
-    assert.equal((await calendarEvents(page)).length, 0);
+    // No file was taken, so there is nothing to take out of a calendar.
+    assert.equal(await calendarOffer(page).count(), 0);
   },
   { now: NOW },
 );
@@ -112,12 +114,13 @@ journey(
 
     await bookButton(page).getByText('Sett på venteliste').click();
     await dialogButton(page, 'Sett meg på venteliste').click();
-    await page.getByText('Timen ble booket!').waitFor();
+    await page.getByText('Du står på ventelisten som nummer 1.').waitFor();
     await page.getByText('Du er nummer 1 på venteliste.').waitFor();
+    await checkScreen(page, 'a class with the member on its waiting list');
 
     await bookButton(page).getByText('Fjern fra venteliste').click();
     await dialogButton(page, 'Fjern fra venteliste').click();
-    await page.getByText('Timen ble avbestilt!').waitFor();
+    await page.getByText('Du er fjernet fra ventelisten.').waitFor();
     await bookButton(page).getByText('Sett på venteliste').waitFor();
     assert.equal(await page.getByText('Du er nummer 1 på venteliste.').count(), 0);
   },
@@ -131,14 +134,18 @@ journey(
     await skipLogin(page);
     await openTomorrow(page);
     await (await rowWith(page, 'Stengt')).row.click();
-    await page.getByText('Denne timen kan ikke bookes.').waitFor();
+    await page.getByText('Timen er stengt for booking.').waitFor();
+    await checkScreen(page, 'a closed class');
     assert.equal(await bookButton(page).count(), 0);
 
     await back(page).click();
     await shown(page, 'day-0').click();
     // Today's first class ended before ten.
+    // In the list it reads as passed, not as closed.
+    await shown(page, 'class-100100').getByText('Passert').waitFor();
     await shown(page, 'class-100100').click();
     await page.getByText('Tidspunktet har passert - viser historiske data.').waitFor();
+    await checkScreen(page, 'an ended class');
     assert.equal(await bookButton(page).count(), 0);
   },
   { now: NOW },
@@ -160,10 +167,11 @@ journey(
 
     const error = page.getByTestId('booking-error');
     await error.getByText('Du har nådd grensen for bookinger.').waitFor();
+    await checkScreen(page, 'the booking dialog with an error');
     const colour = await error.evaluate((el) => getComputedStyle(el).color);
-    assert.equal(colour, 'rgb(233, 93, 91)');
+    assert.equal(colour, 'rgb(209, 31, 28)');
     assert.equal(await page.getByTestId('overlay-booking').count(), 1);
-    assert.equal((await calendarEvents(page)).length, 0);
+    assert.equal(await calendarOffer(page).count(), 0);
     assert.equal(await page.getByText('Bekreft booking').isEnabled(), true);
   },
   { now: NOW },
@@ -183,6 +191,7 @@ journey(
     await instructorRow.click();
     await page.getByText('Andre timer med samme instruktør').waitFor();
     await page.getByText(name, { exact: true }).filter({ visible: true }).first().waitFor();
+    await checkScreen(page, 'the instructor screen');
 
     const other = page.locator('[data-testid^="class-"]').filter({ visible: true }).first();
     await other.click();

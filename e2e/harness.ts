@@ -4,6 +4,7 @@
 import { after, before, test } from 'node:test';
 import path from 'node:path';
 
+import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { control, type Control } from '../server/control';
@@ -11,12 +12,17 @@ import { startServer, type RunningServer } from '../server/start';
 
 export type Build = 'demo' | 'brimvola';
 
+/** The request time limit built into the app the journeys serve (scripts/runE2e.mjs sets it). */
+export const REQUEST_LIMIT_MS = Number(process.env.E2E_REQUEST_TIMEOUT_MS) || 30_000;
+
 export interface JourneyOptions {
   /** which client build serves the page; the demo client by default */
   build?: Build;
   /** ISO time at which both the service's and the browser's clocks start */
   now?: string;
   timeoutMs?: number;
+  /** the browser's text size against the standard (2 for 200 %), as its font size setting sets it */
+  textScale?: number;
 }
 
 export interface Journey {
@@ -110,8 +116,19 @@ export function journey(name: string, body: (j: Journey) => Promise<void>, optio
     });
 
     const page = await context.newPage();
+    if (options.textScale) {
+      const browserSettings = await context.newCDPSession(page);
+      await browserSettings.send('Page.enable');
+      const [standard, fixed] = [16, 13].map((px) => Math.round(px * options.textScale!));
+      await browserSettings.send('Page.setFontSizes', { fontSizes: { standard, fixed } });
+    }
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
+    // The service's Content-Security-Policy is on: anything it blocks is a failure of the journey.
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Content Security Policy/i.test(message.text()))
+        errors.push(message.text());
+    });
 
     const open: Journey['open'] = async ({ storage, path: where = '/' } = {}) => {
       if (storage) {
@@ -130,6 +147,8 @@ export function journey(name: string, body: (j: Journey) => Promise<void>, optio
 
     try {
       await body({ page, context, service, open });
+      // Whatever screen a journey ends on is checked too.
+      if (!page.isClosed() && page.url().startsWith(server.url)) await checkScreen(page, 'the last screen');
       if (outside.length) throw new Error(`Requests outside this machine: ${outside.join(', ')}`);
       if (errors.length) throw new Error(`Errors in the page: ${errors.join(' | ')}`);
     } catch (error) {
@@ -142,6 +161,36 @@ export function journey(name: string, body: (j: Journey) => Promise<void>, optio
   });
 }
 
+const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const BLOCKING = new Set(['serious', 'critical']);
+
+/**
+ * Checks what the page shows now against the WCAG 2.x A and AA rules and fails the journey on any
+ * serious or critical violation. Call it on each screen and overlay a journey reaches, once the
+ * screen has settled (`screen` names it in the failure).
+ */
+export async function checkScreen(page: Page, screen: string): Promise<void> {
+  // Transitions in flight blend colours and fail contrast checks that the settled screen passes; the
+  // spinner's endless turn is no transition.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+  );
+  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_A_AA).analyze();
+  const blocking = violations.filter((v) => v.impact && BLOCKING.has(v.impact));
+  if (!blocking.length) return;
+  const lines = blocking.map(
+    (v) =>
+      `${v.id} (${v.impact}, ${v.nodes.length}): ${v.help}\n` +
+      v.nodes
+        .slice(0, 5)
+        .map((n) => `    ${n.target.join(' ')}: ${n.failureSummary?.split('\n').slice(1).join(' ')}`)
+        .join('\n'),
+  );
+  throw new Error(`Accessibility on ${screen}:\n${lines.join('\n')}`);
+}
+
 // Each tab holds its icon glyph and its title; the title is the last line.
 const titleOf = (text: string) => text.trim().split('\n').pop()!.trim();
 
@@ -150,7 +199,8 @@ const titleOf = (text: string) => text.trim().split('\n').pop()!.trim();
  * that many tabs first (the resources tab joins once the studio's resources are known).
  */
 export async function tabTitles(page: Page, expected?: number): Promise<string[]> {
-  const tabs = page.getByRole('tab');
+  // Also while an overlay hides the bar from assistive technology.
+  const tabs = page.getByRole('tab', { includeHidden: true });
   await tabs.first().waitFor();
   if (expected !== undefined)
     await page.waitForFunction((n) => document.querySelectorAll('[role="tab"]').length === n, expected);

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { journey } from './harness';
+import { checkScreen, journey } from './harness';
 
 journey(
   '"Mer" opens "Booking-regler" from the service with the token and the studio in its address',
@@ -11,6 +11,7 @@ journey(
 
     // the booking rules first, then the service's entries
     await page.getByText('Ofte stilte spørsmål').waitFor();
+    await checkScreen(page, 'the "Mer" menu');
     await page.getByText('Booking-regler').click();
 
     const frame = page.locator('iframe[title="Nettside"]');
@@ -19,6 +20,7 @@ journey(
     assert.ok(address.searchParams.get('token'), 'a token in the address');
     assert.equal(address.searchParams.get('sid'), '1');
     await page.frameLocator('iframe[title="Nettside"]').getByText('Demo Trening Sentrum').first().waitFor();
+    await checkScreen(page, 'the booking rules page');
 
     const requests = await service.control.requests();
     assert.ok(requests.some((r) => r.endpoint === 'App/getHelp' && r.query.sid === '1'));
@@ -35,3 +37,24 @@ journey('a menu entry opens its page with its own name in the header', async ({ 
   assert.equal(await page.getByText('Når er vi åpne?').count(), 0);
   await page.getByTestId('header-bar').getByText('Åpningstider', { exact: true }).waitFor();
 });
+
+journey(
+  '"Booking-regler" opens on the page\'s own site before a studio is chosen',
+  async ({ page, service, open }) => {
+    await open();
+    await page.getByText('Gå videre uten å logge inn').click();
+    const selector = page.getByTestId('overlay-selector');
+    await selector.waitFor();
+    await selector.getByRole('button', { name: 'Lukk' }).click();
+    await page.getByRole('tab', { name: /Mer/ }).click();
+    await page.getByText('Booking-regler').click();
+
+    const frame = page.locator('iframe[title="Nettside"]');
+    await frame.waitFor();
+    const address = new URL((await frame.getAttribute('src')) ?? '');
+    assert.equal(address.origin, new URL(service.url).origin);
+    assert.equal(address.pathname, '/demo/webapp/api/App/getHelp');
+    assert.equal(await page.getByText('Denne adressen kan ikke åpnes i appen.').count(), 0);
+    await page.frameLocator('iframe[title="Nettside"]').locator('body').getByText(/\S/).first().waitFor();
+  },
+);

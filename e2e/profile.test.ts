@@ -2,33 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { DEMO_SECRET } from '../src/testing/localService';
-import { appTokenProof } from '../src/service/appToken';
-
-import { journey } from './harness';
+import { checkScreen, journey } from './harness';
+import { serviceAs } from './serviceApi';
 import { logIn } from './steps';
-
-const OLA = { username: '91234567', password: 'trening123' };
-
-/** A member token straight from the service, for arranging what the journey then sees. */
-async function serviceAs(url: string) {
-  const base = `${url}/demo/webapp/api/`;
-  const appToken = (
-    await (await fetch(`${base}User/appToken?secret=${appTokenProof(DEMO_SECRET, new Date())}`)).json()
-  ).token;
-  const send = async (endpoint: string, token: string, body?: object) => {
-    const join = endpoint.includes('?') ? '&' : '?';
-    const answer = await fetch(`${base}${endpoint}${join}token=${encodeURIComponent(token)}`, {
-      method: body ? 'POST' : 'GET',
-      headers: { 'Content-Type': 'application/json' },
-      body: body ? JSON.stringify(body) : undefined,
-    });
-    return answer.json();
-  };
-  const login = await send('User/login', appToken, { ...OLA, ttl: 3600 });
-  const token: string = login.authToken;
-  return { send: (endpoint: string, body?: object) => send(endpoint, token, body), user: login.user };
-}
 
 /** Books Ola on tomorrow's first class at Sentrum that has room; returns its id and name. */
 async function bookTomorrow(url: string): Promise<{ id: number; name: string }> {
@@ -49,6 +25,7 @@ async function openLoggedIn(page: Page, open: (o: { storage: Record<string, stri
   await logIn(page);
   await page.getByRole('tab', { name: /Min side/ }).click();
   await page.getByTestId('member-card').waitFor();
+  await checkScreen(page, "the member's page");
 }
 
 journey(
@@ -77,6 +54,8 @@ journey('the calendar switch turned off stays off after a reload', async ({ page
   await openLoggedIn(page, open);
   await page.getByLabel('Innstillinger').click();
   const calendar = page.getByRole('switch', { name: 'Legg inn kalenderhendelse ved booking' });
+  await calendar.waitFor();
+  await checkScreen(page, 'the settings');
   assert.equal(await calendar.isChecked(), true);
   await calendar.click();
   await page.waitForFunction(() => localStorage.getItem('addCalendarEvent') === 'false');
@@ -102,6 +81,8 @@ journey('editing the name shows it on the card and at the service', async ({ pag
   await openLoggedIn(page, open);
   await page.getByLabel('Innstillinger').click();
   await page.getByText('Navn og e-postadresse').click();
+  await page.getByLabel('Fornavn').waitFor();
+  await checkScreen(page, 'the personal details');
   await page.getByLabel('Fornavn').fill('Ola Kåre');
   await page.getByLabel('Etternavn').fill('Nordmann-Berg');
   await page.getByText('Lagre').click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { journey, tabTitles } from './harness';
+import { checkScreen, journey, tabTitles } from './harness';
 import { logIn } from './steps';
 
 // Wednesday 4 March 2026, 08:00 in Oslo: tomorrow is Thursday the 5th, in the strip's first week.
@@ -28,10 +28,13 @@ async function tomorrowsTennis(page: Page, open: (o: { storage: Record<string, s
   await logIn(page);
   await tabTitles(page, 5);
   await page.getByRole('tab', { name: /Ressurser/ }).click();
+  await seen(page, 'Tennisbane').waitFor();
+  await checkScreen(page, 'the resource types');
   await seen(page, 'Tennisbane').click();
   // The strip's cells are named by their offset from today.
   await timeslots(page).getByTestId('day-1').click();
   await timeslots(page).getByTestId('chosen-day').filter({ hasText: TOMORROW_IN_WORDS }).waitFor();
+  await checkScreen(page, 'the time slots');
 }
 
 journey(
@@ -44,13 +47,19 @@ journey(
     await courts(page).getByText('09:00 - 10:00', { exact: true }).waitFor();
     await courts(page).getByText(TOMORROW_IN_WORDS, { exact: true }).waitFor();
     assert.equal(await courts(page).getByText('Ledig', { exact: true }).count(), 3);
+    await checkScreen(page, 'the courts of a time slot');
     await courtRow(page, 'Bane 1').click();
 
+    await seen(page, 'Book ressurs').waitFor();
+    await checkScreen(page, "a court's details");
     await seen(page, 'Book ressurs').click();
+    await seen(page, 'Bekreft ressursbooking').waitFor();
+    await checkScreen(page, 'the resource booking dialog');
     await seen(page, 'Bekreft ressursbooking').click();
-    // The calendar setting is on: the browser's calendar asks first.
-    await seen(page, 'Tillat').click();
-    await seen(page, 'Timen ble booket!').waitFor();
+    // The calendar setting is on: the browser offers the slot as a calendar file.
+    await seen(page, 'Legg i kalender').waitFor();
+    await seen(page, 'Nei takk').click();
+    await seen(page, 'Ressursen er booket!').waitFor();
     await seen(page, 'Du er booket.').waitFor();
 
     await page.getByLabel('Tilbake').filter({ visible: true }).click();
@@ -68,7 +77,7 @@ journey(
     await seen(page, 'Avbestill').click();
     // The dialog's title and its button read the same.
     await page.getByRole('button', { name: 'Avbestill ressurs' }).filter({ visible: true }).click();
-    await seen(page, 'Timen ble avbestilt!').waitFor();
+    await seen(page, 'Ressursen er avbestilt!').waitFor();
     await seen(page, 'Book ressurs').waitFor();
 
     await page.getByLabel('Tilbake').filter({ visible: true }).click();
@@ -85,7 +94,8 @@ journey(
     // Bane 2 is taken every day at 10:00.
     await timeRow(page, '10:00 - 11:00').filter({ hasText: '2 ledig' }).click();
     await courtRow(page, 'Bane 2').filter({ hasText: 'Opptatt' }).click();
-    await seen(page, 'Denne ressursen kan ikke bookes.').waitFor();
+    await seen(page, 'Ressursen er opptatt.').waitFor();
+    await checkScreen(page, 'a taken court');
     assert.equal(await seen(page, 'Book ressurs').count(), 0);
   },
   { now: NOW },
@@ -107,4 +117,24 @@ journey(
     assert.ok(!(await asked()).some((e) => e.startsWith('ResourceBooking/')));
     assert.deepEqual(await tabTitles(page), ['Timeplan', 'Nyheter', 'Min side', 'Mer']);
   },
+);
+
+journey(
+  "today's slots that have begun or ended read so and cannot be chosen",
+  async ({ page, open }) => {
+    await open({ storage: { studioId: '1' } });
+    await page.getByText('Gå videre uten å logge inn', { exact: true }).click();
+    await tabTitles(page, 5);
+    await page.getByRole('tab', { name: /Ressurser/ }).click();
+    await seen(page, 'Tennisbane').click();
+    const early = timeRow(page, '07:00 - 08:00');
+    await early.filter({ hasText: 'Passert' }).waitFor();
+    assert.equal(await early.filter({ hasText: 'ledig' }).count(), 0);
+    await early.click({ force: true });
+    // Still on the time slots: no courts of a passed slot are offered.
+    assert.equal(await courts(page).count(), 0);
+    await timeRow(page, '11:00 - 12:00').filter({ hasText: 'ledig' }).click();
+    await courts(page).getByText('Ledig', { exact: true }).first().waitFor();
+  },
+  { now: '2026-03-04T10:00:00+01:00' },
 );

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { journey } from './harness';
+import { checkScreen, journey } from './harness';
 import { logIn, openLogin } from './steps';
 
 const STUDIO_1 = { studioId: '1' };
@@ -10,6 +10,7 @@ journey(
   async ({ page, open }) => {
     await open({ storage: STUDIO_1 });
     await page.getByTestId('overlay-login').waitFor();
+    await checkScreen(page, 'the login overlay on a first start');
     await page.getByText('Gå videre uten å logge inn', { exact: true }).click();
     await page.getByTestId('overlay-login').waitFor({ state: 'detached' });
     await page.getByText('Demo Trening - Sentrum').first().waitFor();
@@ -24,12 +25,42 @@ journey(
   },
 );
 
+journey(
+  'Enter in the username moves to the password and Enter there logs in; the picture covers the overlay',
+  async ({ page, open }) => {
+    await open({ storage: STUDIO_1 });
+    const overlay = page.getByTestId('overlay-login');
+    await overlay.waitFor();
+    const [whole, picture] = [
+      await overlay.boundingBox(),
+      await page.getByTestId('login-splash').boundingBox(),
+    ];
+    assert.ok(whole && picture);
+    assert.ok(
+      picture.y <= whole.y + 1 && picture.y + picture.height >= whole.y + whole.height - 1,
+      'no band below',
+    );
+
+    await page.getByTestId('login-username').fill('91234567');
+    await page.getByTestId('login-username').press('Enter');
+    assert.equal(await overlay.count(), 1);
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid'));
+    assert.equal(await focused(), 'login-password');
+    await page.keyboard.type('trening123');
+    await page.keyboard.press('Enter');
+    await overlay.waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: /Min side/ }).click();
+    await page.getByTestId('member-card').waitFor();
+  },
+);
+
 journey('a wrong password shows the service text and the form stays', async ({ page, open }) => {
   await open({ storage: STUDIO_1 });
   await page.getByTestId('login-username').fill('91234567');
   await page.getByTestId('login-password').fill('feil-passord');
   await page.getByRole('button', { name: 'Logg inn', exact: true }).click();
   await page.getByText('Feil brukernavn eller passord.').waitFor();
+  await checkScreen(page, 'the login overlay with an error');
   assert.equal(await page.getByTestId('login-username').inputValue(), '91234567');
 });
 
@@ -43,8 +74,10 @@ journey(
     await page.getByText('Ola Nordmann').waitFor();
     await page.getByText('Historikk').waitFor();
 
+    // The reload opens the profile again, its address being kept.
     await page.reload();
-    await page.getByText('Demo Trening - Sentrum').first().waitFor();
+    await page.getByText('Ola Nordmann').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/min-side');
     // a validated stored token: no login offered
     await page.waitForTimeout(500);
     assert.equal(await page.getByTestId('overlay-login').count(), 0);
@@ -57,23 +90,28 @@ journey(
     await open({ storage: STUDIO_1 });
     await page.getByText('Glemt passord?', { exact: true }).click();
     await page.getByText('Skriv inn mobilnummeret som er registrert', { exact: false }).waitFor();
+    await checkScreen(page, 'the recovery: username');
     await page.getByTestId('login-username').fill('91234567');
     await page.getByText('Be om nytt passord', { exact: true }).click();
 
     await page.getByText('Skriv inn tallene fra bildet.').waitFor();
+    await checkScreen(page, 'the recovery: picture digits');
     const { captcha, code } = await service.control.recovery();
     await page.getByPlaceholder('Tall fra bilde').fill(captcha);
     await page.getByText('Send inn', { exact: true }).click();
 
     await page.getByText('Skriv inn engangskoden du fikk på SMS').waitFor();
+    await checkScreen(page, 'the recovery: one-time code');
     await page.getByPlaceholder('Engangskode').fill(code);
     await page.getByText('Send kode', { exact: true }).click();
 
     await page.getByText('Velg nytt passord').waitFor();
+    await checkScreen(page, 'the recovery: new password');
     await page.getByPlaceholder('Nytt passord').fill('nyttpassord1');
     await page.getByText('Lagre nytt passord', { exact: true }).click();
 
     await page.getByText('Du har nå endret passord!', { exact: false }).waitFor();
+    await checkScreen(page, 'the recovery: done');
     await page.getByText('Gå til innlogging', { exact: true }).click();
     // the username typed in the recovery is kept for the log-in
     assert.equal(await page.getByTestId('login-username').inputValue(), '91234567');
@@ -88,6 +126,7 @@ journey('choosing "Demo Trening Vest" changes the schedule and survives a reload
 
   await page.getByRole('button', { name: 'Velg senter' }).click();
   await page.getByText('Velg senter', { exact: true }).waitFor();
+  await checkScreen(page, 'the studio selector');
   await page.getByText('Demo Trening Vest', { exact: true }).click();
   await page.getByTestId('overlay-selector').waitFor({ state: 'detached' });
   await page.getByText('Demo Trening - Vest').first().waitFor();
@@ -131,6 +170,7 @@ journey(
     await page.getByRole('button', { name: 'Velg senter' }).click();
     await page.getByRole('button', { name: 'Velg firma' }).click();
     await page.getByText('Velg firma', { exact: true }).waitFor();
+    await checkScreen(page, 'the company selector');
     await page.getByText('Fjord Helse', { exact: true }).click();
 
     // logged out: the new chain asks for its own kind of username

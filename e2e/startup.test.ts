@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { journey, selectedTab, tabTitles } from './harness';
+import { checkScreen, journey, selectedTab, tabTitles } from './harness';
 
 const FOUR_TABS = ['Timeplan', 'Nyheter', 'Min side', 'Mer'];
 const FIVE_TABS = ['Timeplan', 'Ressurser', 'Nyheter', 'Min side', 'Mer'];
@@ -16,6 +16,9 @@ journey(
     });
     await open();
     await page.getByText('Starter...').waitFor();
+    // The chain is not known before the app token.
+    assert.equal(await page.title(), 'Starter');
+    await checkScreen(page, 'the start-up screen');
 
     assert.deepEqual(await tabTitles(page), FOUR_TABS);
     await page.getByTestId('overlay-login').waitFor();
@@ -27,6 +30,7 @@ journey('a returning member opens on the chosen studio, with the resources tab',
   await open({ storage: { studioId: '1' } });
   await page.getByText('Demo Trening - Sentrum').first().waitFor();
   assert.deepEqual(await tabTitles(page, 5), FIVE_TABS);
+  await checkScreen(page, 'the schedule of a returning member');
 });
 
 journey(
@@ -39,6 +43,9 @@ journey(
     await open({ storage: { studioId: '1' } });
     await page.getByText('Det oppsto en feil:').waitFor();
     await page.getByText('Klarte ikke å hente studioer.').waitFor();
+    await checkScreen(page, 'the error view');
+    // The studio list failed before the chain's name came.
+    assert.equal(await page.title(), 'Det oppsto en feil');
     assert.equal(await page.getByRole('tab').count(), 0);
 
     await service.control.clearFaults();
@@ -49,17 +56,18 @@ journey(
 );
 
 journey(
-  'going offline shows the offline view, and coming back shows the schedule again',
+  'going offline keeps the schedule readable with a notice, and coming back takes the notice away',
   async ({ page, context, open }) => {
     await open({ storage: { studioId: '1' } });
     await page.getByText('Demo Trening - Sentrum').first().waitFor();
 
     await context.setOffline(true);
-    await page.getByText('Du er ikke på nett').waitFor();
-    assert.equal(await page.getByRole('tab').count(), 0);
+    await page.getByText(/^Du er ikke på nett – timeplanen er fra kl\. \d\d:\d\d$/).waitFor();
+    await checkScreen(page, 'the schedule offline');
+    assert.deepEqual(await tabTitles(page, 5), FIVE_TABS);
 
     await context.setOffline(false);
-    assert.deepEqual(await tabTitles(page, 5), FIVE_TABS);
+    await page.getByTestId('stale-notice').waitFor({ state: 'detached' });
     assert.equal(await selectedTab(page), 'Timeplan');
   },
 );
@@ -96,7 +104,8 @@ journey(
     await open({ storage: { studioId: '1' } });
     await page.getByText('Viktig melding').waitFor();
     await page.getByText('Senteret stenger kl. 20 i dag.').waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
+    await checkScreen(page, "the service's alert");
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     assert.equal(await page.getByText('Viktig melding').count(), 0);
     // the start went on past the answer that carried the alert
     await page.getByTestId('overlay-login').waitFor();

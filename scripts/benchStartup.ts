@@ -1,8 +1,15 @@
 // `npm run bench:startup`: a returning member's full start against the local service with 100 ms of
-// latency on every request. Prints the round trips on the critical path and the times against their floor.
+// latency on every request. Prints the requests and the times against their floor, which is the chain
+// of answers that one request needs from another.
 import { buildApp, memberToken, startLocalService } from '@/testing/localService';
 
 const LATENCY_MS = 100;
+// Each step needs an answer of the one before; the requests within a step need nothing of each other.
+const CHAIN_TO_READY = [
+  ['User/appToken'],
+  ['User/validateToken', 'Chain/gyms'],
+  ['Config/getConfigs', 'Schedule/getSchedule'],
+];
 
 async function main() {
   const service = await startLocalService(new Date().toISOString());
@@ -44,12 +51,15 @@ async function main() {
       platform.lines.filter((l) => l.startsWith('==>')).forEach((l) => console.log(l));
     if (app.state.initError) throw new Error(`start failed: ${app.state.initError}`);
 
-    // Everything before ready is sequential; the loads after it run side by side (one more round trip).
-    const readyFloor = sentBeforeReady * LATENCY_MS;
-    const loadedFloor = (sentBeforeReady + 1) * LATENCY_MS;
+    // The loads after ready (news, menu, resources, bookings) run side by side: one more step.
+    const readyFloor = CHAIN_TO_READY.length * LATENCY_MS;
+    const loadedFloor = (CHAIN_TO_READY.length + 1) * LATENCY_MS;
     const verdict = (ms: number, floor: number) =>
       ms - floor <= 100 ? 'within 100 ms of floor' : 'OVER floor + 100 ms';
-    console.log(`Requests on the critical path to ready: ${sentBeforeReady} (of ${sent} in all)`);
+    console.log(
+      `Requests before ready: ${sentBeforeReady} (of ${sent} in all), in ${CHAIN_TO_READY.length} steps: ` +
+        CHAIN_TO_READY.map((step) => step.join(' + ')).join(' → '),
+    );
     console.log(
       `Time to ready: ${readyAt.toFixed(0)} ms (floor ${readyFloor} ms, ${verdict(readyAt, readyFloor)})`,
     );

@@ -1,22 +1,37 @@
-// Prints the size of the exported web JavaScript, raw and gzipped, in one line; fails past the budget.
+// Prints the web JavaScript that a cold start downloads (the scripts the page loads, compressed as the
+// service sends them) and the parts loaded on demand; fails when the start-up scripts pass the budget.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-const BUDGET_GZIP_KB = 600;
-const dir = join(process.argv[2] ?? 'dist', '_expo/static/js/web');
-let raw = 0;
-let gzip = 0;
+// A little above today's start-up scripts, so that a library pulled into the start shows here.
+const BUDGET_BROTLI_KB = 212;
+const root = process.argv[2] ?? 'dist';
+const dir = join(root, '_expo/static/js/web');
+const html = readFileSync(join(root, 'index.html'), 'utf8');
+const atStart = new Set([...html.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
+
+const sizes = { start: { raw: 0, br: 0, gz: 0 }, onDemand: { raw: 0, br: 0, gz: 0 } };
 for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
   const bytes = readFileSync(join(dir, name));
-  raw += bytes.length;
-  gzip += gzipSync(bytes, { level: 9 }).length;
+  const into = atStart.has(name) ? sizes.start : sizes.onDemand;
+  into.raw += bytes.length;
+  into.br += brotliCompressSync(bytes, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY },
+  }).length;
+  into.gz += gzipSync(bytes, { level: 9 }).length;
 }
 const kb = (n) => (n / 1024).toFixed(1);
+const line = (s) => `${kb(s.raw)} KB raw, ${kb(s.br)} KB brotli, ${kb(s.gz)} KB gzip`;
 console.log(
-  `Web JavaScript: ${kb(raw)} KB raw, ${kb(gzip)} KB gzipped (budget ${BUDGET_GZIP_KB} KB gzipped)`,
+  `Web JavaScript at start (${atStart.size} files): ${line(sizes.start)} (budget ${BUDGET_BROTLI_KB} KB brotli)`,
 );
-if (gzip / 1024 > BUDGET_GZIP_KB) {
-  console.error(`The web JavaScript is over its budget of ${BUDGET_GZIP_KB} KB gzipped.`);
+console.log(`Web JavaScript loaded on demand: ${line(sizes.onDemand)}`);
+if (atStart.size === 0) {
+  console.error('index.html loads no script: is this a web export?');
+  process.exit(1);
+}
+if (sizes.start.br / 1024 > BUDGET_BROTLI_KB) {
+  console.error(`The start-up JavaScript is over its budget of ${BUDGET_BROTLI_KB} KB brotli.`);
   process.exit(1);
 }

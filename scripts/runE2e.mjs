@@ -5,7 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { accessSync, constants, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportWebApp, root } from './webExport.mjs';
+import { exportWebApp, JOURNEY_SETTINGS, root } from './webExport.mjs';
 
 const INSTALL_HINT =
   'Chromium mangler: installer det med `sudo apt-get install -y chromium` (eller sett CHROMIUM_PATH)';
@@ -50,11 +50,17 @@ if (!chromiumPath) {
   env.E2E_SKIP = INSTALL_HINT;
 } else {
   env.CHROMIUM_PATH = chromiumPath;
-  // The builds the journeys serve: the demo client's and the multi-client build.
+  // The builds the journeys serve: the demo client's and the multi-client build, both with the
+  // journeys' short request limit, which the journeys read to bound how long a case may take.
   const builds = [
-    { name: 'demo', webRoot: path.join(root, 'dist'), env: {} },
-    { name: 'brimvola', webRoot: path.join(tmp, 'web-brimvola'), env: { CLIENT_ID: 'brimvola' } },
+    { name: 'demo', webRoot: path.join(root, 'dist'), env: JOURNEY_SETTINGS },
+    {
+      name: 'brimvola',
+      webRoot: path.join(tmp, 'web-brimvola'),
+      env: { ...JOURNEY_SETTINGS, CLIENT_ID: 'brimvola' },
+    },
   ];
+  env.E2E_REQUEST_TIMEOUT_MS = JOURNEY_SETTINGS.REQUEST_TIMEOUT_MS;
   for (const build of builds) {
     if (!exportWebApp({ webRoot: build.webRoot, env: build.env })) {
       console.error(`\nEksporten av web-appen (${build.name}) feilet.`);

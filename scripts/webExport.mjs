@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -10,11 +11,24 @@ export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '
 export const webRoot = process.env.WEB_ROOT
   ? path.resolve(root, process.env.WEB_ROOT)
   : path.join(root, 'dist');
-const SOURCES = ['src', 'index.ts', 'app.config.ts', 'assets', 'shared/images', 'package-lock.json'];
+const SOURCES = [
+  'src',
+  'index.ts',
+  'app.config.ts',
+  'assets',
+  'shared/images',
+  'package-lock.json',
+  'web',
+  'scripts/webAppShell.ts',
+  'scripts/webExport.mjs',
+  'server/png.ts',
+];
 // The environment that app.config.ts reads into the build.
 const BUILD_SETTINGS = [
   'CLIENT_ID',
   'APP_NAME',
+  'APP_COLOR',
+  'APP_SCHEME',
   'APP_VERSION',
   'BUILD_NUMBER',
   'ANDROID_PACKAGE',
@@ -25,7 +39,13 @@ const BUILD_SETTINGS = [
   'VIDEO_KEY',
   'REQUEST_TIMEOUT_MS',
 ];
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+/**
+ * Build settings of the exports that the browser journeys serve: a short request limit, so that a
+ * request that never answers ends in seconds instead of half a minute.
+ */
+export const JOURNEY_SETTINGS = { REQUEST_TIMEOUT_MS: '5000' };
 
 function* files(entry) {
   if (!existsSync(entry)) return;
@@ -38,6 +58,27 @@ function* files(entry) {
     // Tests do not end up in the bundle.
     if (name === 'node_modules' || name === '__tests__' || /\.test\.tsx?$/.test(name)) continue;
     yield* files(path.join(entry, name));
+  }
+}
+
+// What the service sends compressed; pictures are compressed already.
+const COMPRESSIBLE = /\.(html|js|css|json|svg|ttf|otf|txt)$/;
+
+/** Writes a brotli and a gzip copy beside each compressible file, so the service sends them as they are. */
+export function precompress(dir) {
+  for (const [file] of files(dir)) {
+    if (!COMPRESSIBLE.test(file)) continue;
+    const bytes = readFileSync(file);
+    writeFileSync(
+      `${file}.br`,
+      brotliCompressSync(bytes, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+        },
+      }),
+    );
+    writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
   }
 }
 
@@ -73,15 +114,26 @@ export function exportWebApp({ webRoot: into = webRoot, env: extra = {} } = {}) 
   console.log(`Eksporterer web-appen til ${shown} ...`);
   // --clear: the bundler's cache does not key on the build settings, so without it one client's
   // settings would end up in another client's export.
+  // Tree shaking drops the unused exports of ES modules (9 KB brotli at start). Expo still calls it
+  // unstable; the browser journeys run on this export, and the phone's bundle is built without it.
   const result = spawnSync(npx, ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', into], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...env, ...TREE_SHAKING },
+  });
+  if (result.status !== 0) return false;
+  // The manifest, icons and service worker that make the export an installable web app.
+  const shell = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/webAppShell.ts', into], {
     cwd: root,
     stdio: 'inherit',
     env,
   });
-  if (result.status !== 0) return false;
+  if (shell.status !== 0) return false;
+  precompress(into);
   writeFileSync(stampFile, stamp + '\n');
   return true;
 }
 
+// `--journeys`: the export as the browser journeys serve it, so that they reuse it.
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url))
-  process.exit(exportWebApp() ? 0 : 1);
+  process.exit(exportWebApp({ env: process.argv.includes('--journeys') ? JOURNEY_SETTINGS : {} }) ? 0 : 1);

@@ -1,6 +1,7 @@
 // The local booking service: the API of every demo client, its pages and pictures, the exported web
 // app, and (in test mode) the control routes.
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { type Answer, type ApiContext, type Endpoint, HtmlAnswer } from './context';
 import { contentEndpoints } from './contentEndpoints';
@@ -12,7 +13,10 @@ import { registerMediaRoutes } from './media';
 import type { Member } from './model';
 import { scheduleEndpoints } from './scheduleEndpoints';
 import { BookingService } from './service';
-import { serveStatic } from './staticFiles';
+import { isAppAddress, registerCompression, registerWebApp } from './staticFiles';
+import { HostPolicy } from './hosts';
+import type { Limits } from './limits';
+import { appPolicy, setSecurityHeaders } from './securityHeaders';
 import type { Clock } from './time';
 import { userEndpoints } from './userEndpoints';
 
@@ -33,11 +37,40 @@ export interface ServerOptions {
   appSecret?: string;
   /** where one-time codes are printed; the console by default */
   print?: (line: string) => void;
+  limits?: Partial<Limits>;
+  /** the address the service listens on; decides which host names it answers to (127.0.0.1 by default) */
+  bindHost?: string;
+  /** more host names to answer to */
+  allowedHosts?: string[];
+  /** more origins whose pages may call the API */
+  allowedOrigins?: string[];
 }
 
 export const BODY_LIMIT = 64 * 1024;
 
-const ENDPOINTS: Record<string, Endpoint> = { ...userEndpoints, ...scheduleEndpoints, ...contentEndpoints };
+// A Map, so that names such as "__proto__" or "toString" are just unknown endpoints.
+const ENDPOINTS = new Map<string, Endpoint>(
+  Object.entries({ ...userEndpoints, ...scheduleEndpoints, ...contentEndpoints }),
+);
+
+// The methods that carry a body; Fastify reads none for GET and HEAD.
+const BODY_METHODS = ['POST', 'PUT', 'PATCH', 'DELETE'];
+
+interface SchemaError {
+  keyword: string;
+  instancePath: string;
+  params: { missingProperty?: string; limit?: number };
+}
+
+/** The refusal for a body that its endpoint's schema turned down. */
+function schemaRefusal(error: Error & { validation?: SchemaError[] }, ep: Endpoint): Refusal {
+  const first = error.validation?.[0];
+  const required = (ep.body?.required as string[] | undefined) ?? [];
+  const field = first?.params.missingProperty || first?.instancePath.split('/')[1] || required[0] || 'body';
+  if (first?.keyword === 'maxLength' && first.params.limit !== undefined)
+    return refuse.tooLong(field, first.params.limit);
+  return refuse.missingField(field);
+}
 
 function firstValues(query: unknown): Record<string, string> {
   const out: Record<string, string> = {};
@@ -48,10 +81,10 @@ function firstValues(query: unknown): Record<string, string> {
   return out;
 }
 
+/** The origin put in front of the addresses handed out; the Host header has been checked by then. */
 function originOf(request: FastifyRequest, publicUrl?: string): string {
   if (publicUrl) return publicUrl.replace(/\/+$/, '');
-  const host = request.headers.host ?? '';
-  return `http://${/^[A-Za-z0-9.\-:[\]]+$/.test(host) ? host : 'localhost'}`;
+  return `http://${new URL(`http://${request.headers.host}`).host}`;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -100,14 +133,20 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+    // "User/login/" must meet the same body check as "User/login".
+    routerOptions: { ignoreTrailingSlash: true },
+    // Ids come as numbers or as digits in text.
+    ajv: { customOptions: { allowUnionTypes: true } },
   });
   const service = new BookingService({
     now: options.now,
     appSecret: options.appSecret,
     print: options.print,
+    limits: options.limits,
   });
   const webRoot = path.resolve(options.webRoot ?? path.join(__dirname, '..', 'dist'));
   app.decorate('bookingService', service);
+  registerCompression(app);
 
   // Every body is read as text and parsed here, so a broken one gets the service's envelope.
   app.removeAllContentTypeParsers();
@@ -123,12 +162,26 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     }
   });
 
+  if (options.publicUrl !== undefined && !/^https?:\/\/[^/?#]+/i.test(options.publicUrl))
+    throw new Error(`PUBLIC_URL må være en http- eller https-adresse, for eksempel https://booking.example.`);
+  const hosts = new HostPolicy({
+    bindHost: options.bindHost,
+    allowedHosts: options.allowedHosts,
+    allowedOrigins: options.allowedOrigins,
+    publicUrl: options.publicUrl,
+  });
+  const appCsp = appPolicy(options.publicUrl ? [new URL(options.publicUrl).origin] : []);
+
   app.addHook('onRequest', async (request, reply) => {
+    const { host } = request.headers;
+    if (!hosts.accepts(host)) return reply.code(421).send(refuse.unknownHost().toJSON());
     const origin = request.headers.origin;
     if (origin) {
-      reply.header('Access-Control-Allow-Origin', origin);
-      reply.header('Access-Control-Allow-Credentials', 'true');
       reply.header('Vary', 'Origin');
+      if (hosts.allowsOrigin(origin, host)) {
+        reply.header('Access-Control-Allow-Origin', origin);
+        reply.header('Access-Control-Allow-Credentials', 'true');
+      }
     }
     if (request.method === 'OPTIONS') {
       reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
@@ -136,6 +189,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       reply.header('Access-Control-Max-Age', '600');
       return reply.code(204).send();
     }
+  });
+
+  // One hook for every answer: the web app's files, its pages, pictures and the API.
+  app.addHook('onSend', async (request, reply, payload) => {
+    setSecurityHeaders(request, reply, appCsp);
+    return payload;
   });
 
   app.setErrorHandler((error: Error & { code?: string; statusCode?: number }, _request, reply) => {
@@ -148,82 +207,108 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
   });
 
   app.setNotFoundHandler(async (request, reply) => {
+    // A reload or a shared link of one of the app's screens: the app opens, then shows that screen.
     if (
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      (await serveStatic(webRoot, request.url, reply))
+      isAppAddress(request.method, request.url, request.headers.accept) &&
+      existsSync(path.join(webRoot, 'index.html'))
     )
-      return reply;
+      return reply.sendFile('index.html');
     return reply.code(404).send(refuse.notFound().toJSON());
   });
 
-  app.all('/:client/webapp/api/*', async (request, reply) => {
-    const params = request.params as { client: string; '*': string };
-    const endpoint = params['*'].replace(/\/+$/, '');
-    const query = firstValues(request.query);
-    const { token: _token, ...logged } = query;
-    service.log({
-      method: request.method,
-      client: params.client,
-      endpoint,
-      query: logged,
-      at: service.now().toISOString(),
+  // Routes go in once compression is in place, so that it sees every one of them.
+  app.register(async () => {
+    async function answerApi(request: FastifyRequest, reply: FastifyReply, endpoint: string) {
+      const { client: clientId } = request.params as { client: string };
+      const query = firstValues(request.query);
+      const { token: _token, ...logged } = query;
+      const now = service.now();
+      service.sweep(now);
+      service.log({
+        method: request.method,
+        client: clientId,
+        endpoint,
+        query: logged,
+        at: now.toISOString(),
+      });
+
+      const client = service.data.clients.get(clientId);
+      if (!client) return reply.code(404).send(refuse.unknownClient().toJSON());
+      const plan = service.faults.take(client.id, endpoint);
+      if (plan.latencyMs > 0) await sleep(plan.latencyMs);
+      if (plan.terminal) return sendFault(plan.terminal, request, reply);
+
+      const ep = ENDPOINTS.get(endpoint);
+      if (!ep) return reply.code(404).send(refuse.unknownEndpoint().toJSON());
+      const origin = originOf(request, options.publicUrl);
+      const body =
+        request.body && typeof request.body === 'object' && !Array.isArray(request.body)
+          ? (request.body as Record<string, unknown>)
+          : {};
+      const ctx: ApiContext = {
+        service,
+        client,
+        query,
+        body,
+        origin,
+        now,
+        grant: service.tokens.lookup(query.token, client.realm.id, now),
+        media: (p) => `${origin}/${p}`,
+        page: (slug) => `${origin}/${client.id}/pages/${slug}`,
+        apiBase: (id) => `${origin}/${id}/webapp/api/`,
+      };
+
+      let answer: Answer;
+      try {
+        const member = authorise(ctx, ep);
+        if (request.validationError) throw schemaRefusal(request.validationError, ep);
+        answer = await ep.handle(ctx, member);
+      } catch (error) {
+        if (!(error instanceof Refusal)) throw error;
+        answer = error.toJSON() as unknown as Record<string, unknown>;
+      }
+      if (plan.afterLatencyMs > 0) await sleep(plan.afterLatencyMs);
+      if (plan.afterTerminal) return sendFault(plan.afterTerminal, request, reply);
+      if (answer instanceof HtmlAnswer) return reply.type('text/html; charset=utf-8').send(answer.html);
+      for (const add of plan.additions) {
+        if (add.kind === 'sysCmd') answer = { ...answer, _sysCmd: add.sysCmd };
+        else
+          answer = { ...answer, transforms: { ...((answer.transforms as object) ?? {}), ...add.transforms } };
+      }
+      return reply.send(answer);
+    }
+
+    // Endpoints that read a body get a route of their own, whose schema Fastify checks; the check's
+    // verdict waits in the handler, so that faults still come first. Everything else, and unknown
+    // names, take the general route.
+    for (const [name, ep] of ENDPOINTS) {
+      if (!ep.body) continue;
+      app.route({
+        method: BODY_METHODS,
+        url: `/:client/webapp/api/${name}`,
+        schema: { body: ep.body },
+        attachValidation: true,
+        handler: (request, reply) => answerApi(request, reply, name),
+      });
+    }
+    app.all('/:client/webapp/api/*', (request, reply) =>
+      answerApi(request, reply, (request.params as { '*': string })['*'].replace(/\/+$/, '')),
+    );
+
+    app.get('/:client/pages/:slug', async (request, reply) => {
+      const { client: id, slug } = request.params as { client: string; slug: string };
+      const client = service.data.clients.get(id);
+      const page = client?.pages.get(slug);
+      if (!client || !page) return reply.code(404).send(refuse.notFound().toJSON());
+      return reply
+        .type('text/html; charset=utf-8')
+        .send(htmlPage(page.title, page.paragraphs, client.config.main_color));
     });
 
-    const client = service.data.clients.get(params.client);
-    if (!client) return reply.code(404).send(refuse.unknownClient().toJSON());
-    const plan = service.faults.take(client.id, endpoint);
-    if (plan.latencyMs > 0) await sleep(plan.latencyMs);
-    if (plan.terminal) return sendFault(plan.terminal, request, reply);
-
-    const ep = ENDPOINTS[endpoint];
-    if (!ep) return reply.code(404).send(refuse.unknownEndpoint().toJSON());
-    const origin = originOf(request, options.publicUrl);
-    const now = service.now();
-    const body =
-      request.body && typeof request.body === 'object' && !Array.isArray(request.body)
-        ? (request.body as Record<string, unknown>)
-        : {};
-    const ctx: ApiContext = {
-      service,
-      client,
-      query,
-      body,
-      origin,
-      now,
-      grant: service.tokens.lookup(query.token, client.realm.id, now),
-      media: (p) => `${origin}/${p}`,
-      page: (slug) => `${origin}/${client.id}/pages/${slug}`,
-      apiBase: (id) => `${origin}/${id}/webapp/api/`,
-    };
-
-    let answer: Answer;
-    try {
-      answer = await ep.handle(ctx, authorise(ctx, ep));
-    } catch (error) {
-      if (!(error instanceof Refusal)) throw error;
-      answer = error.toJSON() as unknown as Record<string, unknown>;
-    }
-    if (answer instanceof HtmlAnswer) return reply.type('text/html; charset=utf-8').send(answer.html);
-    for (const add of plan.additions) {
-      if (add.kind === 'sysCmd') answer = { ...answer, _sysCmd: add.sysCmd };
-      else
-        answer = { ...answer, transforms: { ...((answer.transforms as object) ?? {}), ...add.transforms } };
-    }
-    return reply.send(answer);
+    registerMediaRoutes(app);
+    registerWebApp(app, webRoot);
+    if (options.testMode) registerControlRoutes(app, service);
   });
-
-  app.get('/:client/pages/:slug', async (request, reply) => {
-    const { client: id, slug } = request.params as { client: string; slug: string };
-    const client = service.data.clients.get(id);
-    const page = client?.pages.get(slug);
-    if (!client || !page) return reply.code(404).send(refuse.notFound().toJSON());
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(htmlPage(page.title, page.paragraphs, client.config.main_color));
-  });
-
-  registerMediaRoutes(app);
-  if (options.testMode) registerControlRoutes(app, service);
   return app;
 }
 

@@ -117,7 +117,12 @@ describe('User/login', () => {
       { username: 'kari@example.com', password: 'trening123' },
       'Feil brukernavn eller passord.',
     ],
-    ['no password', { username: OLA }, 'Feltet «password» mangler eller er ugyldig.'],
+    ['no password', { username: OLA }, 'Feltet «passord» mangler eller er ugyldig.'],
+    [
+      'an empty username',
+      { username: '', password: 'trening123' },
+      'Feltet «brukernavn» mangler eller er ugyldig.',
+    ],
   ])('refuses %s', async (_label, body, message) => {
     const { app } = testServer();
     const answer = (await call(app, 'User/login', { token: await appToken(app), body })).json();

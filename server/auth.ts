@@ -50,13 +50,17 @@ export interface TokenGrant {
 }
 
 const APP_TOKEN_MS = 30 * 86_400_000;
+// Anybody with the day's proof can ask for app tokens; past this many the oldest go first.
+const MAX_APP_TOKENS = 100_000;
 
 export class TokenStore {
   private grants = new Map<string, TokenGrant>();
+  private appTokens = 0;
 
   issueApp(realm: string, now: Date): string {
     const token = newToken();
     this.grants.set(token, { kind: 'app', realm, expiresAt: now.getTime() + APP_TOKEN_MS });
+    if (++this.appTokens > MAX_APP_TOKENS) this.dropOldestApp();
     return token;
   }
 
@@ -79,7 +83,37 @@ export class TokenStore {
       if (grant.kind === 'member') grant.expiresAt = Math.min(grant.expiresAt, now.getTime());
   }
 
+  /** Ends every member token of one member (after a new password). */
+  revokeMember(realm: string, memberId: number): void {
+    for (const [token, grant] of this.grants)
+      if (grant.kind === 'member' && grant.realm === realm && grant.memberId === memberId)
+        this.grants.delete(token);
+  }
+
+  /** Forgets the tokens that have expired. */
+  sweep(now: Date): void {
+    for (const [token, grant] of this.grants) if (grant.expiresAt <= now.getTime()) this.remove(token, grant);
+  }
+
   clear(): void {
     this.grants.clear();
+    this.appTokens = 0;
+  }
+
+  get size(): number {
+    return this.grants.size;
+  }
+
+  private remove(token: string, grant: TokenGrant): void {
+    this.grants.delete(token);
+    if (grant.kind === 'app') this.appTokens -= 1;
+  }
+
+  private dropOldestApp(): void {
+    for (const [token, grant] of this.grants) {
+      if (grant.kind !== 'app') continue;
+      this.remove(token, grant);
+      return;
+    }
   }
 }

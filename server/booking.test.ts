@@ -163,3 +163,35 @@ describe('available', () => {
     expect(seen).toMatchObject({ available: expected, userStatus: null, waitlist: { userPosition: null } });
   });
 });
+
+describe('a place freed by another member (test mode)', () => {
+  const leave = (app: FastifyInstance, body: object) =>
+    app.inject({ method: 'POST', url: '/__control/leaveClass', payload: body, remoteAddress: '127.0.0.1' });
+
+  it('moves the first in line up, as the member then sees among the bookings', async () => {
+    const { app } = testServer();
+    const token = await login(app, OLA);
+    const full = (await day(app, token)).find((c) => c.available === 0 && c.bookable)!;
+    expect((await book(app, token, full.id)).class).toMatchObject({ waitlist: { userPosition: 1 } });
+
+    const answer = await leave(app, { classId: full.id });
+    expect([answer.statusCode, answer.json()]).toEqual([200, { promoted: 1001 }]);
+    const mine = (await call(app, 'User/getBookings', { token })).json().bookings.at(-1).class;
+    expect(mine).toMatchObject({ id: full.id, userStatus: 'booked', available: 0 });
+  });
+
+  it.each([
+    [
+      'a class that nobody without a login holds a place on',
+      (id: number) => ({ classId: id }),
+      'ikke påmeldt',
+    ],
+    ['an unknown class', () => ({ classId: 42 }), 'Fant ikke timen'],
+    ['an unknown client', (id: number) => ({ classId: id, client: 'nope' }), 'no such client'],
+  ])('refuses %s', async (_name, body, text) => {
+    const { app } = testServer();
+    const answer = await leave(app, body(emptyClass(app, 2)));
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().errorMessage).toContain(text);
+  });
+});

@@ -84,14 +84,26 @@ export function cancelClass(c: ClassItem, member: Member, now: Date): void {
   const queued = c.waitlist.findIndex((p) => p.memberId === member.id);
   if (seat < 0 && queued < 0) throw refuse.notBooked();
   if (c.from <= now) throw refuse.started();
-  if (seat >= 0) {
-    c.booked.splice(seat, 1);
-    // The first in line takes the freed place.
-    const next = c.waitlist.shift();
-    if (next) c.booked.push(next);
-  } else {
-    c.waitlist.splice(queued, 1);
-  }
+  if (seat >= 0) freeSeat(c, seat);
+  else c.waitlist.splice(queued, 1);
+}
+
+/** Frees a booked place; the first in line takes it. Returns who moved up, if anyone. */
+function freeSeat(c: ClassItem, seat: number): number | null {
+  c.booked.splice(seat, 1);
+  const next = c.waitlist.shift();
+  if (next) c.booked.push(next);
+  return next?.memberId ?? null;
+}
+
+/**
+ * Test mode: a member without a login (one of the demo's fillers) leaves the class, as someone
+ * cancelling elsewhere would. Returns who moved up from the waiting list, if anyone.
+ */
+export function otherMemberLeaves(client: Client, c: ClassItem): number | null {
+  const seat = c.booked.findIndex((p) => client.realm.members.get(p.memberId)?.username === null);
+  if (seat < 0) throw refuse.notBooked();
+  return freeSeat(c, seat);
 }
 
 export function findSlot(client: Client, id: unknown): ResourceSlot {
@@ -101,7 +113,7 @@ export function findSlot(client: Client, id: unknown): ResourceSlot {
 }
 
 export function bookSlot(data: ServiceData, s: ResourceSlot, member: Member, now: Date): void {
-  if (s.holder) throw refuse.slotTaken();
+  if (s.holder) throw s.holder.memberId === member.id ? refuse.slotAlreadyMine() : refuse.slotTaken();
   if (s.from <= now) throw refuse.slotPast();
   s.holder = { memberId: member.id, bookingId: data.nextBookingId++ };
 }

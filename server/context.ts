@@ -28,9 +28,33 @@ export type Answer = Record<string, unknown> | HtmlAnswer;
 /** Who may call an endpoint: anybody (the proof is checked inside), holders of any token, or members. */
 export type Access = 'open' | 'token' | 'member';
 
+/** A JSON schema of the body an endpoint reads; Fastify checks it before the handler runs. */
+export type BodySchema = Record<string, unknown>;
+
 export interface Endpoint {
   access: Access;
+  body?: BodySchema;
   handle(ctx: ApiContext, member: Member | null): Answer | Promise<Answer>;
+}
+
+/** The longest text each kind of field takes. */
+export const MAX_LENGTH = { username: 254, password: 200, name: 100, email: 254, token: 200, digits: 16 };
+
+export const textField = (maxLength: number) => ({ type: 'string', maxLength });
+/** A number, or its digits as text. */
+export const idValue = { type: ['integer', 'string'], maxLength: 20 };
+
+/** A body with these fields (required unless listed under `optional`); other fields are let through. */
+export function bodySchema(
+  required: Record<string, object>,
+  optional: Record<string, object> = {},
+): BodySchema {
+  const names = Object.keys(required);
+  return {
+    type: names.length ? 'object' : ['object', 'null'],
+    required: names,
+    properties: { ...required, ...optional },
+  };
 }
 
 export function text(ctx: ApiContext, field: string): string {

@@ -18,6 +18,8 @@ export interface Control {
   recovery(): Promise<RecoveryInfo>;
   requests(): Promise<LoggedRequest[]>;
   expireTokens(): Promise<void>;
+  /** another member leaves the class; answers who moved up from its waiting list */
+  leaveClass(classId: number, client?: string): Promise<number | null>;
 }
 
 export function control(baseUrl: string): Control {
@@ -49,5 +51,7 @@ export function control(baseUrl: string): Control {
     expireTokens: async () => {
       await call('POST', 'expireTokens');
     },
+    leaveClass: async (classId, client) =>
+      (await call<{ promoted: number | null }>('POST', 'leaveClass', { classId, client })).promoted,
   };
 }

@@ -1,5 +1,6 @@
 // Test-mode routes that steer the service: reseed, faults, recovery secrets, request log, token expiry.
 import type { FastifyInstance } from 'fastify';
+import { findClass, otherMemberLeaves } from './booking';
 import { refuse } from './errors';
 import { checkFault, type FaultSpec } from './faults';
 import type { BookingService } from './service';
@@ -44,6 +45,17 @@ export function registerControlRoutes(app: FastifyInstance, service: BookingServ
       });
 
       control.get('/requests', async () => ({ requests: service.requests }));
+
+      control.post('/leaveClass', async (request, reply) => {
+        const body = (request.body ?? {}) as { client?: unknown; classId?: unknown };
+        const client = service.data.clients.get(typeof body.client === 'string' ? body.client : 'demo');
+        if (!client) return reply.code(400).send(bad('no such client'));
+        try {
+          return { promoted: otherMemberLeaves(client, findClass(client, body.classId)) };
+        } catch (failure) {
+          return reply.code(400).send(bad(failure instanceof Error ? failure.message : String(failure)));
+        }
+      });
 
       control.post('/expireTokens', async () => {
         service.tokens.expireMembers(service.now());

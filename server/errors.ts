@@ -20,6 +20,23 @@ export class Refusal extends Error {
   }
 }
 
+// The member reads these texts: fields are named as the app's forms name them.
+const FIELD_NAMES: Record<string, string> = {
+  username: 'brukernavn',
+  password: 'passord',
+  firstname: 'fornavn',
+  lastname: 'etternavn',
+  email: 'e-post',
+  phone: 'mobilnummer',
+  captcha: 'tallene fra bildet',
+  code: 'engangskode',
+  classId: 'time',
+  id: 'ressurs',
+  to: 'til-dato',
+  ttl: 'varighet',
+};
+const fieldName = (field: string) => FIELD_NAMES[field] ?? field;
+
 const refusal = (error: string, errorCode: number, errorMessage: string) => () =>
   new Refusal(error, errorCode, errorMessage);
 
@@ -30,7 +47,9 @@ export const refuse = {
   loginRequired: refusal('login_required', 401, 'Du må logge inn for å gjøre dette.'),
   badLogin: refusal('invalid_login', 401, 'Feil brukernavn eller passord.'),
   missingField: (field: string) =>
-    new Refusal('missing_field', 400, `Feltet «${field}» mangler eller er ugyldig.`),
+    new Refusal('missing_field', 400, `Feltet «${fieldName(field)}» mangler eller er ugyldig.`),
+  tooLong: (field: string, max: number) =>
+    new Refusal('field_too_long', 400, `Feltet «${fieldName(field)}» er for langt (høyst ${max} tegn).`),
   badDate: refusal('invalid_date', 400, 'Ugyldig dato. Bruk formatet ÅÅÅÅ-MM-DD.'),
   badRange: refusal('invalid_range', 400, 'Ugyldig datoperiode.'),
   unknownStudio: refusal('unknown_studio', 404, 'Fant ikke studioet.'),
@@ -42,9 +61,21 @@ export const refuse = {
   started: refusal('class_started', 403, 'Timen har startet.'),
   notBooked: refusal('not_booked', 404, 'Du er ikke påmeldt denne timen.'),
   slotTaken: refusal('resource_taken', 409, 'Ressursen er opptatt.'),
+  slotAlreadyMine: refusal('already_booked', 409, 'Du har allerede booket denne ressursen.'),
   slotPast: refusal('resource_past', 403, 'Tiden har passert, ressursen kan ikke bookes.'),
   slotNotMine: refusal('not_booked', 404, 'Du har ikke booket denne ressursen.'),
-  unknownUser: refusal('unknown_user', 404, 'Fant ingen bruker med dette brukernavnet.'),
+  loginLocked: (minutes: number) =>
+    new Refusal(
+      'too_many_attempts',
+      429,
+      `For mange feil passord på rad. Innlogging er stengt i ${minutes} minutter; prøv igjen senere, eller be om nytt passord.`,
+    ),
+  tooManyRecoveries: refusal(
+    'too_many_recoveries',
+    429,
+    'For mange forespørsler om nytt passord for dette brukernavnet. Prøv igjen om en time.',
+  ),
+  recoveryEnded: refusal('recovery_ended', 400, 'For mange feil svar. Trykk «Avbryt» og start på nytt.'),
   badCaptcha: refusal('wrong_captcha', 400, 'Feil tall fra bildet.'),
   badCode: refusal('wrong_code', 400, 'Feil engangskode.'),
   badRecovery: refusal('invalid_recovery', 400, 'Forespørselen er ugyldig eller utløpt. Start på nytt.'),
@@ -55,6 +86,7 @@ export const refuse = {
   tooLarge: refusal('body_too_large', 400, 'Forespørselen er for stor.'),
   badRequest: refusal('bad_request', 400, 'Ugyldig forespørsel.'),
   notFound: refusal('not_found', 404, 'Fant ikke siden.'),
+  unknownHost: refusal('unknown_host', 421, 'Tjenesten svarer ikke på dette vertsnavnet.'),
   unknownClient: refusal('unknown_client', 404, 'Ukjent kunde.'),
   unknownEndpoint: refusal('unknown_endpoint', 404, 'Ukjent tjeneste.'),
   internal: refusal('internal_error', 500, 'Noe gikk galt hos oss. Prøv igjen senere.'),

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
+import { classId } from './seedSchedule';
 import { startServer } from './start';
-import { appToken, call, NOON, testServer, type Wire } from './testSupport';
+import { appToken, call, login, NOON, OLA, testServer, type Wire } from './testSupport';
 
 const fault = (app: FastifyInstance, spec: unknown) =>
   app.inject({ method: 'POST', url: '/__control/faults', payload: spec as object });
@@ -104,8 +105,25 @@ describe('fault instructions', () => {
     expect((await call(app, 'Config/getConfigs', { token: demo })).status).toBe(200);
   });
 
+  it('with `after`, carries out the request and then fails its answer', async () => {
+    const { app } = testServer();
+    const token = await login(app, OLA);
+    await fault(app, {
+      endpoint: 'Schedule/addBooking',
+      times: 1,
+      after: true,
+      action: { kind: 'status', status: 503 },
+    });
+    const id = classId(1, 1, 2);
+    const answer = await call(app, 'Schedule/addBooking', { token, body: { classId: id } });
+    expect(answer.status).toBe(503);
+    const bookings = (await call(app, 'User/getBookings', { token })).json().bookings;
+    expect(bookings.some((b: Wire) => b.class?.id === id)).toBe(true);
+  });
+
   it.each([
     [{ endpoint: 'x', action: { kind: 'explode' } }],
+    [{ endpoint: 'x', after: 'yes', action: { kind: 'hang' } }],
     [{ action: { kind: 'hang' } }],
     [{ endpoint: 'x', times: 0, action: { kind: 'hang' } }],
     [{ endpoint: 'x', action: { kind: 'status' } }],

@@ -15,6 +15,8 @@ export interface FaultSpec {
   endpoint: string;
   client?: string;
   times?: number;
+  /** The request is carried out first and the fault then meets its answer: a change whose answer is lost. */
+  after?: boolean;
   action: FaultAction;
 }
 
@@ -30,6 +32,9 @@ export type Addition = Extract<FaultAction, { kind: 'sysCmd' | 'transforms' }>;
 export interface FaultPlan {
   latencyMs: number;
   terminal: Terminal | null;
+  /** the same two, met once the request has been carried out */
+  afterLatencyMs: number;
+  afterTerminal: Terminal | null;
   additions: Addition[];
 }
 
@@ -48,6 +53,7 @@ export function checkFault(spec: unknown): string | null {
   if (s.client !== undefined && typeof s.client !== 'string') return 'client must be a text';
   if (s.times !== undefined && !(Number.isInteger(s.times) && (s.times as number) > 0))
     return 'times must be a positive whole number';
+  if (s.after !== undefined && typeof s.after !== 'boolean') return 'after must be true or false';
   const a = s.action as Record<string, unknown> | undefined;
   if (!a || typeof a !== 'object' || !KINDS.includes(a.kind as string))
     return `action.kind must be one of ${KINDS.join(', ')}`;
@@ -92,13 +98,22 @@ export class FaultStore {
 
   /** Takes the faults for one request: every match counts down one of its times. */
   take(client: string, endpoint: string): FaultPlan {
-    const plan: FaultPlan = { latencyMs: 0, terminal: null, additions: [] };
+    const plan: FaultPlan = {
+      latencyMs: 0,
+      terminal: null,
+      afterLatencyMs: 0,
+      afterTerminal: null,
+      additions: [],
+    };
     for (const f of this.faults) {
       if ((f.client !== undefined && f.client !== client) || !f.pattern.test(endpoint)) continue;
       if (f.remaining !== null) f.remaining--;
       const a = f.action;
-      if (a.kind === 'latency') plan.latencyMs += a.ms;
-      else if (a.kind === 'sysCmd' || a.kind === 'transforms') plan.additions.push(a);
+      if (a.kind === 'latency') {
+        if (f.after) plan.afterLatencyMs += a.ms;
+        else plan.latencyMs += a.ms;
+      } else if (a.kind === 'sysCmd' || a.kind === 'transforms') plan.additions.push(a);
+      else if (f.after) plan.afterTerminal ??= a;
       else plan.terminal ??= a;
     }
     this.faults = this.faults.filter((f) => f.remaining === null || f.remaining > 0);

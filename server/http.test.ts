@@ -1,6 +1,7 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { appToken, call, testServer, type Wire } from './testSupport';
 
 describe('bad input', () => {
@@ -86,9 +87,9 @@ describe('addresses', () => {
     ]);
   });
 
-  it('answers CORS preflights and reflects the origin on answers', async () => {
-    const { app } = testServer();
+  it('answers CORS preflights and reflects an origin of the setting on answers', async () => {
     const origin = 'http://localhost:8081';
+    const { app } = testServer(undefined, { allowedOrigins: [origin] });
     const pre = await app.inject({
       method: 'OPTIONS',
       url: '/demo/webapp/api/User/login',
@@ -119,6 +120,62 @@ describe('addresses', () => {
     expect((await app.inject({ url: '/_expo/app.js' })).headers['content-type']).toContain('javascript');
     expect((await app.inject({ url: '/..%2f..%2fetc%2fpasswd' })).statusCode).toBe(404);
     expect((await app.inject({ url: '/missing.js' })).json().error).toBe('not_found');
+  });
+
+  describe('caching and compression', () => {
+    const HASH = '0123456789abcdef0123456789abcdef';
+    const script = `var a = ${JSON.stringify('x'.repeat(4000))};`;
+    const root = mkdtempSync(path.join(tmpdir(), 'web-'));
+    mkdirSync(path.join(root, '_expo'));
+    writeFileSync(path.join(root, 'index.html'), `<html>${' '.repeat(2000)}</html>`);
+    writeFileSync(path.join(root, '_expo', `index-${HASH}.js`), script);
+    // Compressed at export time; the service sends it as it is.
+    writeFileSync(path.join(root, '_expo', `index-${HASH}.js.br`), brotliCompressSync(script));
+    writeFileSync(path.join(root, `icon.${HASH}@2x.png`), Buffer.from('89504e47', 'hex'));
+
+    it.each([
+      ['the page', '/', 'no-cache'],
+      ['a hashed bundle', `/_expo/index-${HASH}.js`, 'public, max-age=31536000, immutable'],
+      ['a hashed picture', `/icon.${HASH}@2x.png`, 'public, max-age=31536000, immutable'],
+    ])('lets the browser keep %s as long as it cannot change', async (_label, url, cacheControl) => {
+      const { app } = testServer(undefined, { webRoot: root });
+      const first = await app.inject({ url });
+      expect([first.statusCode, first.headers['cache-control']]).toEqual([200, cacheControl]);
+      const again = await app.inject({ url, headers: { 'if-none-match': String(first.headers.etag) } });
+      expect(again.statusCode).toBe(304);
+    });
+
+    it('sends the precompressed file, or compresses on the way, in the encoding the caller takes', async () => {
+      const { app } = testServer(undefined, { webRoot: root });
+      const url = `/_expo/index-${HASH}.js`;
+      const br = await app.inject({ url, headers: { 'accept-encoding': 'gzip, br' } });
+      expect([br.headers['content-encoding'], brotliDecompressSync(br.rawPayload).toString()]).toEqual([
+        'br',
+        script,
+      ]);
+      expect(String(br.headers.vary)).toMatch(/accept-encoding/i);
+      const gz = await app.inject({ url, headers: { 'accept-encoding': 'gzip' } });
+      expect([gz.headers['content-encoding'], gunzipSync(gz.rawPayload).toString()]).toEqual([
+        'gzip',
+        script,
+      ]);
+      const plain = await app.inject({ url });
+      expect([plain.headers['content-encoding'], plain.body]).toEqual([undefined, script]);
+      const page = await app.inject({ url: '/', headers: { 'accept-encoding': 'br' } });
+      expect(page.headers['content-encoding']).toBe('br');
+    });
+
+    it("compresses the API's JSON", async () => {
+      const { app } = testServer();
+      const token = await appToken(app);
+      const answer = await app.inject({
+        url: `/demo/webapp/api/Schedule/getSchedule?sid=1&to=2026-03-12&token=${token}`,
+        headers: { 'accept-encoding': 'br' },
+      });
+      expect(answer.headers['content-encoding']).toBe('br');
+      const days = JSON.parse(brotliDecompressSync(answer.rawPayload).toString()).days;
+      expect(days.map((d: Wire) => d.date)).toEqual(['2026-03-10', '2026-03-11', '2026-03-12']);
+    });
   });
 });
 

@@ -1,6 +1,14 @@
 // Command line entry: `tsx server/main.ts`. Settings come from the environment.
 import { demoInfo } from './demoInfo';
+import { limitsFromEnv } from './limits';
 import { startServer } from './start';
+
+/** A comma-separated setting. */
+const list = (value: string | undefined) =>
+  (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter(Boolean);
 
 async function main() {
   const testMode = process.env.BOOKING_TEST_MODE === '1' || process.env.BOOKING_TEST_MODE === 'true';
@@ -10,6 +18,9 @@ async function main() {
     publicUrl: process.env.PUBLIC_URL || undefined,
     appSecret: process.env.BOOKING_APP_SECRET || undefined,
     webRoot: process.env.WEB_ROOT || undefined,
+    limits: limitsFromEnv(process.env),
+    allowedHosts: list(process.env.ALLOWED_HOSTS),
+    allowedOrigins: list(process.env.ALLOWED_ORIGINS),
     testMode,
   });
   console.log(demoInfo(server.url, testMode));

@@ -120,8 +120,12 @@ export interface Client {
   config: Config;
   classes: ClassItem[];
   classById: Map<number, ClassItem>;
+  /** the classes of each local date "YYYY-MM-DD", in the order of `classes` */
+  classesByDate: Map<string, ClassItem[]>;
   slots: ResourceSlot[];
   slotById: Map<number, ResourceSlot>;
+  /** the slots of each local date, in the order of `slots` */
+  slotsByDate: Map<string, ResourceSlot[]>;
   news: NewsItem[];
   menu: MenuEntry[];
   /** HTML pages by slug: title and paragraphs */

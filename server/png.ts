@@ -156,3 +156,34 @@ export function captchaPng(digits: string, rng: Rng, width = 300, height = 70): 
   }
   return canvas.toPng();
 }
+
+/**
+ * The app's icon: a white calendar page on the client's colour, filling the square. `safe` is the
+ * share of the side the page may take (a maskable icon keeps to the middle 80 %, others go wider).
+ */
+export function appIconPng(color: string, size: number, safe = 0.8): Buffer {
+  const base = hexToRgb(color);
+  const canvas = new Canvas(size, size, base);
+  const u = (size * safe) / 10; // the page is drawn on a 10 × 10 grid inside the safe square
+  const x0 = Math.round((size - 10 * u) / 2);
+  const at = (n: number) => Math.round(x0 + n * u);
+  const span = (from: number, to: number) => at(to) - at(from);
+  // Page, its top band in a darker shade, two rings, and a grid of days with one marked.
+  canvas.fillRect(at(1.5), at(2), span(1.5, 8.5), span(2, 9), WHITE);
+  canvas.fillRect(at(1.5), at(2), span(1.5, 8.5), span(2, 3.6), mix(base, [0, 0, 0], 0.3));
+  for (const x of [3.2, 6.8]) canvas.fillRect(at(x - 0.35), at(1.2), span(0, 0.7), span(1.2, 2.8), WHITE);
+  for (let row = 0; row < 3; row++)
+    for (let col = 0; col < 4; col++) {
+      const x = 2.3 + col * 1.45;
+      const y = 4.4 + row * 1.45;
+      const marked = row === 1 && col === 2;
+      canvas.fillRect(
+        at(x),
+        at(y),
+        span(x, x + 0.95),
+        span(y, y + 0.95),
+        marked ? base : mix(base, WHITE, 0.6),
+      );
+    }
+  return canvas.toPng();
+}

@@ -64,19 +64,41 @@ describe('password recovery', () => {
   });
 
   it.each([
-    ['an unknown username', 1, () => ({ phone: '40404040' }), 'Fant ingen bruker med dette brukernavnet.'],
     [
       'a step token used for the wrong step',
       3,
       (t: string) => ({ token: t, code: '123456' }),
       'Forespørselen er ugyldig eller utløpt. Start på nytt.',
     ],
-    ['a missing field', 2, (t: string) => ({ token: t }), 'Feltet «captcha» mangler eller er ugyldig.'],
+    [
+      'a missing field',
+      2,
+      (t: string) => ({ token: t }),
+      'Feltet «tallene fra bildet» mangler eller er ugyldig.',
+    ],
   ])('refuses %s', async (_label, n, body, message) => {
     const { app } = testServer();
     const token = await appToken(app);
     const s1 = await step(app, token, 1, { phone: OLA });
     expect((await step(app, token, n, body(s1.token))).errorMessage).toBe(message);
+  });
+
+  it('answers an unknown username as a known one, but sends no code and takes none', async () => {
+    const printed: string[] = [];
+    const { app } = testServer(undefined, { print: (line) => printed.push(line) });
+    const token = await appToken(app);
+    const known = await step(app, token, 1, { phone: OLA });
+    const unknown = await step(app, token, 1, { phone: '40404040' });
+    expect(Object.keys(unknown).sort()).toEqual(Object.keys(known).sort());
+    expect(unknown.medium).toBe(known.medium);
+    expect(pngSize(unknown.captcha)).toEqual(pngSize(known.captcha));
+
+    const { captcha } = await secrets(app);
+    const s2 = await step(app, token, 2, { token: unknown.token, captcha });
+    expect(s2.token).toEqual(expect.any(String));
+    expect(printed).toEqual([]);
+    for (const code of ['000000', '123456', '999999'])
+      expect((await step(app, token, 3, { token: s2.token, code })).error).toBe('wrong_code');
   });
 
   it('sends the code by e-mail for an e-mail username', async () => {

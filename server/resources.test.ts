@@ -71,6 +71,11 @@ describe('resource booking', () => {
       error: 'resource_taken',
       errorMessage: 'Ressursen er opptatt.',
     });
+    // Asked again by its holder (a retry after a lost answer): the slot is already the member's.
+    expect(await addSlot(app, ola, free)).toMatchObject({
+      error: 'already_booked',
+      errorMessage: 'Du har allerede booket denne ressursen.',
+    });
     const bookings = (await call(app, 'User/getBookings', { token: ola })).json().bookings;
     expect(bookings.at(-1)).toMatchObject({
       type: 'resource',

@@ -10,7 +10,15 @@ import {
   releaseSlot,
   slotView,
 } from './booking';
-import { type ApiContext, type Endpoint, idField } from './context';
+import {
+  type ApiContext,
+  bodySchema,
+  type Endpoint,
+  idField,
+  idValue,
+  MAX_LENGTH,
+  textField,
+} from './context';
 import { refuse } from './errors';
 import type { Client } from './model';
 import { addDays, daysBetween, formatDate, parseDate, startOfDay } from './time';
@@ -36,6 +44,9 @@ function studioFilter(ctx: ApiContext, client: Client): number | null {
   return studio.classStudioId;
 }
 
+// The booking bodies may carry the member token besides the id.
+const bookingBody = (id: string) => bodySchema({ [id]: idValue }, { token: textField(MAX_LENGTH.token) });
+
 const memberIdOf = (ctx: ApiContext) => (ctx.grant?.kind === 'member' ? ctx.grant.memberId! : null);
 
 export const scheduleEndpoints: Record<string, Endpoint> = {
@@ -45,12 +56,14 @@ export const scheduleEndpoints: Record<string, Endpoint> = {
       const dates = dateRange(ctx);
       const sid = studioFilter(ctx, ctx.client);
       const me = memberIdOf(ctx);
-      const byDate = new Map<string, unknown[]>(dates.map((d) => [d, []]));
-      for (const c of ctx.client.classes) {
-        if (sid !== null && c.studioId !== sid) continue;
-        byDate.get(formatDate(c.from))?.push(classView(ctx.client, c, me, ctx.now, ctx.media));
-      }
-      return { days: dates.map((date) => ({ date, classes: byDate.get(date) })) };
+      return {
+        days: dates.map((date) => ({
+          date,
+          classes: (ctx.client.classesByDate.get(date) ?? [])
+            .filter((c) => sid === null || c.studioId === sid)
+            .map((c) => classView(ctx.client, c, me, ctx.now, ctx.media)),
+        })),
+      };
     },
   },
 
@@ -60,26 +73,24 @@ export const scheduleEndpoints: Record<string, Endpoint> = {
       const dates = dateRange(ctx);
       const sid = studioFilter(ctx, ctx.client);
       const me = memberIdOf(ctx);
-      const byDate = new Map<string, Map<string, unknown[]>>(dates.map((d) => [d, new Map()]));
-      for (const s of ctx.client.slots) {
-        if (sid !== null && s.studioId !== sid) continue;
-        const rows = byDate.get(formatDate(s.from));
-        if (!rows) continue;
-        const key = `${s.studioId}/${s.row}`;
-        if (!rows.has(key)) rows.set(key, []);
-        rows.get(key)!.push(slotView(ctx.client, s, me, ctx.now));
-      }
       return {
-        days: dates.map((date) => ({
-          date,
-          rows: [...byDate.get(date)!.values()].map((classes) => ({ classes })),
-        })),
+        days: dates.map((date) => {
+          const rows = new Map<string, unknown[]>();
+          for (const s of ctx.client.slotsByDate.get(date) ?? []) {
+            if (sid !== null && s.studioId !== sid) continue;
+            const key = `${s.studioId}/${s.row}`;
+            if (!rows.has(key)) rows.set(key, []);
+            rows.get(key)!.push(slotView(ctx.client, s, me, ctx.now));
+          }
+          return { date, rows: [...rows.values()].map((classes) => ({ classes })) };
+        }),
       };
     },
   },
 
   'Schedule/addBooking': {
     access: 'member',
+    body: bookingBody('classId'),
     handle: (ctx, member) => {
       const c = findClass(ctx.client, idField(ctx, 'classId'));
       bookClass(ctx.service.data, c, member!, ctx.now);
@@ -89,6 +100,7 @@ export const scheduleEndpoints: Record<string, Endpoint> = {
 
   'Schedule/cancelBooking': {
     access: 'member',
+    body: bookingBody('classId'),
     handle: (ctx, member) => {
       const c = findClass(ctx.client, idField(ctx, 'classId'));
       cancelClass(c, member!, ctx.now);
@@ -98,6 +110,7 @@ export const scheduleEndpoints: Record<string, Endpoint> = {
 
   'ResourceBooking/addBooking': {
     access: 'member',
+    body: bookingBody('id'),
     handle: (ctx, member) => {
       bookSlot(ctx.service.data, findSlot(ctx.client, idField(ctx, 'id')), member!, ctx.now);
       return { success: true };
@@ -106,6 +119,7 @@ export const scheduleEndpoints: Record<string, Endpoint> = {
 
   'ResourceBooking/removeBooking': {
     access: 'member',
+    body: bookingBody('id'),
     handle: (ctx, member) => {
       releaseSlot(findSlot(ctx.client, idField(ctx, 'id')), member!, ctx.now);
       return { success: true };

@@ -14,6 +14,15 @@ const at = (iso: string) => new Date(iso);
 const start = (c: Wire) => new Date(c.from.replace(' ', 'T'));
 const end = (c: Wire) => new Date(c.to.replace(' ', 'T'));
 
+/** Where a day's start times fall; minutes after midnight. */
+const spread = (starts: number[]) => ({
+  morning: starts.some((m) => m < 10 * 60),
+  lunch: starts.some((m) => m >= 11 * 60 && m <= 13 * 60),
+  evening: starts.some((m) => m >= 17 * 60),
+  opensEarly: starts.some((m) => m < 7 * 60 + 30),
+  endsByTen: starts.every((m) => m >= 6 * 60 && m <= 21 * 60),
+});
+
 async function schedule(now: Date, client: string, to = '2026-04-06') {
   const { app } = testServer(now);
   const token = await appToken(app, client);
@@ -87,6 +96,48 @@ describe('demo data', () => {
       }
     },
   );
+
+  it.each([
+    ['just after midnight', '2026-03-10T00:20:00+01:00'],
+    ['mid-morning', '2026-03-10T09:37:00+01:00'],
+    ['late evening', '2026-03-10T23:52:00+01:00'],
+  ])('starts every class on the quarter hour, also today %s', (_label, iso) => {
+    const classes = buildSeed(at(iso)).clients.get('demo')!.classes;
+    const offQuarter = classes.filter(
+      (c) => c.from.getMinutes() % 15 !== 0 || (c.to.getMinutes() % 15 !== 0 && c.to.getMinutes() !== 59),
+    );
+    expect(offQuarter.map((c) => [c.id, c.from.toString(), c.to.toString()])).toEqual([]);
+  });
+
+  it('spreads each studio over mornings, lunch and evenings, each studio its own way', () => {
+    const classes = buildSeed(NOON).clients.get('demo')!.classes;
+    const minutes = (d: Date) => d.getHours() * 60 + d.getMinutes();
+    // Tuesday to the next Monday: five weekdays and a weekend, past today's extra classes.
+    const week = Array.from({ length: 7 }, (_, i) => formatDate(new Date(2026, 2, 11 + i)));
+    for (const sid of [1, 2, 3]) {
+      for (const date of week) {
+        const starts = classes
+          .filter((c) => c.studioId === sid && formatDate(c.from) === date)
+          .map((c) => minutes(c.from));
+        const weekend = [0, 6].includes(new Date(`${date}T12:00`).getDay());
+        expect({ sid, date, ...spread(starts) }).toEqual({
+          sid,
+          date,
+          morning: true,
+          lunch: true,
+          evening: true,
+          opensEarly: !weekend,
+          endsByTen: true,
+        });
+      }
+    }
+    const daysStarts = (sid: number) =>
+      classes
+        .filter((c) => c.studioId === sid && week.includes(formatDate(c.from)))
+        .map((c) => formatDate(c.from) + minutes(c.from));
+    expect(daysStarts(1)).not.toEqual(daysStarts(2));
+    expect(daysStarts(2)).not.toEqual(daysStarts(3));
+  });
 
   it('is the same for the same date, whatever day it is seeded on', () => {
     const shape = (data: ReturnType<typeof buildSeed>) =>

@@ -4,7 +4,7 @@ import { hashPassword } from './auth';
 import type { Client, Config, Instructor, Member, PasswordHash, Realm, ServiceData, Studio } from './model';
 import { buildMenu, buildNews, buildPages } from './seedContent';
 import { buildDay, buildSlots, classId, SCHEDULE_DAYS, type ScheduleContext } from './seedSchedule';
-import { addDays, atMinutes, startOfDay } from './time';
+import { addDays, atMinutes, formatDate, startOfDay } from './time';
 
 export const DEMO_PASSWORD = 'trening123';
 
@@ -193,6 +193,18 @@ const CLIENTS: ClientDef[] = [
   },
 ];
 
+/** Items by the local date they begin on, so a day's schedule is found without a scan. */
+function byDate<T extends { from: Date }>(items: T[]): Map<string, T[]> {
+  const out = new Map<string, T[]>();
+  for (const item of items) {
+    const date = formatDate(item.from);
+    const list = out.get(date);
+    if (list) list.push(item);
+    else out.set(date, [item]);
+  }
+  return out;
+}
+
 export function buildSeed(now: Date): ServiceData {
   const data: ServiceData = { clients: new Map(), realms: buildRealms(), nextBookingId: 700_001 };
   const bookingId = () => data.nextBookingId++;
@@ -217,8 +229,10 @@ export function buildSeed(now: Date): ServiceData {
       realm,
       classes,
       classById: new Map(),
+      classesByDate: new Map(),
       slots,
       slotById: new Map(slots.map((s) => [s.id, s])),
+      slotsByDate: byDate(slots),
       news,
       menu: buildMenu(),
       pages: buildPages(def.chainName, news),
@@ -241,6 +255,7 @@ export function buildSeed(now: Date): ServiceData {
       classes.unshift(past);
     }
     for (const c of classes) client.classById.set(c.id, c);
+    client.classesByDate = byDate(classes);
     data.clients.set(def.id, client);
   });
   return data;

@@ -5,7 +5,6 @@ import { addDays, atMinutes, formatDate, startOfDay } from './time';
 
 export const SCHEDULE_DAYS = 28;
 export const RESOURCE_DAYS = 14;
-const DAY_START = 6 * 60;
 const DAY_END = 22 * 60;
 
 const ACTIVITIES = [
@@ -32,7 +31,13 @@ const ACTIVITIES = [
   { name: 'Zumba', color: '#e83f6f', room: 'Sal 1', text: 'Dans og moro med latinamerikanske rytmer.' },
   { name: 'Core', color: '#3d5a80', room: '', text: 'Tretti minutter for mage og rygg.' },
   { name: 'HIIT', color: '#c0392b', room: 'Sal 3', text: 'Korte, harde drag med pauser imellom.' },
-  { name: 'Senior Trim', color: '#4c956c', room: 'Sal 3', text: 'Trygg og variert trening for godt voksne.' },
+  {
+    name: 'Senior Trim',
+    color: '#4c956c',
+    room: 'Sal 3',
+    text: 'Trygg og variert trening for godt voksne.',
+    daytimeOnly: true,
+  },
   { name: 'Boksing', color: '#6d597a', room: 'Sal 3', text: 'Teknikk og kondisjon med hansker og pute.' },
 ] as const;
 
@@ -71,32 +76,82 @@ function places(rng: Rng, ctx: ScheduleContext, count: number, skip = 0): Place[
     .map((memberId) => ({ memberId, bookingId: ctx.bookingId() }));
 }
 
+const QUARTER = 15;
+const floorQuarter = (m: number) => Math.floor(m / QUARTER) * QUARTER;
+
+/** A stretch of the day in which a centre starts `count` classes: [from, to] in minutes. */
+interface Window {
+  from: number;
+  to: number;
+  count: [number, number];
+}
+const h = (hours: number, minutes = 0) => hours * 60 + minutes;
+
+// Before work, lunch, after school and after work on weekdays; later and quieter at weekends. Each
+// studio leans its own way: Sentrum towards lunch, Vest towards evenings, Nord towards mornings.
+const WEEKDAY: Window[][] = [
+  [
+    { from: h(6), to: h(8, 30), count: [2, 3] },
+    { from: h(11), to: h(12, 30), count: [2, 3] },
+    { from: h(15), to: h(16, 30), count: [1, 1] },
+    { from: h(17), to: h(20, 30), count: [3, 3] },
+  ],
+  [
+    { from: h(6), to: h(8, 30), count: [1, 2] },
+    { from: h(11, 30), to: h(12, 30), count: [1, 1] },
+    { from: h(15), to: h(16, 30), count: [2, 2] },
+    { from: h(17), to: h(21), count: [4, 5] },
+  ],
+  [
+    { from: h(6, 30), to: h(7, 15), count: [1, 1] },
+    { from: h(9), to: h(10, 30), count: [2, 3] },
+    { from: h(11), to: h(12, 30), count: [1, 2] },
+    { from: h(14), to: h(16), count: [1, 1] },
+    { from: h(17), to: h(20), count: [3, 3] },
+  ],
+];
+const WEEKEND: Window[] = [
+  { from: h(8), to: h(10, 30), count: [3, 3] },
+  { from: h(11), to: h(13, 30), count: [2, 2] },
+  { from: h(14), to: h(16, 30), count: [2, 2] },
+  { from: h(17), to: h(19), count: [1, 2] },
+];
+
+/** Distinct quarter-hour starts in a window, at least half an hour apart, whole and half hours likelier. */
+function startsIn(rng: Rng, w: Window): number[] {
+  const pool: number[] = [];
+  for (let m = w.from; m <= w.to; m += QUARTER) pool.push(...(m % 30 === 0 ? [m, m] : [m]));
+  const wanted = rng.int(w.count[0], w.count[1]);
+  const chosen: number[] = [];
+  for (const m of rng.shuffle(pool)) {
+    if (chosen.length === wanted) break;
+    if (chosen.every((c) => Math.abs(c - m) >= 30)) chosen.push(m);
+  }
+  return chosen;
+}
+
 /** Today's extra classes: one that has ended, one under way, and enough free ones still to come. */
 function todayExtras(now: Date, drafts: Draft[]): Draft[] {
   const midnight = startOfDay(now);
   const minute = 60_000;
   const elapsed = Math.floor((now.getTime() - midnight.getTime()) / minute);
-  const left = 24 * 60 - 1 - elapsed;
+  const lastMinute = 24 * 60 - 1;
   const at = (m: number) => new Date(midnight.getTime() + m * minute);
+  const quarter = floorQuarter(elapsed);
   const extras: Draft[] = [];
-  if (elapsed >= 4) {
-    const end = elapsed - Math.min(30, Math.floor(elapsed / 4));
-    extras.push({
-      from: at(Math.max(0, end - Math.min(60, Math.floor(elapsed / 2)))),
-      to: at(end),
-      role: 'free',
-    });
-    extras.push({
-      from: at(elapsed - Math.min(15, Math.floor(elapsed / 4))),
-      to: at(elapsed + Math.min(45, left)),
-      role: 'free',
-    });
+  if (quarter >= QUARTER) {
+    const end = quarter >= 2 * QUARTER ? quarter - QUARTER : quarter;
+    extras.push({ from: at(Math.max(0, end - 60)), to: at(end), role: 'free' });
   }
+  // Under way: began on the last quarter hour (or the one before), ends on a later one, or at the
+  // day's last minute late at night.
+  const began = quarter >= QUARTER ? quarter - QUARTER : quarter;
+  extras.push({ from: at(began), to: at(Math.min(began + 60, lastMinute)), role: 'free' });
   const upcomingFree = drafts.filter((d) => d.role === 'free' && d.from > now).length;
-  const step = Math.max(1, Math.min(75, Math.floor(left / 4)));
-  for (let k = 1; k <= 3 - upcomingFree && k * step < left; k++) {
-    const from = elapsed + k * step;
-    extras.push({ from: at(from), to: at(Math.min(from + 45, 24 * 60 - 1)), role: 'free' });
+  const step = Math.max(QUARTER, Math.min(75, floorQuarter((lastMinute - quarter) / 4)));
+  for (let k = 1; k <= 3 - upcomingFree && quarter + k * step < lastMinute; k++) {
+    const from = quarter + k * step;
+    extras.push({ from: at(from), to: at(Math.min(from + 45, lastMinute)), role: 'free' });
   }
   return extras;
 }
@@ -109,12 +164,14 @@ export function buildDay(
 ): ClassItem[] {
   const day = addDays(startOfDay(ctx.now), dayOffset);
   const rng = createRng(`${seed}/${studioId}/${formatDate(day)}`);
-  const n = rng.int(8, 10);
-  const slot = Math.floor((DAY_END - DAY_START) / n);
+  const weekend = day.getDay() === 0 || day.getDay() === 6;
+  const windows = weekend ? WEEKEND : WEEKDAY[(studioId - 1) % WEEKDAY.length];
+  const starts = windows.flatMap((w) => startsIn(rng, w)).sort((a, b) => a - b);
+  const n = starts.length;
   const roles = rng.shuffle<Role>(['full', 'waitlist', 'closed', ...Array<Role>(n - 3).fill('free')]);
   const drafts: Draft[] = roles.map((role, k) => {
+    const start = starts[k];
     const length = rng.pick([45, 60]);
-    const start = DAY_START + k * slot + 15 * rng.int(0, Math.floor((slot - length) / 15));
     return { from: atMinutes(day, start), to: atMinutes(day, Math.min(start + length, DAY_END)), role };
   });
   if (dayOffset === 0) drafts.push(...todayExtras(ctx.now, drafts));
@@ -123,7 +180,8 @@ export function buildDay(
   // Each kind of class the app must be able to show appears at least once a day.
   const [noInstructors, twoInstructors, anonymous, withVideo, noImage] = rng.shuffle(drafts.map((_, i) => i));
   return drafts.map((draft, i) => {
-    const activity = rng.pick(ACTIVITIES);
+    const daytime = draft.from.getHours() < 14;
+    const activity = rng.pick(ACTIVITIES.filter((a) => daytime || !('daytimeOnly' in a)));
     const capacity = rng.int(8, 20);
     const c: ClassItem = {
       id: classId(studioId, dayOffset, i),

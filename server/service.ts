@@ -1,19 +1,16 @@
-// The service's state: demo data, tokens, password recoveries, faults and the request log.
+// The service's state: demo data, tokens, password recoveries, attempt counts, faults and the request log.
+import { HourlyQuota, LoginLocks } from './attempts';
 import { TokenStore } from './auth';
 import { FaultStore } from './faults';
+import { DEFAULT_LIMITS, type Limits } from './limits';
 import type { ServiceData } from './model';
+import { type Recovery, RecoveryStore } from './recoveries';
 import { buildSeed } from './seed';
 import type { Clock } from './time';
 
-export interface Recovery {
-  realm: string;
-  memberId: number;
-  username: string;
-  stage: 2 | 3 | 4;
-  captcha: string;
-  code: string;
-  expiresAt: number;
-}
+export type { Recovery };
+
+const SWEEP_EVERY_MS = 60_000;
 
 export interface LoggedRequest {
   method: string;
@@ -29,6 +26,7 @@ export interface ServiceOptions {
   appSecret?: string;
   /** where the one-time codes are "sent"; the console by default */
   print?: (line: string) => void;
+  limits?: Partial<Limits>;
 }
 
 export const DEMO_APP_SECRET = 'LpoTz8r82uoQHC9PfUuZF6YhMBsFmQISPB9Fk0xxsmkDBVExybHNekYXybv0JCI';
@@ -36,19 +34,26 @@ export const DEMO_APP_SECRET = 'LpoTz8r82uoQHC9PfUuZF6YhMBsFmQISPB9Fk0xxsmkDBVEx
 export class BookingService {
   data: ServiceData;
   readonly tokens = new TokenStore();
-  readonly recoveries = new Map<string, Recovery>();
+  readonly recoveries = new RecoveryStore();
   lastRecovery: Recovery | null = null;
+  readonly limits: Limits;
+  readonly loginLocks: LoginLocks;
+  readonly recoveryStarts: HourlyQuota;
   readonly faults = new FaultStore();
   requests: LoggedRequest[] = [];
   readonly appSecret: string;
   readonly print: (line: string) => void;
   private readonly baseClock: Clock;
   private offsetMs = 0;
+  private lastSweep = -Infinity;
 
   constructor(options: ServiceOptions = {}) {
     this.baseClock = options.now ?? (() => new Date());
     this.appSecret = options.appSecret ?? DEMO_APP_SECRET;
     this.print = options.print ?? ((line) => console.log(line));
+    this.limits = { ...DEFAULT_LIMITS, ...options.limits };
+    this.loginLocks = new LoginLocks(this.limits.loginFailures, this.limits.loginLockMinutes * 60_000);
+    this.recoveryStarts = new HourlyQuota(this.limits.recoveriesPerHour);
     this.data = buildSeed(this.now());
   }
 
@@ -56,13 +61,27 @@ export class BookingService {
     return new Date(this.baseClock().getTime() + this.offsetMs);
   }
 
-  /** Reseeds everything; with a time, the service's clock runs on from that time. */
+  /** Reseeds everything and clears every limit; with a time, the service's clock runs on from that time. */
   reset(at?: Date): void {
     this.offsetMs = at ? at.getTime() - this.baseClock().getTime() : 0;
     this.data = buildSeed(this.now());
     this.recoveries.clear();
     this.lastRecovery = null;
+    this.loginLocks.clear();
+    this.recoveryStarts.clear();
+    this.lastSweep = -Infinity;
     this.requests = [];
+  }
+
+  /** Forgets expired tokens, recoveries and counts; at most once a minute of the service's clock. */
+  sweep(now: Date): void {
+    const at = now.getTime();
+    if (at - this.lastSweep < SWEEP_EVERY_MS) return;
+    this.lastSweep = at;
+    this.tokens.sweep(now);
+    this.recoveries.sweep(at);
+    this.loginLocks.sweep(at);
+    this.recoveryStarts.sweep(at);
   }
 
   log(entry: LoggedRequest): void {

@@ -15,7 +15,7 @@ export interface RunningServer {
 
 export async function startServer(options: StartOptions = {}): Promise<RunningServer> {
   const { port = 8080, host = '127.0.0.1', ...rest } = options;
-  const app = buildServer(rest);
+  const app = buildServer({ bindHost: host, ...rest });
   await app.listen({ port, host });
   const address = app.server.address() as AddressInfo;
   const shownHost =

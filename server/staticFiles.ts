@@ -1,48 +1,55 @@
-// The exported web app, served as plain files.
-import type { FastifyReply } from 'fastify';
-import { promises as fs } from 'node:fs';
-import path from 'node:path';
+// The exported web app as files, and compression of every answer (the API's JSON too).
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
+/** Names the web export gives content-hashed files: "index-<hash>.js", "font.<hash>.ttf", "x.<hash>@2x.png". */
+const HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i;
+const YEAR_SECONDS = 365 * 24 * 60 * 60;
 
-/** Sends the file for a URL from the root; false when there is none. */
-export async function serveStatic(root: string, url: string, reply: FastifyReply): Promise<boolean> {
-  let pathname: string;
-  try {
-    pathname = decodeURIComponent(new URL(url, 'http://x').pathname);
-  } catch {
-    return false;
-  }
-  let file = path.resolve(root, '.' + pathname);
-  if (file !== root && !file.startsWith(root + path.sep)) return false;
-  try {
-    if ((await fs.stat(file)).isDirectory()) file = path.join(file, 'index.html');
-    const content = await fs.readFile(file);
-    reply.type(TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream');
-    // The exported bundles carry a content hash in their names; the page itself must stay fresh.
-    reply.header('Cache-Control', file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600');
-    await reply.send(content);
-    return true;
-  } catch {
-    return false;
-  }
+// Text, JSON, JavaScript, SVG and the icon fonts shrink; pictures are compressed already.
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg\+xml|font\/(ttf|otf))/;
+
+/** A file's caching: hashed names never change content; everything else is checked on each load. */
+export function cacheControlFor(file: string): string {
+  const name = file.replace(/\.(br|gz)$/, '');
+  return HASHED.test(name) ? `public, max-age=${YEAR_SECONDS}, immutable` : 'no-cache';
+}
+
+/** Brotli or gzip, whichever the caller accepts, for every route registered after this. */
+export function registerCompression(app: FastifyInstance): void {
+  app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    customTypes: COMPRESSIBLE,
+  });
+}
+
+/**
+ * Serves the export at "/": the files compressed at export time (".br", ".gz" beside them) when the
+ * caller accepts them, else compressed on the way. A path without a file goes to the not-found handler.
+ */
+export function registerWebApp(app: FastifyInstance, root: string): void {
+  app.register(fastifyStatic, {
+    root,
+    preCompressed: true,
+    cacheControl: false,
+    etag: true,
+    lastModified: true,
+    setHeaders: (reply: FastifyReply, file: string) => {
+      reply.header('Cache-Control', cacheControlFor(file));
+    },
+  });
+}
+
+/**
+ * A page load of one of the app's own addresses (/time/100108, /min-side): no file name, not the
+ * service's API, pages, pictures or control routes. It gets the app's page, which opens that screen.
+ */
+export function isAppAddress(method: string, url: string, accept: string | undefined): boolean {
+  if (method !== 'GET' && method !== 'HEAD') return false;
+  if (!/\btext\/html\b/i.test(accept ?? '')) return false;
+  const pathname = url.split(/[?#]/)[0];
+  if (/\.[a-z0-9]+$/i.test(pathname)) return false;
+  return !/^\/(__control|media)(\/|$)/.test(pathname) && !/^\/[^/]+\/(webapp|pages)(\/|$)/.test(pathname);
 }

@@ -5,14 +5,6 @@ import { appTokenProof } from './auth';
 import { DEMO_APP_SECRET } from './service';
 import { utcDate } from './time';
 
-// Fastify's inject loads an ESM-only `cookie`, which Jest's CommonJS runtime cannot load; the tests
-// send no cookies, so a stand-in with the one function it imports will do.
-if (typeof jest !== 'undefined') {
-  jest.mock('cookie', () => ({
-    stringifySetCookie: (c: { name: string; value: string }) => `${c.name}=${encodeURIComponent(c.value)}`,
-  }));
-}
-
 /** Tuesday 10 March 2026, 12:00 in Oslo. */
 export const NOON = new Date('2026-03-10T12:00:00+01:00');
 

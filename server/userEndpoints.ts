@@ -1,13 +1,25 @@
 // Tokens, log-in, profile and password recovery.
-import { randomInt } from 'node:crypto';
-import { hashPassword, isValidProof, newToken, verifyPassword } from './auth';
-import { refuse } from './errors';
-import { type Endpoint, findMember, text, userRecord } from './context';
+import { randomBytes, randomInt } from 'node:crypto';
+import { hashPassword, isValidProof, verifyPassword } from './auth';
+import { Refusal, refuse } from './errors';
+import {
+  type ApiContext,
+  bodySchema,
+  type Endpoint,
+  findMember,
+  MAX_LENGTH,
+  normaliseUsername,
+  text,
+  textField,
+  userRecord,
+} from './context';
 import { captchaPng } from './png';
+import type { Recovery } from './recoveries';
 import { createRng } from './rng';
 
 const DEFAULT_TTL = 7_776_000;
-const MAX_TTL = 10 * 365 * 86_400;
+/** Hashed against when nobody has the username, for the time alone; it lets nobody in. */
+const NOBODY = hashPassword(randomBytes(16).toString('hex'));
 const RECOVERY_MS = 30 * 60_000;
 
 const digits = (n: number) => Array.from({ length: n }, () => randomInt(10)).join('');
@@ -24,6 +36,7 @@ export const userEndpoints: Record<string, Endpoint> = {
   'User/validateToken': {
     // The stored token of an earlier run may be unknown here; the answer then just has no user.
     access: 'open',
+    body: bodySchema({}, { token: textField(MAX_LENGTH.token) }),
     handle: (ctx) => {
       const token = typeof ctx.body.token === 'string' ? ctx.body.token : ctx.query.token;
       if (!ctx.query.token) throw refuse.noToken();
@@ -35,19 +48,36 @@ export const userEndpoints: Record<string, Endpoint> = {
 
   'User/login': {
     access: 'token',
+    body: bodySchema(
+      { username: textField(MAX_LENGTH.username), password: textField(MAX_LENGTH.password) },
+      { ttl: { type: ['number', 'string'], maxLength: 20 } },
+    ),
     handle: async (ctx) => {
       const username = text(ctx, 'username');
       const password = text(ctx, 'password');
       const ttlRaw = ctx.body.ttl;
       const ttl = ttlRaw === undefined ? DEFAULT_TTL : Number(ttlRaw);
       if (!Number.isFinite(ttl) || ttl <= 0) throw refuse.missingField('ttl');
+      const { service } = ctx;
+      const key = usernameKey(ctx, username);
+      // Checked before the password, so that a locked username costs no hashing and tells nothing.
+      if (service.loginLocks.isLocked(key, ctx.now.getTime()))
+        throw refuse.loginLocked(service.limits.loginLockMinutes);
       const member = findMember(ctx.client, username);
-      if (!member?.password || !(await verifyPassword(password, member.password))) throw refuse.badLogin();
-      const authToken = ctx.service.tokens.issueMember(
+      // An unknown username costs the same hashing, so that the answer's time tells nothing either.
+      const right = await verifyPassword(password, member?.password ?? NOBODY);
+      if (!member?.password || !right) {
+        if (service.loginLocks.fail(key, service.now().getTime()))
+          throw refuse.loginLocked(service.limits.loginLockMinutes);
+        throw refuse.badLogin();
+      }
+      service.loginLocks.forget(key);
+      const maxTtl = service.limits.memberTokenDays * 86_400;
+      const authToken = service.tokens.issueMember(
         ctx.client.realm.id,
         member.id,
-        Math.min(ttl, MAX_TTL),
-        ctx.service.now(),
+        Math.min(ttl, maxTtl),
+        service.now(),
       );
       return { authToken, user: userRecord(member, ctx) };
     },
@@ -55,6 +85,12 @@ export const userEndpoints: Record<string, Endpoint> = {
 
   'User/update': {
     access: 'member',
+    body: bodySchema({
+      username: textField(MAX_LENGTH.username),
+      firstname: textField(MAX_LENGTH.name),
+      lastname: textField(MAX_LENGTH.name),
+      email: textField(MAX_LENGTH.email),
+    }),
     handle: (ctx, member) => {
       const username = text(ctx, 'username');
       const firstname = text(ctx, 'firstname').trim();
@@ -69,71 +105,95 @@ export const userEndpoints: Record<string, Endpoint> = {
 
   'User/forgotPasswordStep1': {
     access: 'token',
+    body: bodySchema({ phone: textField(MAX_LENGTH.username) }),
+    // Known and unknown usernames get the same answer, so nobody can learn who is a member here.
     handle: (ctx) => {
       const username = text(ctx, 'phone');
+      const { service } = ctx;
+      if (!service.recoveryStarts.take(usernameKey(ctx, username), ctx.now.getTime()))
+        throw refuse.tooManyRecoveries();
       const member = findMember(ctx.client, username);
-      if (!member) throw refuse.unknownUser();
+      const typed = normaliseUsername(username, ctx.client.realm.usernameType);
       const captcha = digits(4);
-      const recovery = {
+      const recovery: Recovery = {
         realm: ctx.client.realm.id,
-        memberId: member.id,
-        username: member.username!,
-        stage: 2 as const,
+        memberId: member?.id ?? null,
+        username: member?.username ?? typed,
+        stage: 2,
         captcha,
         code: digits(6),
         expiresAt: ctx.now.getTime() + RECOVERY_MS,
+        wrongAnswers: 0,
       };
-      const token = newToken();
-      ctx.service.recoveries.set(token, recovery);
-      ctx.service.lastRecovery = recovery;
+      const token = service.recoveries.open(recovery);
+      service.lastRecovery = recovery;
       const png = captchaPng(captcha, createRng(token));
       return {
         token,
-        medium: member.username!.includes('@') ? 'email' : 'sms',
+        medium: typed.includes('@') ? 'email' : 'sms',
         captcha: `data:image/png;base64,${png.toString('base64')}`,
       };
     },
   },
 
-  'User/forgotPasswordStep2': step(2, 'captcha', (ctx, r, answer) => {
-    if (answer.trim() !== r.captcha) throw refuse.badCaptcha();
-    ctx.service.print(`Engangskode for ${r.username}: ${r.code}`);
+  'User/forgotPasswordStep2': step(2, 'captcha', MAX_LENGTH.digits, (ctx, r, answer) => {
+    if (answer.trim() !== r.captcha) return refuse.badCaptcha();
+    if (r.memberId !== null) ctx.service.print(`Engangskode for ${r.username}: ${r.code}`);
+    return null;
   }),
 
-  'User/forgotPasswordStep3': step(3, 'code', (_ctx, r, answer) => {
-    if (answer.trim() !== r.code) throw refuse.badCode();
-  }),
+  'User/forgotPasswordStep3': step(3, 'code', MAX_LENGTH.digits, (_ctx, r, answer) =>
+    r.memberId === null || answer.trim() !== r.code ? refuse.badCode() : null,
+  ),
 
-  'User/forgotPasswordStep4': step(4, 'password', (ctx, r, password) => {
+  'User/forgotPasswordStep4': step(4, 'password', MAX_LENGTH.password, (ctx, r, password) => {
     if (password.length < 6) throw refuse.weakPassword();
-    const member = ctx.service.data.realms.get(r.realm)?.members.get(r.memberId);
+    const member =
+      r.memberId === null ? undefined : ctx.service.data.realms.get(r.realm)?.members.get(r.memberId);
     if (!member) throw refuse.badRecovery();
     member.password = hashPassword(password);
+    // The new password ends every session of the member and every other recovery of theirs.
+    ctx.service.tokens.revokeMember(r.realm, member.id);
+    ctx.service.recoveries.endForMember(r.realm, member.id);
+    if (member.username) ctx.service.loginLocks.forget(usernameKey(ctx, member.username));
+    return null;
   }),
 };
 
-type Check = (
-  ctx: Parameters<Endpoint['handle']>[0],
-  r: import('./service').Recovery,
-  answer: string,
-) => void;
+/** The key of a username's attempt counts: its realm and its normal form. */
+function usernameKey(ctx: ApiContext, username: string): string {
+  return `${ctx.client.realm.id}\n${normaliseUsername(username, ctx.client.realm.usernameType)}`;
+}
 
-/** Steps 2 to 4: a wrong answer keeps the step's token, so the member can try again. */
-function step(stage: 2 | 3 | 4, field: string, check: Check): Endpoint {
+/** Checks a step's answer: a refusal when it is wrong (counted against the recovery), else null. */
+type Check = (ctx: ApiContext, r: Recovery, answer: string) => Refusal | null;
+
+/**
+ * Steps 2 to 4: a wrong answer keeps the step's token, so the member can try again, until the
+ * recovery's wrong answers reach the limit and it ends.
+ */
+function step(stage: 2 | 3 | 4, field: string, maxLength: number, check: Check): Endpoint {
   return {
     access: 'token',
+    body: bodySchema({ token: textField(MAX_LENGTH.token), [field]: textField(maxLength) }),
     handle: (ctx) => {
       const token = text(ctx, 'token');
       const answer = text(ctx, field);
-      const r = ctx.service.recoveries.get(token);
-      if (!r || r.stage !== stage || r.realm !== ctx.client.realm.id || r.expiresAt <= ctx.now.getTime())
-        throw refuse.badRecovery();
-      check(ctx, r, answer);
-      ctx.service.recoveries.delete(token);
-      if (stage === 4) return {};
-      const next = newToken();
-      ctx.service.recoveries.set(next, { ...r, stage: (stage + 1) as 3 | 4 });
-      return { token: next };
+      const { recoveries, limits } = ctx.service;
+      const r = recoveries.find(token, stage, ctx.client.realm.id, ctx.now.getTime());
+      if (!r) throw refuse.badRecovery();
+      const wrong = check(ctx, r, answer);
+      if (wrong) {
+        r.wrongAnswers += 1;
+        if (r.wrongAnswers < limits.recoveryWrongAnswers) throw wrong;
+        recoveries.end(token);
+        throw refuse.recoveryEnded();
+      }
+      if (stage === 4) {
+        recoveries.end(token);
+        return {};
+      }
+      return { token: recoveries.advance(token) };
     },
   };
 }

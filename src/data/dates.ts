@@ -1,6 +1,4 @@
 // Norwegian day and month names, and the local calendar arithmetic of the schedule.
-import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
 
 export const WEEKDAY_NAMES = ['Søndag', 'Mandag', 'Tirsdag', 'Onsdag', 'Torsdag', 'Fredag', 'Lørdag'];
 export const MONTH_NAMES = [
@@ -44,9 +42,38 @@ export function prettyDateAndTime(value: string | Date): string {
   return `${weekdayToName(date.getDay())} ${date.getDate()}. ${monthToName(date.getMonth()).toLowerCase()} ${date.getFullYear()}`;
 }
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** The same wall-clock time n calendar days later (or earlier), across a change of summer time too. */
+export function addDays(date: Date, days: number): Date {
+  const out = new Date(date);
+  out.setDate(out.getDate() + days);
+  return out;
+}
+
+/** Local midnight at the start of the date's day. */
+export function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** The local date "YYYY-MM-DD". */
+export function localDate(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** The local date "DD.MM.YYYY". */
+export function dottedDate(date: Date): string {
+  return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}`;
+}
+
+/** The local day of the month, two digits. */
+export function dayOfMonth(date: Date): string {
+  return pad2(date.getDate());
+}
+
 /** The local date "YYYY-MM-DD" of today + n days. */
 export function localDatePlus(now: Date, days: number): string {
-  return format(addDays(now, days), 'yyyy-MM-dd');
+  return localDate(addDays(now, days));
 }
 
 /** The local dates today, today + 1, …, today + n − 1. */

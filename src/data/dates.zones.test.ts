@@ -1,10 +1,13 @@
 // Runs under several time zones (see scripts/test.mjs): every assertion is in local terms.
 import {
+  addDays,
+  dottedDate,
   durationMinutes,
   instantWithCurrentOffset,
   localDatePlus,
   localDates,
   prettyDateAndTime,
+  startOfDay,
   timeOfDay,
   weekdayToLetters,
   weekdayToName,
@@ -42,6 +45,23 @@ describe('local calendar arithmetic', () => {
     expect(localDatePlus(lateEvening, 1)).toBe('2026-03-29');
     expect(localDatePlus(lateEvening, 4)).toBe('2026-04-01');
     expect(localDates(lateEvening, 3)).toEqual(['2026-03-28', '2026-03-29', '2026-03-30']);
+  });
+
+  it.each([
+    [lateEvening, 1, new Date(2026, 2, 29, 23, 30)],
+    [new Date(2026, 9, 24, 0, 15), 1, new Date(2026, 9, 25, 0, 15)], // the night summer time ends
+    [new Date(2026, 0, 31, 8, 0), 29, new Date(2026, 2, 1, 8, 0)],
+    [new Date(2027, 0, 1, 6, 0), -1, new Date(2026, 11, 31, 6, 0)],
+  ])('addDays(%s, %d) keeps the wall-clock time', (from, days, to) => {
+    expect(addDays(from, days)).toEqual(to);
+    expect(startOfDay(addDays(from, days))).toEqual(new Date(to.getFullYear(), to.getMonth(), to.getDate()));
+  });
+
+  it('writes dates with two-digit days and months', () => {
+    expect([localDatePlus(new Date(2026, 0, 5, 0, 0), 0), dottedDate(new Date(2026, 8, 7, 23, 59))]).toEqual([
+      '2026-01-05',
+      '07.09.2026',
+    ]);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { defaultState } from '@/app/state';
+import { defaultState } from '@/model/state';
 
 import { getStudio } from './getStudio';
 

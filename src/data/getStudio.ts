@@ -1,5 +1,5 @@
-import type { ApplicationState } from '@/app/state';
-import type { Id, StudioRecord } from '@/service/records';
+import type { ApplicationState } from '@/model/state';
+import type { ClassRecord, Id, StudioRecord } from '@/service/records';
 
 type StudioChoice = Pick<ApplicationState, 'entities' | 'studioId' | 'studioName' | 'noStudio' | 'urlId'>;
 
@@ -31,3 +31,9 @@ export function getStudio(
 
 export const hasResourceCategories = (studio: StudioRecord | undefined) =>
   !!studio?.categories?.some((c) => c.resourceId !== undefined && c.resourceId !== null);
+
+/** Whether a class belongs on the schedule: any of the chain's without a studio id, else the studio's. */
+export const inShownStudio =
+  (state: Pick<ApplicationState, 'noStudio' | 'studioId'>) =>
+  (c: ClassRecord): boolean =>
+    state.noStudio === true || c.studio?.id === state.studioId;

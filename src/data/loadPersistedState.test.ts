@@ -37,10 +37,53 @@ describe('reading back the stored keys', () => {
       { calendarMappings: '{"12":"e-1","13":null}' },
       { calendarMappings: { '12': 'e-1', '13': null } },
     ],
+    [
+      'the schedule filters of each studio',
+      {
+        scheduleFilters:
+          '{"id:1":{"names":["Yoga"],"instructors":[],"times":["evening"],"onlyFree":true},' +
+          '"name:Nord":{"names":[],"instructors":["Jonas Lie"],"times":[],"onlyFree":false}}',
+      },
+      {
+        scheduleFilters: {
+          'id:1': { names: ['Yoga'], instructors: [], times: ['evening'], onlyFree: true },
+          'name:Nord': { names: [], instructors: ['Jonas Lie'], times: [], onlyFree: false },
+        },
+      },
+    ],
+    [
+      'schedule filters of the wrong shape are dropped whole',
+      { scheduleFilters: '{"id:1":{"names":["Yoga"],"instructors":[],"times":["noon"],"onlyFree":true}}' },
+      { scheduleFilters: {} },
+    ],
+    ['schedule filters that are not JSON are dropped', { scheduleFilters: '[{' }, { scheduleFilters: {} }],
+    [
+      'fields of a schedule filter that it does not know are left out',
+      { scheduleFilters: '{"id:1":{"names":["Yoga"],"instructors":[],"times":[],"onlyFree":false,"x":1}}' },
+      { scheduleFilters: { 'id:1': { names: ['Yoga'], instructors: [], times: [], onlyFree: false } } },
+    ],
   ])('%s', async (_name, stored, expected) => {
     const { app } = buildApp(service, { stored });
     await loadPersistedState(app);
     expect(pick(app.state, Object.keys(expected))).toEqual(expected);
+  });
+
+  it.each([
+    ['a list', '[{"names":[],"instructors":[],"times":[],"onlyFree":false}]'],
+    [
+      'a flag that is not true or false',
+      '{"id:1":{"names":[],"instructors":[],"times":[],"onlyFree":"yes"}}',
+    ],
+    ['a missing list', '{"id:1":{"names":[],"times":[],"onlyFree":false}}'],
+    ['a name that is not text', '{"id:1":{"names":[7],"instructors":[],"times":[],"onlyFree":false}}'],
+    [
+      'a key over 200 characters',
+      `{"${'k'.repeat(201)}":{"names":[],"instructors":[],"times":[],"onlyFree":false}}`,
+    ],
+  ])('drops stored schedule filters with %s whole', async (_what, scheduleFilters) => {
+    const { app } = buildApp(service, { stored: { scheduleFilters } });
+    await loadPersistedState(app);
+    expect(app.state.scheduleFilters).toEqual({});
   });
 
   it('a key that cannot be read is logged and the others are merged', async () => {

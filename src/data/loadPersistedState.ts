@@ -1,9 +1,11 @@
-import type { App } from '@/app/createApp';
-import type { StateChange } from '@/app/store';
+import type { App } from '@/model/app';
+import type { StateChange } from '@/model/stateUpdate';
 import { bindRawAjax } from '@/service/ajax';
 import { describe } from '@/service/failures';
 
 import { KEYS } from './persistedKeys';
+import { isReminderChoice } from './reminders';
+import { parseScheduleFilters } from './scheduleFilters';
 
 /**
  * Reads back what earlier runs stored. A key that cannot be read, or whose value is not what it should
@@ -63,6 +65,12 @@ export async function loadPersistedState(app: App): Promise<void> {
   } catch {
     log('loadPersistedState: calendarMappings is not JSON, ignored');
   }
+
+  change.scheduleFilters = parseScheduleFilters(await read(KEYS.scheduleFilters));
+
+  const reminderMinutes = integer(KEYS.reminderMinutes, await read(KEYS.reminderMinutes));
+  if (reminderMinutes !== undefined && isReminderChoice(reminderMinutes))
+    change.reminderMinutes = reminderMinutes;
 
   await app.mergeAndWait(change);
 }

@@ -1,21 +1,24 @@
 // The loaders that fill the application state from the booking service. Each merges from the state
 // current when its merge is applied, so lists that other loads merged meanwhile stay.
-import type { App } from '@/app/createApp';
-import type { ApplicationState } from '@/app/state';
+import type { App } from '@/model/app';
+import type { ApplicationState } from '@/model/state';
 import { call, endpoints } from '@/service/endpoints';
+import { failureText } from '@/service/failures';
 import type { DateText, ResourceDayRecord, ScheduleDayRecord, StudioRecord } from '@/service/records';
 
+import { bookingChanges, followBookingChanges, type BookingChanges } from './bookingChanges';
 import { localDatePlus, localDates } from './dates';
-import { getStudio, hasResourceCategories } from './getStudio';
+import { getStudio, hasResourceCategories, inShownStudio } from './getStudio';
 
 export const CONFIG_FAILED_TEXT = 'Klarte ikke å hente innstillinger.';
 export const SCHEDULE_FAILED_TEXT = 'Problem ved henting av timeplan.';
 
-const closeOverlaysWith = (initError: string) => ({
+// The first failure's text stands: a load failing for want of an app token keeps that token's text.
+export const closeOverlaysWith = (initError: string) => (s: ApplicationState) => ({
   isLoggingIn: false,
   isSelectingStudio: false,
   isSelectingCompany: false,
-  initError,
+  initError: s.initError ?? initError,
 });
 
 const hasId = (studio: StudioRecord | undefined): studio is StudioRecord & { id: number } =>
@@ -62,10 +65,38 @@ export async function loadScheduleData(app: App): Promise<void> {
     groupDaysLoaded: localDates(now, n),
     scheduleDayIndex: dayIndexAfterLoad(s.scheduleDayIndex, days, !days[0]?.classes?.length),
     groupScheduleLoaded: true,
+    scheduleFetchedAt: now.toISOString(),
+    fromSnapshot: false,
   }));
 }
 
-export async function loadResourceScheduleData(app: App, days?: number): Promise<void> {
+/** A list whose load can fail on a screen that waits for it; `day:` names carry the day's kind and date. */
+export type LoadName = 'news' | 'resourceSchedule' | 'bookings' | `day:${DayKind}:${DateText}`;
+
+/**
+ * Runs a load and keeps the text of its failure in `loadFailures` until the list is loaded again, so
+ * that a screen waiting for the list can say so and offer to try again.
+ */
+async function tracked(app: App, name: LoadName, load: () => Promise<void>): Promise<void> {
+  // Cleared while the load runs, so that the screen shows it loading again.
+  if (app.state.loadFailures[name] !== undefined)
+    await app.mergeAndWait((s) => {
+      const { [name]: _gone, ...rest } = s.loadFailures;
+      return { loadFailures: rest };
+    });
+  try {
+    await load();
+  } catch (failure) {
+    await app.mergeAndWait((s) => ({ loadFailures: { ...s.loadFailures, [name]: failureText(failure) } }));
+    throw failure;
+  }
+}
+
+export function loadResourceScheduleData(app: App, days?: number): Promise<void> {
+  return tracked(app, 'resourceSchedule', () => fetchResourceSchedule(app, days));
+}
+
+async function fetchResourceSchedule(app: App, days?: number): Promise<void> {
   const n = days ?? app.state.bookableResourceDays - 1;
   const now = app.platform.clock.now();
   const answer = await call(app.ajax, endpoints.resourceSchedule(app.state.studioId, localDatePlus(now, n)));
@@ -78,14 +109,28 @@ export async function loadResourceScheduleData(app: App, days?: number): Promise
   }));
 }
 
-export async function loadBookings(app: App): Promise<void> {
-  const bookings = (await call(app.ajax, endpoints.getBookings())).bookings ?? [];
-  await app.mergeAndWait((s) => ({ entities: { ...s.entities, bookings }, bookingsLoaded: true }));
+export function loadBookings(app: App): Promise<void> {
+  return tracked(app, 'bookings', () => fetchBookings(app));
 }
 
-export async function loadNews(app: App, studio?: StudioRecord): Promise<void> {
-  const news = (await call(app.ajax, endpoints.news(hasId(studio) ? studio.id : undefined))).news ?? [];
-  await app.mergeAndWait((s) => ({ entities: { ...s.entities, news }, newsLoaded: true }));
+async function fetchBookings(app: App): Promise<void> {
+  const member = app.state.userId;
+  const bookings = (await call(app.ajax, endpoints.getBookings())).bookings ?? [];
+  // Compared with the bookings as they stand when the merge applies, so two loads never report one
+  // change twice.
+  let changes: BookingChanges = { promoted: [], gone: [] };
+  await app.mergeAndWait((s) => {
+    changes = bookingChanges(s.entities.bookings, bookings);
+    return { entities: { ...s.entities, bookings }, bookingsLoaded: true, bookingsOf: member };
+  });
+  await followBookingChanges(app, changes);
+}
+
+export function loadNews(app: App, studio?: StudioRecord): Promise<void> {
+  return tracked(app, 'news', async () => {
+    const news = (await call(app.ajax, endpoints.news(hasId(studio) ? studio.id : undefined))).news ?? [];
+    await app.mergeAndWait((s) => ({ entities: { ...s.entities, news }, newsLoaded: true }));
+  });
 }
 
 export async function loadMenuEntries(app: App, studio?: StudioRecord): Promise<void> {
@@ -94,15 +139,20 @@ export async function loadMenuEntries(app: App, studio?: StudioRecord): Promise<
   await app.mergeAndWait((s) => ({ entities: { ...s.entities, menuEntries }, menuEntriesLoaded: true }));
 }
 
-/** Configuration, then the class schedule, of the current studio. */
+/** Configuration and class schedule of the current studio, side by side: neither needs the other. */
 export async function loadInitialData(app: App): Promise<void> {
   const studio = getStudio(app.state);
   if (!studio) {
     await app.mergeAndWait({ configLoaded: true, groupScheduleLoaded: true });
     return;
   }
-  await loadConfig(app, app.state.studioId);
-  await loadScheduleData(app);
+  await Promise.all([loadConfig(app, app.state.studioId), loadScheduleData(app)]);
+}
+
+/** Whether the chosen studio books resources, which adds the resources tab. */
+export function offersResources(state: ApplicationState): boolean {
+  const studio = getStudio(state);
+  return hasId(studio) && state.studioId !== undefined && hasResourceCategories(studio);
 }
 
 /** News, menu, resource schedule and bookings, side by side; fails with the first failure. */
@@ -111,7 +161,7 @@ export async function loadAsyncData(app: App): Promise<void> {
   const loads: Promise<void>[] = [loadNews(app, studio), loadMenuEntries(app, studio)];
   // Attach handlers at once, so a load failing while the others are still being started is not unhandled.
   loads.forEach((load) => load.catch(() => {}));
-  if (hasId(studio) && app.state.studioId !== undefined && hasResourceCategories(studio)) {
+  if (offersResources(app.state)) {
     await app.mergeAndWait({ hasResourceBooking: true });
     loads.push(loadResourceScheduleData(app, app.state.config.timelimit_after));
   } else {
@@ -152,21 +202,56 @@ export async function refreshData(app: App): Promise<void> {
   }
 }
 
-type DayKind = 'resource' | 'group';
+export type DayKind = 'resource' | 'group';
 
 /** Fetches one day and puts it in place of the day with the same date, or at the end. */
-export async function loadDay(app: App, kind: DayKind, date: DateText): Promise<void> {
+export function loadDay(app: App, kind: DayKind, date: DateText): Promise<void> {
+  return tracked(app, `day:${kind}:${date}`, () => fetchDay(app, kind, date));
+}
+
+/** Days held beyond the first load's; past it the ones farthest from the day being loaded go. */
+export const MAX_DAYS_KEPT = 14;
+
+async function fetchDay(app: App, kind: DayKind, date: DateText): Promise<void> {
   const request =
     kind === 'resource' ? endpoints.resourceDay(app.state.studioId, date) : endpoints.scheduleDay(date);
-  const day = (await call(app.ajax, request)).days?.[0];
+  const answered = (await call(app.ajax, request)).days?.[0];
   const listName = kind === 'resource' ? 'resourceDays' : 'scheduleDays';
   const loadedName = kind === 'resource' ? 'resourceDaysLoaded' : 'groupDaysLoaded';
   await app.mergeAndWait((s: ApplicationState) => {
     const loaded = s[loadedName].includes(date) ? s[loadedName] : [...s[loadedName], date];
-    if (!day) return { [loadedName]: loaded };
+    if (!answered) return { [loadedName]: loaded };
+    // The chain's whole day comes; only the studio's classes are ever shown, so only they are kept.
+    const day =
+      kind === 'group'
+        ? { ...answered, classes: (answered as ScheduleDayRecord).classes?.filter(inShownStudio(s)) }
+        : answered;
     const list = s.entities[listName] as (ScheduleDayRecord | ResourceDayRecord)[];
     const at = list.findIndex((d) => d.date === day.date);
     const next = at < 0 ? [...list, day] : list.map((d, i) => (i === at ? day : d));
-    return { [loadedName]: loaded, entities: { ...s.entities, [listName]: next } };
+    const { kept, dropped } = boundDays(
+      next,
+      date,
+      localDates(app.platform.clock.now(), s.bookableGroupDays),
+    );
+    return {
+      [loadedName]: loaded.filter((d) => !dropped.has(d)),
+      entities: { ...s.entities, [listName]: kept },
+    };
   });
+}
+
+/**
+ * At most MAX_DAYS_KEPT days: past that, days go farthest from `around` first, except the first
+ * load's. A day that goes is no longer marked loaded, so choosing it loads it again.
+ */
+function boundDays<D extends { date?: DateText }>(days: D[], around: DateText, alwaysKept: DateText[]) {
+  const dropped = new Set<DateText>();
+  if (days.length <= MAX_DAYS_KEPT) return { kept: days, dropped };
+  const distance = (d: D) => Math.abs(Date.parse(d.date ?? '') - Date.parse(around)) || 0;
+  const candidates = days
+    .filter((d) => d.date !== around && !alwaysKept.includes(d.date ?? ''))
+    .sort((a, b) => distance(b) - distance(a));
+  for (const d of candidates.slice(0, days.length - MAX_DAYS_KEPT)) dropped.add(d.date ?? '');
+  return { kept: days.filter((d) => !dropped.has(d.date ?? '')), dropped };
 }

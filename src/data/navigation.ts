@@ -1,15 +1,17 @@
 // Navigation and overlay openers that many screens share; all go through the root's handles.
-import type { App } from '@/app/createApp';
-import { screenHash } from '@/app/navigationState';
+import type { App } from '@/model/app';
+import { screenHash } from '@/model/navigationState';
+import type { ParamsArg, RouteName } from '@/model/routes';
+import { describe } from '@/service/failures';
 
 import { KEYS } from './persistedKeys';
 
 /** Opens a route in whichever tab holds it; does nothing while the navigator is not shown. */
-export function nav(app: App, routeName: string, params?: Record<string, unknown>): void {
-  app.navigator?.navigate(routeName, params);
+export function nav<R extends RouteName>(app: App, routeName: R, ...params: ParamsArg<R>): void {
+  app.navigator?.navigate(routeName, ...params);
 }
 
-export function isCurrentScreen(app: App, routeName: string, params: object = {}): boolean {
+export function isCurrentScreen(app: App, routeName: RouteName, params: object = {}): boolean {
   return screenHash(routeName, params) === app.state.screenHash;
 }
 
@@ -37,6 +39,6 @@ export async function toggleAddCalendarEvent(app: App, on: boolean): Promise<voi
     await app.platform.storage.set(KEYS.addCalendarEvent, on ? 'true' : 'false');
   } catch (failure) {
     // The setting holds for this run all the same.
-    app.platform.log(`storage err ${String(failure)}`);
+    app.platform.log(`storage err ${describe(failure)}`);
   }
 }

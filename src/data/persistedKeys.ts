@@ -10,4 +10,7 @@ export const KEYS = {
   userId: 'userId',
   addCalendarEvent: 'addCalendarEvent',
   calendarMappings: 'calendarMappings',
+  scheduleFilters: 'scheduleFilters',
+  snapshot: 'scheduleSnapshot',
+  reminderMinutes: 'reminderMinutes',
 } as const;

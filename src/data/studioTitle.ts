@@ -1,4 +1,4 @@
-import type { ApplicationState } from '@/app/state';
+import type { ApplicationState } from '@/model/state';
 
 import { getStudio } from './getStudio';
 

@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { alert } from '@/platform/alert.web';
 import { DialogView } from '@/platform/DialogView';
-import { askDialog, dialogStore } from '@/platform/dialogStore';
-import { createWebCalendar } from '@/platform/webCalendarStore';
+import { dialogStore } from '@/platform/dialogStore';
 
 afterEach(() => act(() => dialogStore.set([])));
 
@@ -60,27 +59,5 @@ describe('browser alert dialog', () => {
     );
     fireEvent.press(screen.getByText('Ja'));
     expect(screen.getByText('Lagret.')).toBeOnTheScreen();
-  });
-});
-
-describe('browser calendar question', () => {
-  it('asks in the same dialog and takes "Tillat" as permission', async () => {
-    const items = new Map<string, string>();
-    const calendar = createWebCalendar({
-      storage: { getItem: (k) => items.get(k) ?? null, setItem: (k, v) => void items.set(k, v) },
-      ask: askDialog,
-      newId: () => 'id-1',
-    });
-    render(<DialogView />);
-    let answer: Promise<string> = Promise.resolve('');
-    act(() => {
-      answer = calendar.requestPermission();
-    });
-    expect(screen.getByText('Kalender')).toBeOnTheScreen();
-    expect(screen.getByText('Vil du la appen legge bookede timer inn i kalenderen?')).toBeOnTheScreen();
-    expect(screen.getByText('Ikke tillat')).toBeOnTheScreen();
-    fireEvent.press(screen.getByText('Tillat'));
-    await expect(answer).resolves.toBe('authorized');
-    expect(screen.queryByText('Kalender')).toBeNull();
   });
 });

@@ -1,8 +1,9 @@
-// Draws the first queued in-app dialog (browser alerts and the calendar question).
+// Draws the first queued in-app dialog (browser alerts).
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { dialogStore, pressDialogButton } from '@/platform/dialogStore';
+import { ModalLayer } from '@/platform/ModalLayer';
 
 export function DialogView() {
   const queue = useSyncExternalStore(dialogStore.subscribe, dialogStore.get, dialogStore.get);
@@ -10,10 +11,20 @@ export function DialogView() {
   // Mounted only while needed, so its layer opens above any overlay already on screen.
   if (!dialog) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => {}}>
+    <ModalLayer
+      visible
+      transparent
+      alert
+      animationType="fade"
+      label={dialog.title ? undefined : dialog.message}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert" accessibilityLabel={dialog.title}>
-          {dialog.title ? <Text style={styles.title}>{dialog.title}</Text> : null}
+        <View style={styles.box}>
+          {dialog.title ? (
+            <Text role="heading" style={styles.title}>
+              {dialog.title}
+            </Text>
+          ) : null}
           {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => (
@@ -29,7 +40,7 @@ export function DialogView() {
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
@@ -45,6 +56,7 @@ const styles = StyleSheet.create({
   title: { marginBottom: 10, fontSize: 18, fontWeight: 'bold', color: '#222' },
   message: { marginBottom: 16, fontSize: 15, color: '#444' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { marginLeft: 8, paddingHorizontal: 12, paddingVertical: 8 },
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#02a7d6' },
+  button: { marginLeft: 8, paddingHorizontal: 12, minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  // The kit's booking blue; the platform layer does not draw with the kit.
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#027fa2' },
 });

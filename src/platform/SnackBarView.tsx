@@ -18,7 +18,7 @@ export function SnackBarView() {
     >
       <Text style={[styles.text, common.snackBarNotice]}>{text}</Text>
       {options.buttonText ? (
-        <Pressable onPress={snackBar.dismiss} accessibilityRole="button" hitSlop={8}>
+        <Pressable onPress={snackBar.dismiss} accessibilityRole="button" style={styles.buttonTarget}>
           <Text style={[styles.button, options.buttonColor ? { color: options.buttonColor } : null]}>
             {options.buttonText}
           </Text>
@@ -36,12 +36,14 @@ const styles = StyleSheet.create({
     bottom: 0,
     minHeight: 48,
     paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingVertical: 2,
     flexDirection: 'row',
     alignItems: 'center',
     zIndex: 1000,
     elevation: 6,
   },
-  text: { flex: 1 },
+  text: { flex: 1, paddingVertical: 10 },
+  // A target of 44 × 44 also in the browser, where hitSlop does nothing.
+  buttonTarget: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   button: { marginLeft: 16, fontSize: 14, fontWeight: 'bold', color: '#fff' },
 });

@@ -4,11 +4,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { RefusedAddress } from '@/platform/RefusedAddress';
 import type { WebPageProps } from '@/platform/WebPage.types';
-import { isLoadableAddress, sandboxFor } from '@/platform/webAddress';
+import { isLoadableAddress, onPageOrigin, sandboxFor } from '@/platform/webAddress';
 
 export type { WebPageProps };
 
-export function WebPage({ uri, onLoadStart, onLoadEnd, renderLoading }: WebPageProps) {
+export function WebPage({ uri: given, onLoadStart, onLoadEnd, renderLoading }: WebPageProps) {
+  const uri = onPageOrigin(given);
   const loadable = isLoadableAddress(uri);
   const [loading, setLoading] = useState(true);
 

@@ -1,18 +1,13 @@
-// Browser calendar: our own event store, asking through the in-app dialog. Browser tests read the
-// events through readWebCalendarEvents() or window.__bookingCalendar.
-import { askDialog } from '@/platform/dialogStore';
+// Browser calendar: booked classes are offered as .ics files (see webCalendarFiles).
 import type { CalendarService } from '@/platform/types';
-import {
-  createWebCalendar,
-  readEvents,
-  type SyncStorage,
-  type WebCalendarEvents,
-} from '@/platform/webCalendarStore';
+import { createWebCalendar, type CalendarOffer, type SyncStorage } from '@/platform/webCalendarFiles';
 
-let counter = 0;
 function newId(): string {
-  counter += 1;
-  return `web-${Date.now().toString(36)}-${counter}-${Math.random().toString(36).slice(2, 8)}`;
+  const random =
+    typeof crypto !== 'undefined' && 'randomUUID' in crypto
+      ? crypto.randomUUID()
+      : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  return `${random}@booking-app`;
 }
 
 // Looked up at each call, so merely importing this module needs no browser.
@@ -21,12 +16,21 @@ const storage: SyncStorage = {
   setItem: (key, value) => window.localStorage.setItem(key, value),
 };
 
-export const calendar = createWebCalendar({ storage, ask: askDialog, newId }) satisfies CalendarService;
-
-export function readWebCalendarEvents(): WebCalendarEvents {
-  return readEvents(storage);
+async function download(offer: CalendarOffer): Promise<void> {
+  // The file format library is fetched only when a member takes a file.
+  const { calendarFileName, calendarFileText } = await import('@/platform/calendarFile');
+  const text = calendarFileText(offer.event, offer.uid, offer.kind);
+  const url = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = calendarFileName(offer.event, offer.kind);
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  // Revoked later: some browsers read the address after click() has returned.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
 }
 
-if (typeof window !== 'undefined') {
-  Object.defineProperty(window, '__bookingCalendar', { configurable: true, get: readWebCalendarEvents });
-}
+export const webCalendar = createWebCalendar({ storage, newId, download });
+
+export const calendar = webCalendar.calendar satisfies CalendarService;

@@ -7,6 +7,7 @@ import { clock } from '@/platform/clock';
 import { foreground } from '@/platform/foreground';
 import { log } from '@/platform/log';
 import { network } from '@/platform/network';
+import { reminders } from '@/platform/reminders';
 import { snackBar } from '@/platform/snackBar';
 import { storage } from '@/platform/storage';
 import type { Platform } from '@/platform/types';
@@ -23,6 +24,7 @@ export function createPlatform(): Platform {
     alert,
     calendar,
     snackBar,
+    reminders,
     log,
   };
 }

@@ -1,6 +1,6 @@
 // In-app dialogs for the browser, where react-native-web's Alert draws nothing. Dialogs queue up and
 // show one at a time; DialogView draws the first.
-import { createTinyStore } from '@/platform/tinyStore';
+import { createObservable } from '@/model/observable';
 import type { AlertButton } from '@/platform/types';
 
 export interface DialogRequest {
@@ -10,7 +10,7 @@ export interface DialogRequest {
   buttons: AlertButton[];
 }
 
-export const dialogStore = createTinyStore<readonly DialogRequest[]>([]);
+export const dialogStore = createObservable<readonly DialogRequest[]>([]);
 
 let lastId = 0;
 
@@ -27,15 +27,4 @@ export function pressDialogButton(dialogId: number, buttonIndex: number): void {
   if (!dialog) return;
   dialogStore.set(queue.filter((d) => d !== dialog));
   dialog.buttons[buttonIndex]?.onPress?.();
-}
-
-/** Shows a dialog and resolves with the index of the button pressed. */
-export function askDialog(title: string, message: string, buttonTexts: string[]): Promise<number> {
-  return new Promise((resolve) => {
-    showDialog(
-      title,
-      message,
-      buttonTexts.map((text, index) => ({ text, onPress: () => resolve(index) })),
-    );
-  });
 }

@@ -1,5 +1,7 @@
 import type { NetInfoState } from '@react-native-community/netinfo';
 
+import { browserNetwork } from '@/platform/browserNetwork';
+
 const mockNetInfo = {
   configure: jest.fn(),
   fetch: jest.fn(),
@@ -42,5 +44,30 @@ describe('network service', () => {
     expect(listener).toHaveBeenCalledWith({ type: 'cellular', isConnected: true });
     stop();
     expect(unsubscribe).toHaveBeenCalled();
+  });
+});
+
+describe('the browser network service', () => {
+  function browser(onLine: boolean) {
+    const target = new EventTarget();
+    return Object.assign(target, { navigator: { onLine } });
+  }
+
+  it('reports the browser as connected or not, and follows its online and offline events until let go', async () => {
+    const win = browser(true);
+    const service = browserNetwork(win);
+    await expect(service.fetch()).resolves.toEqual({ isConnected: true, type: 'other' });
+    const reports: unknown[] = [];
+    const stop = service.subscribe((r) => reports.push(r));
+    win.navigator.onLine = false;
+    win.dispatchEvent(new Event('offline'));
+    win.navigator.onLine = true;
+    win.dispatchEvent(new Event('online'));
+    stop();
+    win.dispatchEvent(new Event('offline'));
+    expect(reports).toEqual([
+      { isConnected: false, type: 'none' },
+      { isConnected: true, type: 'other' },
+    ]);
   });
 });

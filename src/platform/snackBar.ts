@@ -1,6 +1,6 @@
 // The app-wide snack bar: one bar at a time, a new message replaces the old one, and each hides by
 // itself after its display time. SnackBarView draws what this store holds.
-import { createTinyStore } from '@/platform/tinyStore';
+import { createObservable } from '@/model/observable';
 import type { SnackBarOptions, SnackBarService } from '@/platform/types';
 
 export interface SnackBarMessage {
@@ -9,7 +9,7 @@ export interface SnackBarMessage {
   options: SnackBarOptions;
 }
 
-export const snackBarStore = createTinyStore<SnackBarMessage | null>(null);
+export const snackBarStore = createObservable<SnackBarMessage | null>(null);
 
 let lastId = 0;
 let hideTimer: ReturnType<typeof setTimeout> | null = null;

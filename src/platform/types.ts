@@ -59,6 +59,23 @@ export interface CalendarService {
   removeEvent(id: string): Promise<void>;
 }
 
+/** One local notification at a set time; `id` is ours, so a plan can be replaced as a whole. */
+export interface Reminder {
+  id: string;
+  at: Date;
+  title: string;
+  body: string;
+}
+
+export interface ReminderService {
+  /** false where notifications cannot be scheduled reliably (the browser): the setting is hidden */
+  readonly available: boolean;
+  /** whether the member allows notifications, asking only when not yet answered */
+  requestPermission(): Promise<boolean>;
+  /** Puts these reminders in place of every reminder this app scheduled before. */
+  replaceAll(reminders: Reminder[]): Promise<void>;
+}
+
 export type LogFn = (line: string) => void;
 
 export interface Platform {
@@ -72,6 +89,7 @@ export interface Platform {
   alert: AlertService;
   calendar: CalendarService;
   snackBar: SnackBarService;
+  reminders: ReminderService;
   log: LogFn;
 }
 

@@ -1,4 +1,4 @@
-import { isLoadableAddress, sandboxFor } from '@/platform/webAddress';
+import { isLoadableAddress, onPageOrigin, sandboxFor } from '@/platform/webAddress';
 
 describe('isLoadableAddress', () => {
   it.each([
@@ -35,5 +35,27 @@ describe('sandboxFor', () => {
     const sandbox = sandboxFor(uri, APP).split(' ');
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox.includes('allow-same-origin')).toBe(keepsOrigin);
+  });
+});
+
+describe('onPageOrigin', () => {
+  const APP = 'http://127.0.0.1:8080';
+  it.each([
+    [
+      "a path on the app's own site",
+      '/demo/webapp/api/App/getHelp?sid=1',
+      `${APP}/demo/webapp/api/App/getHelp?sid=1`,
+    ],
+    ['a full address', 'https://demo.example/page', 'https://demo.example/page'],
+    ['another site without its scheme stays refused', '//evil.example/page', '//evil.example/page'],
+    ['a backslash trick stays refused', '/\\evil.example/page', '/\\evil.example/page'],
+    ['a script stays refused', 'javascript:alert(1)', 'javascript:alert(1)'],
+  ])('%s', (_name, uri, expected) => {
+    expect(onPageOrigin(uri, APP)).toBe(expected);
+  });
+
+  it('without a page origin (on the phone) leaves a path as it is, which is refused', () => {
+    expect(onPageOrigin('/demo/x', undefined)).toBe('/demo/x');
+    expect(isLoadableAddress(onPageOrigin('/demo/x', undefined))).toBe(false);
   });
 });

@@ -5,6 +5,14 @@ export function isLoadableAddress(uri: string): boolean {
   return /^https?:\/\/[^\s/?#\\]+/i.test(uri);
 }
 
+/**
+ * A path on the app's own site ("/demo/webapp/...", as a build served by its own service gives) as a
+ * full address on the page's origin; anything else unchanged.
+ */
+export function onPageOrigin(uri: string, appOrigin = globalThis.location?.origin): string {
+  return appOrigin && /^\/(?![/\\])/.test(uri) ? `${appOrigin}${uri}` : uri;
+}
+
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 /**

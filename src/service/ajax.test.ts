@@ -1,8 +1,7 @@
 import { appTokenProof } from './appToken';
+import { appTokenProof as browserProof } from './appToken.web';
 import { TOKEN_FAILED_TEXT, withToken } from './ajax';
-import { createTestHost, fakeFetch, startTestServer, TEST_SECRET } from './testing';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+import { createTestHost, fakeFetch, startTestServer, TEST_SECRET } from '@/testing/serviceHost';
 
 /** A service that hands out app token "app-1" and answers every other endpoint from `answers`. */
 function service(answers: Record<string, unknown> = {}) {
@@ -30,7 +29,7 @@ describe('the token parameter', () => {
     await store.mergeAndWait({ userToken: 'member-7' });
     await ajax.post('User/getBookings');
     expect(fetch.calls.map((c) => c.url.replace('http://service.test/demo/webapp/api/', ''))).toEqual([
-      `User/appToken?secret=${appTokenProof(TEST_SECRET, new Date('2026-03-05T12:00:00Z'))}`,
+      `User/appToken?secret=${await appTokenProof(TEST_SECRET, new Date('2026-03-05T12:00:00Z'))}`,
       'Chain/gyms?token=app-1',
       'Schedule/getSchedule?to=2026-03-11&token=app-1',
       'User/getBookings?token=member-7',
@@ -50,16 +49,26 @@ describe('the token parameter', () => {
 });
 
 describe('the app token', () => {
-  it('is the SHA-256 of the secret and the UTC date: the same all day, new after midnight UTC', () => {
-    const proof = (iso: string) => appTokenProof(TEST_SECRET, new Date(iso));
-    expect(proof('2026-03-05T00:00:00Z')).toMatch(/^[0-9a-f]{64}$/);
-    expect(proof('2026-03-05T00:00:00Z')).toBe(proof('2026-03-05T23:59:59Z'));
-    // half an hour either side of midnight UTC
-    expect(proof('2026-03-04T23:30:00Z')).not.toBe(proof('2026-03-05T00:30:00Z'));
-    expect(appTokenProof('abc', new Date('2026-03-05T10:00:00Z'))).toBe(
-      '0b696fe93ca4af383aa1737ccc58538ee959efa3e61cfd60439c9b0a418a4b09',
-    );
-  });
+  it.each([
+    ['the phone', appTokenProof],
+    ['the browser', browserProof],
+  ])(
+    'is on %s the SHA-256 of the secret and the UTC date: the same all day, new after midnight UTC',
+    async (_where, make) => {
+      const proof = (iso: string) => make(TEST_SECRET, new Date(iso));
+      expect(await proof('2026-03-05T00:00:00Z')).toMatch(/^[0-9a-f]{64}$/);
+      expect(await proof('2026-03-05T00:00:00Z')).toBe(await proof('2026-03-05T23:59:59Z'));
+      // half an hour either side of midnight UTC
+      expect(await proof('2026-03-04T23:30:00Z')).not.toBe(await proof('2026-03-05T00:30:00Z'));
+      expect(await make('abc', new Date('2026-03-05T10:00:00Z'))).toBe(
+        '0b696fe93ca4af383aa1737ccc58538ee959efa3e61cfd60439c9b0a418a4b09',
+      );
+      // beyond ASCII, as a secret may be
+      expect(await make('blåbær', new Date('2026-03-05T10:00:00Z'))).toBe(
+        '8ac787beb9eb3499aa6c66db2e3a1227a62dfb9e6292ebc662b1034b34acca4d',
+      );
+    },
+  );
 
   it('is requested with the method and body of the request that waits for it', async () => {
     const fetch = service({ 'User/validateToken': { user: { id: 1 } } });
@@ -71,6 +80,31 @@ describe('the app token', () => {
     expect(tokenCall.init.method).toBe('POST');
     expect(tokenCall.init.body).toBe('{"token":"stored"}');
     expect(call.init.body).toBe('{"token":"stored"}');
+  });
+
+  it('is requested once for requests sent together, and again after it could not be had', async () => {
+    const tokenAnswers = [{ status: 500, body: '' }, { body: { token: 'app-2' } }];
+    const fetch = fakeFetch((url) => (url.includes('appToken') ? tokenAnswers.shift()! : { body: {} }));
+    const { ajax, store } = createTestHost({ fetch });
+    const failed = await Promise.all(
+      [ajax.get('Chain/gyms'), ajax.post('User/validateToken')].map((p) =>
+        p.then(
+          () => 'completed',
+          (f: { kind?: string }) => f.kind,
+        ),
+      ),
+    );
+    // Both fail with the one token failure, unsent.
+    expect([fetch.calls.length, store.state.initError, failed]).toEqual([
+      1,
+      TOKEN_FAILED_TEXT,
+      ['appToken', 'appToken'],
+    ]);
+    // "Start på nytt": the next requests ask for a token afresh, and again share it.
+    await Promise.all([ajax.get('Chain/gyms'), ajax.get('Config/getConfigs')]);
+    const paths = fetch.calls.map((c) => new URL(c.url).pathname.split('/').slice(-2).join('/'));
+    expect(paths).toEqual(['User/appToken', 'User/appToken', 'Chain/gyms', 'Config/getConfigs']);
+    expect(fetch.calls.slice(2).every((c) => c.url.endsWith('token=app-2'))).toBe(true);
   });
 
   it.each([
@@ -86,14 +120,15 @@ describe('the app token', () => {
       'Fikk ikke gyldig autoriseringstoken (bad_secret)',
     ],
     ['a failed token request', { status: 500, body: '' }, TOKEN_FAILED_TEXT],
-  ])('%s sets initError and drops the waiting request', async (_name, tokenAnswer, text) => {
+  ])('%s sets initError and fails the waiting request with it, unsent', async (_name, tokenAnswer, text) => {
     const fetch = fakeFetch((url) => (url.includes('appToken') ? tokenAnswer : { body: {} }));
     const { ajax, store } = createTestHost({ fetch });
-    const outcome = jest.fn();
-    ajax.get('Chain/gyms').then(outcome, outcome);
-    await settle();
+    const failure = await ajax.get('Chain/gyms').then(
+      () => 'completed',
+      (f: unknown) => f,
+    );
     expect(store.state.initError).toBe(text);
-    expect(outcome).not.toHaveBeenCalled();
+    expect(failure).toMatchObject({ kind: 'appToken', errorMessage: text });
     expect(fetch.calls).toHaveLength(1);
   });
 });

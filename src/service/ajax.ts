@@ -1,11 +1,12 @@
 // The app's service layer: binds the request library to the root with the client's API base, adds the
 // `token` parameter, fetches the app token on demand, fails on service errors and runs system commands.
-import type { BuildSettings } from '@/app/settings';
-import type { ApplicationState } from '@/app/state';
-import type { StateUpdate } from '@/app/store';
+import type { BuildSettings } from '@/model/settings';
+import type { ApplicationState } from '@/model/state';
+import type { StateUpdate } from '@/model/stateUpdate';
 import type { Platform } from '@/platform/types';
 
 import { appTokenProof } from './appToken';
+import { appTokenFailure } from './failures';
 import type { Envelope, SystemCommand } from './records';
 import { libraryRequest, type MethodRecord, type RequestOptions } from './request';
 
@@ -15,17 +16,18 @@ export type RawAjax = (
   options?: RequestOptions,
 ) => Promise<Envelope>;
 
+export interface AjaxOptions extends RequestOptions {
+  /** sent with the app token even while a member token is held (one not yet validated, say) */
+  appToken?: boolean;
+}
+
 export interface Ajax {
-  (
-    method: MethodRecord | string,
-    endpoint?: string | RequestOptions,
-    options?: RequestOptions,
-  ): Promise<Envelope>;
-  get(endpoint: string, options?: RequestOptions): Promise<Envelope>;
-  post(endpoint: string, options?: RequestOptions): Promise<Envelope>;
-  put(endpoint: string, options?: RequestOptions): Promise<Envelope>;
-  delete(endpoint: string, options?: RequestOptions): Promise<Envelope>;
-  patch(endpoint: string, options?: RequestOptions): Promise<Envelope>;
+  (method: MethodRecord | string, endpoint?: string | AjaxOptions, options?: AjaxOptions): Promise<Envelope>;
+  get(endpoint: string, options?: AjaxOptions): Promise<Envelope>;
+  post(endpoint: string, options?: AjaxOptions): Promise<Envelope>;
+  put(endpoint: string, options?: AjaxOptions): Promise<Envelope>;
+  delete(endpoint: string, options?: AjaxOptions): Promise<Envelope>;
+  patch(endpoint: string, options?: AjaxOptions): Promise<Envelope>;
 }
 
 /** What the service layer needs of the root. */
@@ -71,10 +73,6 @@ export function withToken(endpoint: string, token: string | undefined): string {
 const isNonEmpty = (value: unknown) =>
   value !== undefined && value !== null && value !== '' && value !== false;
 
-// A request whose app token cannot be had is dropped: it neither completes nor fails, and the error
-// view (set through initError) is the way on.
-const dropped = () => new Promise<never>(() => {});
-
 function send(
   app: ServiceApp,
   methodRecord: MethodRecord,
@@ -85,18 +83,23 @@ function send(
   return app.rawAjax(methodRecord, url, options);
 }
 
-async function fetchAppToken(app: ServiceApp, methodRecord: MethodRecord, options?: RequestOptions) {
-  const proof = appTokenProof(app.settings.appSecret, app.platform.clock.now());
+/** Fetches an app token; true once it is held, else the failure's text, which is put in `initError`. */
+async function fetchAppToken(
+  app: ServiceApp,
+  methodRecord: MethodRecord,
+  options?: RequestOptions,
+): Promise<true | string> {
+  const proof = await appTokenProof(app.settings.appSecret, app.platform.clock.now());
   let answer: Envelope;
   try {
     answer = await send(app, methodRecord, `User/appToken?secret=${proof}`, options);
   } catch {
     await app.mergeAndWait({ initError: TOKEN_FAILED_TEXT });
-    return dropped();
+    return TOKEN_FAILED_TEXT;
   }
   if (isNonEmpty(answer.token)) {
     await app.mergeAndWait({ clientToken: String(answer.token) });
-    return;
+    return true;
   }
   let text = NO_TOKEN_TEXT;
   if (isNonEmpty(answer.error)) {
@@ -104,32 +107,50 @@ async function fetchAppToken(app: ServiceApp, methodRecord: MethodRecord, option
     text += ` (${String(answer.error)}${code})`;
   }
   await app.mergeAndWait({ initError: text });
-  return dropped();
+  return text;
+}
+
+// Requests sent together share one app-token request to the same address; a later one (after a
+// failure, or at a new address) asks again.
+const tokenRequests = new WeakMap<ServiceApp, { via: RawAjax | undefined; got: Promise<true | string> }>();
+
+async function ensureAppToken(app: ServiceApp, methodRecord: MethodRecord, options?: RequestOptions) {
+  let pending = tokenRequests.get(app);
+  if (!pending || pending.via !== app.rawAjax) {
+    const got = fetchAppToken(app, methodRecord, options).finally(() => {
+      if (tokenRequests.get(app)?.got === got) tokenRequests.delete(app);
+    });
+    pending = { via: app.rawAjax, got };
+    tokenRequests.set(app, pending);
+  }
+  // A request whose app token cannot be had fails with the token's text, so that every screen waiting
+  // on it ends; the error view (set through initError) is the way on.
+  const got = await pending.got;
+  if (got !== true) throw appTokenFailure(got);
 }
 
 async function request(
   app: ServiceApp,
   methodRecord: MethodRecord,
   endpoint: string,
-  options?: RequestOptions,
+  ajaxOptions?: AjaxOptions,
 ): Promise<Envelope> {
-  if (!app.state.clientToken) await fetchAppToken(app, methodRecord, options);
+  const { appToken: appTokenOnly, ...options } = ajaxOptions ?? {};
+  const sent = ajaxOptions ? options : undefined;
+  if (!app.state.clientToken) await ensureAppToken(app, methodRecord, sent);
   // Both tokens are read at sending time: a log-in or a new app token may have come meanwhile.
   const { userToken, clientToken } = app.state;
-  const answer = await send(app, methodRecord, withToken(endpoint, userToken || clientToken), options);
+  const token = (!appTokenOnly && userToken) || clientToken;
+  const answer = await send(app, methodRecord, withToken(endpoint, token), sent);
   if (isNonEmpty(answer.error)) throw answer.errorMessage ?? '';
   if (answer._sysCmd) app.executeSysCmd(answer._sysCmd);
   return answer;
 }
 
 export function createAjax(app: ServiceApp): Ajax {
-  const ajax = ((
-    method: MethodRecord | string,
-    endpoint?: string | RequestOptions,
-    options?: RequestOptions,
-  ) =>
+  const ajax = ((method: MethodRecord | string, endpoint?: string | AjaxOptions, options?: AjaxOptions) =>
     typeof method === 'string'
-      ? request(app, {}, method, endpoint as RequestOptions | undefined)
+      ? request(app, {}, method, endpoint as AjaxOptions | undefined)
       : request(app, method, endpoint as string, options)) as Ajax;
   for (const name of ['get', 'post', 'put', 'delete', 'patch'] as const) {
     ajax[name] = (endpoint, options) => request(app, { method: name.toUpperCase() }, endpoint, options);

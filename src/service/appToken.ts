@@ -1,12 +1,8 @@
+// The phone has no SubtleCrypto: the hash comes from a library there.
 import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
 
-/** The UTC date "YYYY-MM-DD" of an instant. */
-export function utcDate(now: Date): string {
-  return now.toISOString().slice(0, 10);
-}
+import { type AppTokenProof, hex, utcDate } from './appToken.types';
 
-/** Proof of the app secret for "User/appToken": SHA-256 of secret + today's UTC date, lower-case hex. */
-export function appTokenProof(secret: string, now: Date): string {
-  return bytesToHex(sha256(utf8ToBytes(secret + utcDate(now))));
-}
+export const appTokenProof: AppTokenProof = async (secret, now) =>
+  hex(sha256(utf8ToBytes(secret + utcDate(now))));

@@ -22,6 +22,8 @@ export interface ServiceRequest<Answer extends Envelope> {
   method: Method;
   endpoint: string;
   body?: Record<string, unknown>;
+  /** sent with the app token, also while a member token is held */
+  appToken?: boolean;
   /** carries the answer's type only */
   readonly answer?: Answer;
 }
@@ -34,7 +36,10 @@ const post = <A extends Envelope>(endpoint: string, body: Record<string, unknown
 });
 
 export function call<A extends Envelope>(ajax: Ajax, request: ServiceRequest<A>): Promise<A> {
-  const options = request.body ? { body: request.body } : undefined;
+  const options =
+    request.body || request.appToken
+      ? { ...(request.body ? { body: request.body } : {}), ...(request.appToken ? { appToken: true } : {}) }
+      : undefined;
   return ajax[request.method](request.endpoint, options) as Promise<A>;
 }
 
@@ -67,7 +72,9 @@ export const endpoints = {
 
   getBookings: () => get<Envelope & { bookings?: BookingRecord[] }>('User/getBookings'),
 
-  studios: () => get<Envelope & { gyms?: StudioRecord[] }>('Chain/gyms'),
+  // The chain's studios are the same for everyone: asked for with the app token, the list can go out
+  // while a stored member token is still being validated.
+  studios: () => ({ ...get<Envelope & { gyms?: StudioRecord[] }>('Chain/gyms'), appToken: true }),
 
   config: (studioId?: Id) =>
     get<Envelope & { configs?: ConfigRecord }>(

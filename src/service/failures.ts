@@ -1,11 +1,14 @@
 // The failure values of a request, and the one helper that turns any of them into a text for the member.
 
-/** A request that got no usable answer: no connection, a time-out, or a body that is not JSON. */
+/**
+ * A request that got no usable answer: no connection, a time-out, a body that is not the service's
+ * JSON, or no app token to send it with (then it was never sent).
+ */
 export class TransportFailure extends Error {
   constructor(
     message: string,
     readonly errorMessage: string,
-    readonly kind: 'network' | 'timeout' | 'parse',
+    readonly kind: 'network' | 'timeout' | 'parse' | 'appToken',
   ) {
     super(message);
     this.name = 'TransportFailure';
@@ -21,9 +24,27 @@ export const timeoutFailure = (ms: number) =>
 export const parseFailure = (detail: string) =>
   new TransportFailure(`answer is not JSON: ${detail}`, 'Ugyldig svar fra tjenesten.', 'parse');
 
+/** An HTTP error whose body is not the service's JSON, such as a proxy's error page. */
+export const statusFailure = (status: number, detail: string) =>
+  new TransportFailure(
+    `status ${status} without the service's answer: ${detail}`,
+    'Tjenesten er ikke tilgjengelig akkurat nå. Prøv igjen om litt.',
+    'parse',
+  );
+
+export const appTokenFailure = (text: string) =>
+  new TransportFailure(`no app token: ${text}`, text, 'appToken');
+
+/**
+ * A change sent without a usable answer may or may not have been carried out; only the service can
+ * tell. A request that never left (no app token) or that the service refused has a known outcome.
+ */
+export const outcomeUnknown = (failure: unknown): boolean =>
+  failure instanceof TransportFailure && failure.kind !== 'appToken';
+
 /**
  * A failed request fails with: the service's errorMessage (text), the JSON body of an HTTP error
- * (record), the text body of an HTTP error, or a TransportFailure.
+ * (record), or a TransportFailure.
  */
 export type RequestFailure = string | Record<string, unknown> | TransportFailure;
 

@@ -1,6 +1,6 @@
 import { TransportFailure } from './failures';
 import { buildHeaders, buildInit, libraryRequest, resolveUrl, type RequestComponent } from './request';
-import { startTestServer } from './testing';
+import { startTestServer } from '@/testing/serviceHost';
 
 const binding = {
   entitiesKey: 'entities',
@@ -108,13 +108,22 @@ describe('a request over HTTP', () => {
       (f) => expect(f).toEqual({ errorMessage: 'Nede' }),
     ],
     [
-      'an error status with a text body fails with the text',
-      { status: 502, body: 'Bad gateway', type: 'text/plain' },
-      (f) => expect(f).toBe('Bad gateway'),
+      "a proxy's HTML error page is a Norwegian transport failure, not the page",
+      { status: 502, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', type: 'text/html' },
+      (f) =>
+        expect(f).toMatchObject({
+          kind: 'parse',
+          errorMessage: 'Tjenesten er ikke tilgjengelig akkurat nå. Prøv igjen om litt.',
+        }),
     ],
     [
-      'an error status with an empty body is a parse failure',
+      'an error status with an empty body is a transport failure',
       { status: 503, body: '' },
+      (f) => expect(f).toMatchObject({ kind: 'parse', errorMessage: expect.stringMatching(/^Tjenesten/) }),
+    ],
+    [
+      'an error status with JSON that is not a record is a transport failure',
+      { status: 500, body: '"Nede"' },
       (f) => expect(f).toMatchObject({ kind: 'parse' }),
     ],
     [

@@ -1,10 +1,10 @@
 // The request library: one JSON request bound to a component, with URL prefix, default headers,
 // HTTP failure handling, a time limit and the entity transforms an answer carries.
-import type { ApplicationState } from '@/app/state';
-import type { StateUpdate } from '@/app/store';
+import type { ApplicationState } from '@/model/state';
+import type { StateUpdate } from '@/model/stateUpdate';
 import type { LogFn } from '@/platform/types';
 
-import { describe, networkFailure, parseFailure, timeoutFailure } from './failures';
+import { describe, networkFailure, parseFailure, statusFailure, timeoutFailure } from './failures';
 import { requestLogLine } from './logFormat';
 import type { Envelope, Transforms } from './records';
 import { transformTransforms } from './transforms';
@@ -114,13 +114,14 @@ async function readAnswer(response: Response): Promise<Envelope> {
     if (!isRecord(parsed)) throw parseFailure(text.slice(0, 80));
     return parsed as Envelope;
   }
-  if (!text) throw parseFailure(`empty body with status ${response.status}`);
+  // Only the service's own JSON is shown to the member; a proxy's page or an empty body is not.
   let body: unknown;
   try {
     body = JSON.parse(text);
   } catch {
-    body = text;
+    throw statusFailure(response.status, text.slice(0, 80));
   }
+  if (!isRecord(body)) throw statusFailure(response.status, text.slice(0, 80));
   throw body;
 }
 

@@ -7,6 +7,7 @@ import type {
   ForegroundState,
   NetworkReport,
   Platform,
+  Reminder,
 } from '@/platform/types';
 
 export interface FakePlatform extends Platform {
@@ -23,6 +24,11 @@ export interface FakePlatform extends Platform {
   /** answer of the calendar's permission request */
   grantOnRequest: CalendarPermission;
   failStorageOn?: (op: 'get' | 'set' | 'remove', key: string) => boolean;
+  /** the reminders scheduled now, as the phone holds them */
+  scheduled: Reminder[];
+  /** answer of the notification permission question, and how often it was asked */
+  allowNotifications: boolean;
+  notificationAsks: number;
 }
 
 export function fakePlatform(
@@ -98,6 +104,19 @@ export function fakePlatform(
       },
     },
     snackBar: { show: (text) => platform.snacks.push(text), dismiss: () => {} },
+    scheduled: [],
+    allowNotifications: true,
+    notificationAsks: 0,
+    reminders: {
+      available: true,
+      async requestPermission() {
+        platform.notificationAsks += 1;
+        return platform.allowNotifications;
+      },
+      async replaceAll(list) {
+        platform.scheduled = [...list];
+      },
+    },
     log: (line) => platform.lines.push(line),
     setNow(value) {
       now = new Date(value);

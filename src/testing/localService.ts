@@ -1,11 +1,12 @@
 // The core against the real local booking service over HTTP: an ephemeral port in test mode, a clock
 // shared by the service and the fake phone, and an app built as a client build would be.
 import { control, type Control } from '../../server/control';
-import { startServer, type RunningServer } from '../../server/start';
+import { startServer, type RunningServer, type StartOptions } from '../../server/start';
 
-import { createApp, type App } from '@/app/createApp';
-import type { ApplicationState } from '@/app/state';
-import { readBuildSettings } from '@/app/settings';
+import { createApp } from '@/core/createApp';
+import type { App } from '@/model/app';
+import type { ApplicationState } from '@/model/state';
+import { readBuildSettings } from '@/model/settings';
 import { appTokenProof } from '@/service/appToken';
 
 import { fakePlatform, type FakePlatform } from './fakePlatform';
@@ -18,7 +19,10 @@ export interface LocalService extends RunningServer {
   clock: { now: Date };
 }
 
-export async function startLocalService(now = '2026-03-05T10:00:00'): Promise<LocalService> {
+export async function startLocalService(
+  now = '2026-03-05T10:00:00',
+  options: StartOptions = {},
+): Promise<LocalService> {
   const clock = { now: new Date(now) };
   const server = await startServer({
     port: 0,
@@ -26,6 +30,7 @@ export async function startLocalService(now = '2026-03-05T10:00:00'): Promise<Lo
     logger: false,
     now: () => new Date(clock.now),
     print: () => {},
+    ...options,
   });
   return { ...server, control: control(server.url), clock };
 }
@@ -105,7 +110,7 @@ export async function memberToken(
   client = 'demo',
   who = OLA,
 ): Promise<{ token: string; id: number }> {
-  const proof = appTokenProof(DEMO_SECRET, service.clock.now);
+  const proof = await appTokenProof(DEMO_SECRET, service.clock.now);
   const base = `${service.url}/${client}/webapp/api/`;
   const app = await (await fetch(`${base}User/appToken?secret=${proof}`)).json();
   const answer = await (

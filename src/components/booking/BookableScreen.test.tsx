@@ -1,15 +1,15 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { App } from '@/app/createApp';
-import type { ApplicationState } from '@/app/state';
-import type { ScreenProps } from '@/app/navigation/screenTypes';
+import type { App } from '@/model/app';
+import type { ApplicationState } from '@/model/state';
+import type { BookableRoute } from '@/model/routes';
 import { makeTestApp } from '@/components/kit/testing';
 import type { ClassRecord } from '@/service/records';
 import { fakePlatform } from '@/testing/fakePlatform';
+import { screenProps } from '@/testing/screenProps';
 
 import { BookableScreen } from './BookableScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('react-native-youtube-iframe', () => ({ __esModule: true, default: () => null }));
 
 const NOW = '2026-03-05T12:00:00';
@@ -34,17 +34,13 @@ function screenApp(item: ClassRecord, patch: Partial<ApplicationState> = {}) {
   return app;
 }
 
-function show(app: App, route = 'Bookable') {
-  const props = {
-    app,
-    navigation: { goBack: jest.fn(), navigate: jest.fn() },
-    route: { name: route, key: 'k', params: { id: 7 } },
-  } as unknown as ScreenProps;
+function show(app: App, route: BookableRoute = 'Bookable') {
   const Body = BookableScreen.component;
-  return render(<Body {...props} />);
+  return render(<Body {...screenProps(app, route, { id: 7 })} />);
 }
 
-const RED_CLOSED = 'Denne timen kan ikke bookes.';
+const RED_CLOSED = 'Timen er stengt for booking.';
+const RED_RUNNING = 'Timen har startet og kan ikke bookes.';
 const PASSED = 'Tidspunktet har passert - viser historiske data.';
 
 describe('BookableScreen notices and button', () => {
@@ -66,10 +62,22 @@ describe('BookableScreen notices and button', () => {
       null,
     ],
     ['a class under way', { from: '2026-03-05 11:30:00', to: '2026-03-05 12:30:00' }, [], 'Book time'],
+    [
+      'a class under way that the service closed',
+      { from: '2026-03-05 11:30:00', to: '2026-03-05 12:30:00', bookable: false },
+      [RED_RUNNING],
+      null,
+    ],
   ])('%s', async (_name, patch, notices, button) => {
     show(screenApp({ ...base, ...patch }, { userToken: 't' }));
     await screen.findByText('SPINNING');
-    for (const text of [RED_CLOSED, PASSED, 'Du har plass på timen.', 'Du er nummer 2 på venteliste.'])
+    for (const text of [
+      RED_CLOSED,
+      RED_RUNNING,
+      PASSED,
+      'Du har plass på timen.',
+      'Du er nummer 2 på venteliste.',
+    ])
       expect(screen.queryByText(text) !== null).toBe(notices.includes(text));
     const shown = screen.queryByTestId('book-button');
     if (button === null) expect(shown).toBeNull();
@@ -91,6 +99,18 @@ describe('BookableScreen notices and button', () => {
     fireEvent.press(await screen.findByTestId('book-button'));
     await new Promise((r) => setTimeout(r, 0));
     expect(app.state).toMatchObject({ isBooking: 7, isLoggingIn: true });
+  });
+
+  it.each([
+    ['a named instructor opens the instructor page', 'Kari', 1],
+    ['an instructor not yet named is no way anywhere', '', 0],
+  ])('%s', async (_name, name, opened) => {
+    const app = screenApp({ ...base, instructors: [{ id: 3, name }] });
+    const navigate = jest.fn();
+    app.navigator = { navigate, currentRouteName: () => undefined, resetTo: () => {} };
+    show(app);
+    fireEvent.press(await screen.findByText(name || '(ikke bestemt enda)'));
+    expect(navigate).toHaveBeenCalledTimes(opened);
   });
 
   it('a class that is nowhere shows "Laster..."', async () => {

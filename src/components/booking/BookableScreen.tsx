@@ -1,7 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps, ScreenSpec } from '@/app/navigation/screenTypes';
+import { Icon } from '@/components/kit/Icon';
+import type { BookableRoute } from '@/model/routes';
+import type { ScreenProps, ScreenSpec } from '@/root/navigation/screenTypes';
 import {
   AppText,
   BackButton,
@@ -18,11 +19,13 @@ import type { ClassRecord, Id, InstructorRecord } from '@/service/records';
 
 import {
   bookableView,
+  bookingOffReason,
   findBookable,
   findHeaderItem,
-  isPassed,
+  notBookableText,
   openingFieldFor,
   placesLine,
+  timingOf,
   rot13,
   videoIdOf,
   type BookableItem,
@@ -30,17 +33,20 @@ import {
 import { FactRow } from './FactRow';
 import { detailsPictureOf, instructorPicture } from './pictures';
 
-type BookableParams = { id?: Id; mode?: string };
-
-const paramsOf = (route: ScreenProps['route']) => (route.params ?? {}) as BookableParams;
-
-function BookableHeader({ app, navigation, route }: ScreenProps) {
-  const item = useAppState(app, (s) => findHeaderItem(s, paramsOf(route)));
+function BookableHeader({ app, navigation, route }: ScreenProps<BookableRoute>) {
+  const item = useAppState(app, (s) => findHeaderItem(s, route.params));
   const back = <BackButton onPress={() => goBack(app, navigation)} />;
   if (item?.video) {
     return <HeaderBar app={app} title={item.name ?? ''} subTitle={timeOfDay(item.from)} leftButton={back} />;
   }
-  return <HeaderBar app={app} title="" transparent leftButton={back} />;
+  return (
+    <HeaderBar
+      app={app}
+      title=""
+      transparent
+      leftButton={<BackButton overPicture onPress={() => goBack(app, navigation)} />}
+    />
+  );
 }
 
 function Notice({ text, red }: { text: string; red?: boolean }) {
@@ -52,8 +58,15 @@ function Notice({ text, red }: { text: string; red?: boolean }) {
 }
 
 function InstructorRow({ instructor, onPress }: { instructor: InstructorRecord; onPress: () => void }) {
+  // An instructor not yet named has no page to open.
+  const named = !!instructor.name;
   return (
-    <Pressable style={booking.instructorRow} onPress={onPress} accessibilityRole="button">
+    <Pressable
+      style={booking.instructorRow}
+      onPress={named ? onPress : undefined}
+      disabled={!named}
+      accessibilityRole={named ? 'button' : undefined}
+    >
       <View style={booking.instructorProfile}>
         <View style={booking.instructorImageContainer}>
           <Image source={instructorPicture(instructor.image)} style={booking.instructorImage} />
@@ -65,7 +78,7 @@ function InstructorRow({ instructor, onPress }: { instructor: InstructorRecord; 
           </View>
         </View>
       </View>
-      <FontAwesome name="angle-right" size={22} style={booking.chevron} />
+      {named && <Icon aria-hidden name="angle-right" size={22} style={booking.chevron} />}
     </Pressable>
   );
 }
@@ -74,14 +87,17 @@ function BookableDetails({ app, item }: { app: ScreenProps['app']; item: Bookabl
   // Drawn again at every merge, so the passed rule follows the clock as the schedule changes.
   const userToken = useAppState(app, (s) => s.userToken);
   const videoKey = useAppState(app, (s) => s.juT00bki);
+  const offReason = useAppState(app, bookingOffReason);
   const headerHeight = useHeaderBarHeight();
   const view = bookableView(item);
-  const passed = isPassed(item.to, app.platform.clock.now());
+  const timing = timingOf(item, app.platform.clock.now());
+  const passed = timing === 'ended';
   const videoId = videoIdOf(item.video);
   const showButton = !passed && (view.bookable || view.booked || view.waitlisted);
   const cancelling = view.booked || view.waitlisted;
   const label = view.waitlisted ? 'Fjern fra venteliste' : view.booked ? 'Avbestill' : view.bookLabel;
-  const places = placesLine(item.available);
+  // Free places of a class that cannot be booked would only contradict the notice.
+  const places = view.bookable || view.booked || view.waitlisted ? placesLine(item.available) : undefined;
   const instructors = (item as ClassRecord).instructors ?? [];
 
   const openDialog = () => {
@@ -106,31 +122,35 @@ function BookableDetails({ app, item }: { app: ScreenProps['app']; item: Bookabl
         <Image source={detailsPictureOf(item)} style={booking.mainImage} resizeMode="cover" />
       )}
       {passed && <Notice red text="Tidspunktet har passert - viser historiske data." />}
-      {!passed && !view.booked && !view.bookable && (
-        <Notice red text={`Denne ${view.noun} kan ikke bookes.`} />
-      )}
+      {!passed && !view.booked && !view.bookable && <Notice red text={notBookableText(item, timing)} />}
       {!passed && (view.booked || view.waitlisted) && <Notice text={view.statusText} />}
       <View style={booking.headingRow}>
         <View style={booking.headingSide}>
-          <AppText style={booking.heading}>{(item.name ?? '').toUpperCase()}</AppText>
+          <AppText role="heading" style={booking.heading}>
+            {(item.name ?? '').toUpperCase()}
+          </AppText>
           {places !== undefined && <AppText style={booking.status}>{places}</AppText>}
         </View>
         {showButton && (
           <Pressable
             testID="book-button"
             accessibilityRole="button"
+            accessibilityState={{ disabled: !!offReason }}
+            disabled={!!offReason}
             onPress={openDialog}
-            style={[booking.bookButton, cancelling && booking.unbookButton]}
+            style={[booking.bookButton, cancelling && booking.unbookButton, !!offReason && styles.off]}
           >
             {view.bookable && (
-              <FontAwesome
+              <Icon
+                aria-hidden
                 name="calendar"
                 size={14}
                 style={[booking.bookButtonIcon, cancelling && booking.unbookButtonIcon]}
               />
             )}
             {view.booked && (
-              <FontAwesome
+              <Icon
+                aria-hidden
                 name="close"
                 size={14}
                 style={[booking.bookButtonIcon, cancelling && booking.unbookButtonIcon]}
@@ -142,6 +162,11 @@ function BookableDetails({ app, item }: { app: ScreenProps['app']; item: Bookabl
           </Pressable>
         )}
       </View>
+      {showButton && offReason && (
+        <View style={styles.offReason}>
+          <AppText style={booking.bookedInfoText}>{offReason}</AppText>
+        </View>
+      )}
       {instructors.map((instructor, index) => (
         <InstructorRow
           key={`${instructor.id}-${index}`}
@@ -165,8 +190,8 @@ function BookableDetails({ app, item }: { app: ScreenProps['app']; item: Bookabl
   );
 }
 
-function BookableBody({ app, route }: ScreenProps) {
-  const item = useAppState(app, (s) => findBookable(s, route.name, paramsOf(route)));
+function BookableBody({ app, route }: ScreenProps<BookableRoute>) {
+  const item = useAppState(app, (s) => findBookable(s, route.name, route.params));
   return (
     <View style={booking.container}>
       {item ? (
@@ -181,7 +206,7 @@ function BookableBody({ app, route }: ScreenProps) {
 }
 
 /** The details of a class or a resource slot; one screen for all four details routes. */
-export const BookableScreen: ScreenSpec = {
+export const BookableScreen: ScreenSpec<BookableRoute> = {
   component: BookableBody,
   header: BookableHeader,
   headerOverlays: true,
@@ -191,4 +216,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 30 },
   facts: { marginVertical: 5 },
   loading: { paddingTop: 64 },
+  off: { opacity: 0.4 },
+  offReason: { backgroundColor: '#eee', paddingVertical: 14, paddingHorizontal: 15 },
 });

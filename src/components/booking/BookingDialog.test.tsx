@@ -1,14 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import type { App } from '@/app/createApp';
-import type { ApplicationState } from '@/app/state';
+import type { App } from '@/model/app';
+import type { ApplicationState } from '@/model/state';
+import { BOOKING_BLUE, UNBOOK_MAGENTA } from '@/components/kit';
 import { makeTestApp } from '@/components/kit/testing';
 import type { ClassRecord } from '@/service/records';
 import { fakePlatform } from '@/testing/fakePlatform';
 
 import { BookingDialog } from './BookingDialog';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const SPINNING: ClassRecord = {
   id: 7,
@@ -29,6 +29,13 @@ function dialogApp(patch: Partial<ApplicationState>, classes: ClassRecord[] = [S
   return app;
 }
 
+/** The background of the pressable that holds the text. */
+function buttonColour(text: string) {
+  const button = screen.getAllByRole('button').find((b) => within(b).queryByText(text));
+  const style = button!.props.style;
+  return StyleSheet.flatten(typeof style === 'function' ? style({ pressed: false }) : style).backgroundColor;
+}
+
 describe('BookingDialog', () => {
   it('shows the class, its facts and the calendar switch when booking', async () => {
     render(<BookingDialog app={dialogApp({ isBooking: 7 })} />);
@@ -41,10 +48,17 @@ describe('BookingDialog', () => {
     expect(screen.getByText('Legg inn kalenderhendelse')).toBeTruthy();
   });
 
-  it('a cancellation has no calendar switch', async () => {
+  it('a cancellation has no calendar switch, and its button has the cancelling colour', async () => {
     render(<BookingDialog app={dialogApp({ isUnbooking: 7 }, [{ ...SPINNING, userStatus: 'booked' }])} />);
     await waitFor(() => expect(screen.getAllByText('Avbestill time')).toHaveLength(2));
     expect(screen.queryByText('Legg inn kalenderhendelse')).toBeNull();
+    expect(buttonColour('Avbestill time')).toBe(UNBOOK_MAGENTA);
+  });
+
+  it('the booking button has the booking colour', async () => {
+    render(<BookingDialog app={dialogApp({ isBooking: 7 })} />);
+    await screen.findByText('Bekreft booking');
+    expect(buttonColour('Bekreft booking')).toBe(BOOKING_BLUE);
   });
 
   it('a class outside the loaded days shows only "Fant ikke timen"', async () => {

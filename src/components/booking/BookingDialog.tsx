@@ -1,19 +1,24 @@
 import { useCallback, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { App } from '@/app/createApp';
+import type { App } from '@/model/app';
 import {
   AppButton,
   AppText,
   BOOKING_BLUE,
   CloseButton,
   HeaderBar,
+  LABEL_GREY,
+  UNBOOK_MAGENTA,
   booking,
   common,
   useAppState,
+  SwitchRow,
 } from '@/components/kit';
 import { durationMinutes, timeOfDay } from '@/data/dates';
 import { toggleAddCalendarEvent } from '@/data/navigation';
+import { describe } from '@/service/failures';
+import { BOOKING_DIALOG_CLOSED } from '@/model/state';
 
 import { isResourceSlot } from './bookable';
 import { runBooking, runCancelling, type DialogProgress } from './bookingActions';
@@ -45,12 +50,7 @@ export function BookingDialog({ app }: { app: App }) {
   const close = async () => {
     await show({ loading: false });
     // The running request, if any, goes on: its later steps keep the schedule in line with the service.
-    await app.mergeAndWait({
-      isBooking: undefined,
-      isUnbooking: undefined,
-      isBookingResource: undefined,
-      isUnbookingResource: undefined,
-    });
+    await app.mergeAndWait(BOOKING_DIALOG_CLOSED);
   };
   const closeButton = <CloseButton onPress={() => void close()} />;
 
@@ -73,7 +73,7 @@ export function BookingDialog({ app }: { app: App }) {
     } catch (failure) {
       // A failure before the request (the calendar question, the calendar removal): no message, the
       // dialog stays as it was and can be tried again.
-      app.platform.log(`booking dialog err ${String(failure)}`);
+      app.platform.log(`booking dialog err ${describe(failure)}`);
       await show({ loading: false });
     } finally {
       running.current = false;
@@ -98,34 +98,31 @@ export function BookingDialog({ app }: { app: App }) {
           {instructor !== undefined && <FactRow label="Instruktør" value={instructor} />}
         </View>
         {target.mode === 'booking' && (
-          <View style={[common.settingRow, common.lastSettingRow, styles.setting]}>
-            <View style={common.settingLabelContainer}>
-              <AppText style={common.settingLabel}>Legg inn kalenderhendelse</AppText>
-            </View>
-            <View style={common.switchContainer}>
-              <Switch
-                accessibilityLabel="Legg inn kalenderhendelse"
-                value={state.addCalendarEvent}
-                onValueChange={(on) => void toggleAddCalendarEvent(app, on)}
-              />
-            </View>
-          </View>
+          <SwitchRow
+            label="Legg inn kalenderhendelse"
+            value={state.addCalendarEvent}
+            onValueChange={(on) => void toggleAddCalendarEvent(app, on)}
+            style={[common.lastSettingRow, styles.setting]}
+          />
         )}
         <View style={booking.buttonContainer}>
           <AppButton
-            containerStyle={styles.confirm}
+            containerStyle={[styles.confirm, target.mode === 'cancelling' && styles.cancel]}
             textStyle={styles.confirmText}
             disabled={progress.loading}
             onPress={() => void confirm()}
           >
             {texts.button}
           </AppButton>
-          {progress.loading && <AppText style={common.loading}>{texts.progress}</AppText>}
-          {progress.error !== undefined && (
-            <AppText testID="booking-error" style={common.error}>
-              {progress.error}
-            </AppText>
-          )}
+          {/* read out as they come */}
+          <View aria-live="polite">
+            {progress.loading && <AppText style={common.loading}>{texts.progress}</AppText>}
+            {progress.error !== undefined && (
+              <AppText testID="booking-error" role="alert" style={common.error}>
+                {progress.error}
+              </AppText>
+            )}
+          </View>
         </View>
       </ScrollView>
     </View>
@@ -135,8 +132,9 @@ export function BookingDialog({ app }: { app: App }) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#ededed' },
   body: { flex: 1 },
-  notFound: { textAlign: 'center', padding: 30, fontSize: 16, color: '#777' },
+  notFound: { textAlign: 'center', padding: 30, fontSize: 16, color: LABEL_GREY },
   setting: { marginTop: 10 },
   confirm: { backgroundColor: BOOKING_BLUE, borderRadius: 4 },
+  cancel: { backgroundColor: UNBOOK_MAGENTA },
   confirmText: { color: '#fff', fontSize: 16, fontWeight: '600' },
 });

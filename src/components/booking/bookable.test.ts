@@ -1,4 +1,4 @@
-import { defaultState, type ApplicationState } from '@/app/state';
+import { defaultState, type ApplicationState } from '@/model/state';
 import type { ClassRecord, ResourceSlotRecord } from '@/service/records';
 
 import {

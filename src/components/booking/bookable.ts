@@ -1,6 +1,6 @@
 // What the details screen shows of a class or a resource slot, worked out from the state and the
 // route at each drawing.
-import type { ApplicationState } from '@/app/state';
+import type { ApplicationState } from '@/model/state';
 import { instantWithCurrentOffset } from '@/data/dates';
 import type { ClassRecord, Id, ResourceSlotRecord } from '@/service/records';
 
@@ -104,6 +104,29 @@ export function isPassed(to: string | undefined, now: Date): boolean {
   return instantWithCurrentOffset(to, now) < now.getTime();
 }
 
+export type Timing = 'coming' | 'running' | 'ended';
+
+/** Where a class or slot stands in time: not begun, begun and not ended, or ended. */
+export function timingOf(item: { from?: string; to?: string }, now: Date): Timing {
+  if (isPassed(item.to, now)) return 'ended';
+  if (item.from && instantWithCurrentOffset(item.from, now) <= now.getTime()) return 'running';
+  return 'coming';
+}
+
+/** The short word of a row that cannot be booked: begun, ended, or closed by the centre. */
+export function unbookableLabel(timing: Timing | undefined): 'Passert' | 'Pågår' | 'Stengt' {
+  return timing === 'ended' ? 'Passert' : timing === 'running' ? 'Pågår' : 'Stengt';
+}
+
+/** Why the member cannot book it, from what the app knows; the service's own text comes on a refusal. */
+export function notBookableText(item: BookableItem, timing: Timing): string {
+  if (isResourceSlot(item)) {
+    if (timing === 'running') return 'Tiden har startet, ressursen kan ikke bookes.';
+    return item.booked ? 'Ressursen er opptatt.' : 'Denne ressursen kan ikke bookes.';
+  }
+  return timing === 'running' ? 'Timen har startet og kan ikke bookes.' : 'Timen er stengt for booking.';
+}
+
 /** The text after the first "v=" up to the next "&" or the end. */
 export function videoIdOf(video: string | undefined): string {
   if (!video) return '';
@@ -128,4 +151,13 @@ export function openingFieldFor(
 ): 'isBooking' | 'isUnbooking' | 'isBookingResource' | 'isUnbookingResource' {
   if (isResourceSlot(item)) return item.myBooking === true ? 'isUnbookingResource' : 'isBookingResource';
   return item.userStatus === 'booked' || item.userStatus === 'waitlist' ? 'isUnbooking' : 'isBooking';
+}
+
+/** Why booking is off for now, or undefined when it is not: no network, or a schedule not yet fresh. */
+export function bookingOffReason(
+  state: Pick<ApplicationState, 'offline' | 'fromSnapshot'>,
+): string | undefined {
+  if (state.offline) return 'Du er ikke på nett, så du kan ikke booke eller avbestille nå.';
+  if (state.fromSnapshot) return 'Timeplanen hentes på nytt. Du kan booke når den er oppdatert.';
+  return undefined;
 }

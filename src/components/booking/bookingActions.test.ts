@@ -1,19 +1,20 @@
 // The booking dialog's actions against the local booking service.
 import type { FaultAction } from '../../../server/control';
 
-import type { App } from '@/app/createApp';
+import type { App } from '@/model/app';
 import type { ClassRecord } from '@/service/records';
-import { buildApp, memberToken, withLocalService } from '@/testing/localService';
+import { buildApp, memberToken, until, withLocalService } from '@/testing/localService';
 
 import { allClasses, allSlots } from './bookable';
 import { runBooking, runCancelling, type DialogProgress } from './bookingActions';
 
 const service = withLocalService('2026-03-05T10:00:00');
 
-async function loggedIn(stored: Record<string, string> = {}) {
+async function loggedIn(stored: Record<string, string> = {}, timeoutMs?: number) {
   const { token, id } = await memberToken(service);
   const built = buildApp(service, {
     stored: { studioId: '1', userToken: token, userId: String(id), ...stored },
+    timeoutMs,
   });
   await built.app.loadData();
   return built;
@@ -51,7 +52,7 @@ describe('booking a class', () => {
     expect(event.title).toBe(target.name);
     expect(app.state.calendarMappings).toEqual({ [String(target.id)]: eventId });
     expect(JSON.parse(platform.stored.get('calendarMappings')!)).toEqual({ [String(target.id)]: eventId });
-    expect(app.state.entities.bookings.some((b) => b.class?.id === target.id)).toBe(true);
+    await until(app, (s) => s.entities.bookings.some((b) => b.class?.id === target.id));
     // every other day keeps its identity
     const changedDays = app.state.entities.scheduleDays.filter((d, i) => d !== before.scheduleDays[i]);
     expect(changedDays).toHaveLength(1);
@@ -163,7 +164,7 @@ describe('cancelling', () => {
     expect(classById(app, target.id).userStatus).toBeFalsy();
     expect(app.state.isUnbooking).toBeUndefined();
     expect(platform.snacks).toEqual(['Timen ble booket!', 'Timen ble avbestilt!']);
-    expect(app.state.entities.bookings.some((b) => b.class?.id === target.id)).toBe(false);
+    await until(app, (s) => !s.entities.bookings.some((b) => b.class?.id === target.id));
   });
 
   it('a mapping without a value makes no calendar call', async () => {
@@ -220,7 +221,7 @@ describe('resource slots', () => {
       booked: true,
       bookable: false,
     });
-    expect(platform.snacks).toEqual(['Timen ble booket!']);
+    expect(platform.snacks).toEqual(['Ressursen er booket!']);
     expect(app.state.isBookingResource).toBeUndefined();
 
     await app.mergeAndWait({ isUnbookingResource: slot.id });
@@ -230,7 +231,180 @@ describe('resource slots', () => {
       booked: false,
       bookable: true,
     });
-    expect(platform.snacks).toEqual(['Timen ble booket!', 'Timen ble avbestilt!']);
+    expect(platform.snacks).toEqual(['Ressursen er booket!', 'Ressursen er avbestilt!']);
     expect(platform.events.size).toBe(0);
+  });
+});
+
+// Short waits, so that a lost answer is asked about again within the test.
+const QUICK = { recheckMs: 50, recheckTries: 3, bookingsRetryMs: 50 };
+const run = async (app: App, mode: 'booking' | 'cancelling') => {
+  const r = recorder();
+  await (mode === 'booking' ? runBooking : runCancelling)(app, r.show, QUICK);
+  return r.shown;
+};
+const held = async (id: unknown) => {
+  const { token } = await memberToken(service);
+  const answer = await fetch(
+    `${service.url}/demo/webapp/api/User/getBookings?token=${encodeURIComponent(token)}`,
+  );
+  return ((await answer.json()).bookings as { class?: { id: unknown } }[]).some((b) => b.class?.id === id);
+};
+
+describe('a lost or failed answer', () => {
+  it.each<[string, FaultAction, boolean, boolean]>([
+    ['a time-out after the service booked', { kind: 'hang' }, true, true],
+    ['a dropped connection after the service booked', { kind: 'drop' }, true, true],
+    ['an empty 503 after the service booked', { kind: 'status', status: 503, bodyType: 'empty' }, true, true],
+    ["a proxy's HTML page after the service booked", { kind: 'nonJson' }, true, true],
+    ['a time-out before the service saw it', { kind: 'hang' }, false, false],
+    [
+      'an empty 503 before the service saw it',
+      { kind: 'status', status: 503, bodyType: 'empty' },
+      false,
+      false,
+    ],
+  ])('%s: the app asks the service and shows what it holds', async (_name, action, after, booked) => {
+    const { app, platform } = await loggedIn({}, 300);
+    await service.control.fault({ endpoint: 'Schedule/addBooking', times: 1, after, action });
+    const target = freeClass(app);
+    await app.mergeAndWait({ isBooking: target.id });
+    const shown = await run(app, 'booking');
+    expect(await held(target.id)).toBe(booked);
+    expect(classById(app, target.id).userStatus === 'booked').toBe(booked);
+    if (booked) {
+      expect(platform.snacks).toEqual(['Timen ble booket!']);
+      expect(app.state.isBooking).toBeUndefined();
+      expect(platform.events.size).toBe(1);
+    } else {
+      expect(shown.at(-1)).toEqual({
+        loading: false,
+        error: expect.stringMatching(/Timen ble ikke booket\.$/),
+      });
+      expect(shown.at(-1)?.error).not.toMatch(/<|html/i);
+      expect(app.state.isBooking).toBe(target.id);
+    }
+  });
+
+  it('says the outcome is not known while the service cannot be asked, and tells it once it can', async () => {
+    const { app, platform } = await loggedIn({}, 300);
+    await service.control.fault({
+      endpoint: 'Schedule/addBooking',
+      times: 1,
+      after: true,
+      action: { kind: 'drop' },
+    });
+    await service.control.fault({ endpoint: 'Schedule/getSchedule', times: 2, action: { kind: 'drop' } });
+    const target = freeClass(app);
+    await app.mergeAndWait({ isBooking: target.id });
+    const shown = await run(app, 'booking');
+    expect(shown.at(-1)?.error).toMatch(/^Fikk ikke svar fra tjenesten, så vi vet ikke ennå/);
+    // The first try again fails as well; the second finds the booking.
+    await until(app, () => platform.alerts.length > 0);
+    expect(platform.alerts.map((a) => a.message)).toEqual(['Timen ble booket!']);
+    expect(classById(app, target.id).userStatus).toBe('booked');
+    expect(app.state.isBooking).toBeUndefined();
+  });
+
+  it('going offline mid-request: the dialog closes, and the outcome is told when the network is back', async () => {
+    const { app, platform } = await loggedIn({}, 300);
+    await service.control.fault({
+      endpoint: 'Schedule/addBooking',
+      times: 1,
+      after: true,
+      action: { kind: 'hang' },
+    });
+    await service.control.fault({ endpoint: 'Schedule/getSchedule', times: 1, action: { kind: 'drop' } });
+    const target = freeClass(app);
+    await app.mergeAndWait({ isBooking: target.id });
+    const running = run(app, 'booking');
+    await new Promise((r) => setTimeout(r, 100));
+    app.handleConnectivityChange({ isConnected: false, type: 'none' });
+    await running;
+    expect(app.state.isBooking).toBeUndefined();
+    expect(platform.alerts.map((a) => a.message)).toEqual([expect.stringMatching(/^Fikk ikke svar/)]);
+    app.handleConnectivityChange({ isConnected: true, type: 'wifi' });
+    await until(app, () => platform.alerts.length > 1);
+    expect(platform.alerts[1].message).toBe('Timen ble booket!');
+  });
+
+  it('a request that reaches the service after the time limit: first not booked, then told it was', async () => {
+    const { app, platform } = await loggedIn({}, 300);
+    await service.control.fault({
+      endpoint: 'Schedule/addBooking',
+      times: 1,
+      action: { kind: 'latency', ms: 500 },
+    });
+    const target = freeClass(app);
+    await app.mergeAndWait({ isBooking: target.id });
+    const r = recorder();
+    await runBooking(app, r.show, { ...QUICK, recheckMs: 400 });
+    expect(r.shown.at(-1)?.error).toMatch(/Timen ble ikke booket\.$/);
+    await until(app, () => platform.alerts.length > 0);
+    expect(platform.alerts.map((a) => a.message)).toEqual(['Timen ble booket!']);
+    expect(classById(app, target.id).userStatus).toBe('booked');
+    expect(app.state.isBooking).toBeUndefined();
+  });
+
+  it('a failed read of the bookings after a booking keeps the booking shown, and is tried again', async () => {
+    const { app, platform } = await loggedIn();
+    await service.control.fault({
+      endpoint: 'User/getBookings',
+      times: 1,
+      action: { kind: 'status', status: 500 },
+    });
+    const target = freeClass(app);
+    await app.mergeAndWait({ isBooking: target.id });
+    await run(app, 'booking');
+    expect(classById(app, target.id).userStatus).toBe('booked');
+    expect(app.state.isBooking).toBeUndefined();
+    expect(platform.snacks).toEqual(['Timen ble booket!']);
+    await until(app, (s) => s.entities.bookings.some((b) => b.class?.id === target.id));
+    expect(platform.lines.some((l) => l.startsWith('loadBookings err'))).toBe(true);
+  });
+
+  it('a cancellation whose answer timed out after the service cancelled reads as cancelled', async () => {
+    const { app, platform } = await loggedIn({ addCalendarEvent: 'false' }, 300);
+    const target = freeClass(app);
+    await book(app, target);
+    await service.control.fault({
+      endpoint: 'Schedule/cancelBooking',
+      times: 1,
+      after: true,
+      action: { kind: 'hang' },
+    });
+    await app.mergeAndWait({ isUnbooking: target.id });
+    await run(app, 'cancelling');
+    expect(await held(target.id)).toBe(false);
+    expect(classById(app, target.id).userStatus).toBeFalsy();
+    expect(platform.snacks.at(-1)).toBe('Timen ble avbestilt!');
+  });
+
+  it('a court slot booked whose answer was lost reads as booked', async () => {
+    const { app, platform } = await loggedIn({}, 300);
+    const slot = allSlots(app.state).find((s) => s.bookable && s.from?.startsWith('2026-03-06'))!;
+    await service.control.fault({
+      endpoint: 'ResourceBooking/addBooking',
+      times: 1,
+      after: true,
+      action: { kind: 'hang' },
+    });
+    await app.mergeAndWait({ isBookingResource: slot.id });
+    await run(app, 'booking');
+    expect(allSlots(app.state).find((s) => s.id === slot.id)).toMatchObject({ myBooking: true });
+    expect(platform.snacks).toEqual(['Ressursen er booket!']);
+  });
+});
+
+describe('what each action says', () => {
+  it('joining a waiting list gives the place in the queue; leaving it says so', async () => {
+    const { app, platform } = await loggedIn();
+    const target = fullClass(app);
+    await book(app, target);
+    const position = classById(app, target.id).waitlist?.userPosition;
+    expect(platform.snacks).toEqual([`Du står på ventelisten som nummer ${position}.`]);
+    await app.mergeAndWait({ isUnbooking: target.id });
+    await run(app, 'cancelling');
+    expect(platform.snacks.at(-1)).toBe('Du er fjernet fra ventelisten.');
   });
 });

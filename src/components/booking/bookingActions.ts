@@ -1,21 +1,33 @@
 // The booking dialog's two actions, step by step. Framework-free: the dialog hands in how to show its
 // own progress, so tests can run the actions against the local booking service.
-import type { App } from '@/app/createApp';
-import type { ApplicationState, Entities } from '@/app/state';
-import { loadBookings, loadDay, loadScheduleData } from '@/data/loaders';
+import type { App } from '@/model/app';
+import { BOOKING_DIALOG_CLOSED, type ApplicationState, type Entities } from '@/model/state';
+import { loadBookings } from '@/data/loaders';
+import { bookingEvent } from '@/data/bookingEvent';
 import { currentScreen } from '@/data/navigation';
-import { KEYS } from '@/data/persistedKeys';
+import { setCalendarMapping } from '@/data/calendarMappings';
 import { call, endpoints } from '@/service/endpoints';
-import { describe, failureText } from '@/service/failures';
+import { describe, failureText, outcomeUnknown } from '@/service/failures';
 import type { ClassRecord, Id } from '@/service/records';
 
 import { type BookableItem } from './bookable';
-import { bookingEvent } from './bookingEvent';
-import { dialogTarget, findTarget, openingField, type DialogKind, type DialogTarget } from './dialogModel';
+import {
+  doneText,
+  notDoneText,
+  reached,
+  readBack,
+  UNKNOWN_OUTCOME_TEXT,
+  type BookingAction,
+} from './bookingOutcome';
+import {
+  dialogTarget,
+  findTarget,
+  openingField,
+  type DialogKind,
+  type DialogMode,
+  type DialogTarget,
+} from './dialogModel';
 import { withClassReplaced, withSlotBooked, withSlotReleased } from './scheduleUpdate';
-
-export const BOOKED_TEXT = 'Timen ble booket!';
-export const CANCELLED_TEXT = 'Timen ble avbestilt!';
 
 export const SNACK_OPTIONS = {
   duration: 2000,
@@ -23,6 +35,15 @@ export const SNACK_OPTIONS = {
   buttonColor: 'black',
   tapToClose: true,
 } as const;
+
+/** When the service is asked again about a lost answer, and when the bookings are read again. */
+export interface ActionTimes {
+  recheckMs: number;
+  recheckTries: number;
+  bookingsRetryMs: number;
+}
+
+const TIMES: ActionTimes = { recheckMs: 10_000, recheckTries: 6, bookingsRetryMs: 10_000 };
 
 export interface DialogProgress {
   loading: boolean;
@@ -32,54 +53,19 @@ export interface DialogProgress {
 /** How an action shows its progress in the dialog; resolves once it is shown. */
 export type ShowProgress = (progress: DialogProgress) => Promise<void>;
 
-const CLOSED: Partial<ApplicationState> = {
-  isBooking: undefined,
-  isUnbooking: undefined,
-  isBookingResource: undefined,
-  isUnbookingResource: undefined,
-};
-
 /**
  * Clears the opening fields, but only while they still ask for this target: a dialog closed during
  * the request may since have been opened for another class, which must stay open.
  */
 function clearIfStill(state: ApplicationState, id: Id): Partial<ApplicationState> {
   const target = dialogTarget(state);
-  return target && String(target.id) === String(id) ? CLOSED : {};
-}
-
-async function storeMappings(app: App): Promise<void> {
-  await app.platform.storage.set(KEYS.calendarMappings, JSON.stringify(app.state.calendarMappings ?? {}));
-}
-
-async function setMapping(app: App, id: Id, eventId: string | null): Promise<void> {
-  await app.mergeAndWait((s) => ({
-    calendarMappings: { ...(s.calendarMappings ?? {}), [String(id)]: eventId },
-  }));
-  await storeMappings(app);
+  return target && String(target.id) === String(id) ? BOOKING_DIALOG_CLOSED : {};
 }
 
 function request(kind: DialogKind, booking: boolean, id: Id, token: string | undefined) {
   if (kind === 'resource')
     return booking ? endpoints.addResourceBooking(id, token) : endpoints.removeResourceBooking(id, token);
   return booking ? endpoints.addBooking(id, token) : endpoints.cancelBooking(id, token);
-}
-
-/**
- * The schedule after a class answer: the answer's class in place of the old one. An answer without a
- * class still means the service accepted the change, so the schedule is fetched again instead.
- */
-async function classUpdate(
-  app: App,
-  target: BookableItem,
-  answered: ClassRecord | undefined,
-): Promise<((e: Entities) => Entities) | undefined> {
-  if (answered) return (entities) => withClassReplaced(entities, target.id, answered);
-  await loadScheduleData(app);
-  // A day beyond the usual range, loaded on demand, is fetched again on its own.
-  const date = (target.from ?? '').slice(0, 10);
-  if (date && !app.state.groupDaysLoaded.includes(date)) await loadDay(app, 'group', date);
-  return undefined;
 }
 
 async function lookUp(app: App): Promise<{ target: DialogTarget; item: BookableItem } | undefined> {
@@ -89,83 +75,209 @@ async function lookUp(app: App): Promise<{ target: DialogTarget; item: BookableI
   return item ? { target, item } : undefined;
 }
 
-export async function runBooking(app: App, show: ShowProgress): Promise<void> {
-  const found = await lookUp(app);
-  if (!found || found.target.mode !== 'booking') return;
-  const { target, item } = found;
+/** The dialog is still open on this action (not closed, nor opened since for another class). */
+const dialogStillOn = (app: App, action: BookingAction) => {
+  const target = dialogTarget(app.state);
+  return !!target && target.mode === action.mode && String(target.id) === String(action.item.id);
+};
+
+/**
+ * The member's bookings read back after a change. A failure is logged and tried once more later; it
+ * never undoes what the answer said.
+ */
+function refreshBookings(app: App, times: ActionTimes): void {
+  const log = (failure: unknown) => app.platform.log(`loadBookings err ${describe(failure)}`);
+  loadBookings(app).catch((failure) => {
+    log(failure);
+    setTimeout(() => loadBookings(app).catch(log), times.bookingsRetryMs);
+  });
+}
+
+async function addCalendarEvent(app: App, item: BookableItem): Promise<void> {
   const { calendar } = app.platform;
-  if (app.state.addCalendarEvent && (await calendar.getPermission()) !== 'authorized')
-    await calendar.requestPermission();
-  await show({ loading: true });
-  try {
-    // Read again: the member may have closed the dialog during the permission question.
-    const id = app.state[openingField('booking', target.kind)];
-    if (id === undefined || id === null) {
-      await show({ loading: false });
-      return;
-    }
-    const answer = await call(app.ajax, request(target.kind, true, id, app.state.userToken));
-    if (app.state.addCalendarEvent && (await calendar.getPermission()) === 'authorized') {
-      const eventId = await calendar.saveEvent(bookingEvent(item));
-      if (eventId) await setMapping(app, item.id, eventId);
-    }
-    await loadBookings(app);
+  if (!app.state.addCalendarEvent || (await calendar.getPermission()) !== 'authorized') return;
+  const eventId = await calendar.saveEvent(bookingEvent(item));
+  if (eventId) await setCalendarMapping(app, item.id, eventId);
+}
+
+/**
+ * The action happened: the schedule shows it, the dialog closes, the member is told, and the
+ * bookings are read back. `update` applies the answer; without it the record is in place already.
+ */
+async function finish(
+  app: App,
+  action: BookingAction,
+  update: ((e: Entities) => Entities) | undefined,
+  tell: (text: string) => void,
+  times: ActionTimes,
+): Promise<void> {
+  const { item } = action;
+  if (action.mode === 'booking') {
+    // The booking stands even when the calendar fails.
+    await addCalendarEvent(app, item).catch((failure) =>
+      app.platform.log(`calendar err ${describe(failure)}`),
+    );
+  }
+  const fromProfile = action.mode === 'cancelling' && currentScreen(app) === 'ProfileBookable';
+  const open = dialogStillOn(app, action);
+  await app.mergeAndWait((s) => ({
+    ...(update ? { entities: update(s.entities) } : {}),
+    ...clearIfStill(s, item.id),
+  }));
+  if (fromProfile && open) app.navigator?.resetTo('Profile');
+  tell(doneText(action, findTarget(app.state, action.kind, item.id)));
+  refreshBookings(app, times);
+}
+
+const snack = (app: App) => (text: string) => app.platform.snackBar.show(text, SNACK_OPTIONS);
+const alert = (app: App) => (text: string) => app.platform.alert.show('Booking', text, [{ text: 'OK' }]);
+
+/** A text for the member: in the dialog while it is open on the action, else in an alert. */
+async function report(app: App, show: ShowProgress, action: BookingAction, text: string): Promise<void> {
+  if (dialogStillOn(app, action)) await show({ loading: false, error: text });
+  else {
     await show({ loading: false });
-    const update =
-      target.kind === 'resource'
-        ? (entities: Entities) => withSlotBooked(entities, item.id)
-        : await classUpdate(app, item, (answer as { class?: ClassRecord }).class);
-    await app.mergeAndWait((s) => ({
-      ...(update ? { entities: update(s.entities) } : {}),
-      ...clearIfStill(s, item.id),
-    }));
-    app.platform.snackBar.show(BOOKED_TEXT, SNACK_OPTIONS);
-  } catch (failure) {
-    app.platform.log(`book errX ${describe(failure)}`);
-    await show({ loading: false, error: failureText(failure) });
+    alert(app)(text);
   }
 }
 
-export async function runCancelling(app: App, show: ShowProgress): Promise<void> {
-  const found = await lookUp(app);
-  if (!found || found.target.mode !== 'cancelling') return;
-  const { target, item } = found;
-  const { calendar } = app.platform;
-  const eventId = (app.state.calendarMappings ?? {})[String(item.id)];
-  if (eventId) {
-    let status = await calendar.getPermission();
-    if (status !== 'authorized') {
-      await calendar.requestPermission();
-      status = await calendar.getPermission();
-    }
-    if (status === 'authorized') {
-      await calendar.removeEvent(String(eventId));
-      await setMapping(app, item.id, null);
+/**
+ * Asks the service again about an action whose answer was lost, once the network is back and every
+ * so often, and tells the member what it finds. With `onlyIfDone`, after the service said it was not
+ * done: a request that reached it late may still be carried out, and only that is told.
+ */
+function recheckLater(app: App, action: BookingAction, times: ActionTimes, onlyIfDone = false): void {
+  let tries = onlyIfDone ? 1 : times.recheckTries;
+  let running = false;
+  let wasOffline = app.state.offline;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = app.subscribe(() => {
+    const backOnline = wasOffline && !app.state.offline;
+    wasOffline = app.state.offline;
+    if (backOnline) void check();
+  });
+  const arm = () => {
+    timer = setTimeout(() => void check(true), times.recheckMs);
+  };
+  async function check(timed = false) {
+    if (running) return;
+    clearTimeout(timer);
+    // Offline, asking is no use: the return of the network asks.
+    if (timed && app.state.offline) return arm();
+    running = true;
+    try {
+      const after = await readBack(app, action.kind, action.item);
+      stop();
+      if (reached(action, after)) await finish(app, action, undefined, alert(app), times);
+      else if (!onlyIfDone) alert(app)(notDoneText(action));
+    } catch (failure) {
+      app.platform.log(`outcome check err ${describe(failure)}`);
+      tries -= 1;
+      if (tries > 0) arm();
+      else stop();
+    } finally {
+      running = false;
     }
   }
-  await show({ loading: true });
+  arm();
+}
+
+/**
+ * A request that failed: the service is asked what it holds before anything is said. A refusal is
+ * shown as the service worded it; a lost answer as what the service now holds, or as not known yet.
+ */
+async function settleFailure(
+  app: App,
+  show: ShowProgress,
+  action: BookingAction,
+  failure: unknown,
+  times: ActionTimes,
+): Promise<void> {
+  let after: BookableItem | undefined;
   try {
-    const id = app.state[openingField('cancelling', target.kind)];
-    if (id === undefined || id === null) {
-      await show({ loading: false });
-      return;
-    }
-    const answer = await call(app.ajax, request(target.kind, false, id, app.state.userToken));
+    after = await readBack(app, action.kind, action.item);
+  } catch (checkFailure) {
+    app.platform.log(`outcome check err ${describe(checkFailure)}`);
+    if (!outcomeUnknown(failure)) return report(app, show, action, failureText(failure));
+    await report(app, show, action, UNKNOWN_OUTCOME_TEXT);
+    recheckLater(app, action, times);
+    return;
+  }
+  if (reached(action, after)) {
     await show({ loading: false });
-    const update =
-      target.kind === 'resource'
-        ? (entities: Entities) => withSlotReleased(entities, item.id)
-        : await classUpdate(app, item, (answer as { class?: ClassRecord }).class);
-    const fromProfile = currentScreen(app) === 'ProfileBookable';
-    await app.mergeAndWait((s) => ({
-      ...(update ? { entities: update(s.entities) } : {}),
-      ...clearIfStill(s, item.id),
-    }));
-    if (fromProfile) app.navigator?.resetTo('Profile');
-    await loadBookings(app);
-    app.platform.snackBar.show(CANCELLED_TEXT, SNACK_OPTIONS);
-  } catch (failure) {
-    app.platform.log(`unbook errX ${failure instanceof Error ? failure.stack : describe(failure)}`);
-    await show({ loading: false, error: failureText(failure) });
+    return finish(app, action, undefined, snack(app), times);
+  }
+  if (!outcomeUnknown(failure)) return report(app, show, action, failureText(failure));
+  await report(app, show, action, `${failureText(failure)} ${notDoneText(action)}`);
+  recheckLater(app, action, times, true);
+}
+
+/** The schedule after an answer: the answer's class or the slot's new state in place of the old. */
+async function answerUpdate(
+  app: App,
+  action: BookingAction,
+  answer: { class?: ClassRecord },
+): Promise<((e: Entities) => Entities) | undefined> {
+  const { kind, mode, item } = action;
+  if (kind === 'resource')
+    return mode === 'booking'
+      ? (entities) => withSlotBooked(entities, item.id)
+      : (entities) => withSlotReleased(entities, item.id);
+  const answered = answer.class;
+  if (answered) return (entities) => withClassReplaced(entities, item.id, answered);
+  // An answer without a class still means the service took the change: its day is read back.
+  await readBack(app, kind, item).catch((failure) => app.platform.log(`readBack err ${describe(failure)}`));
+  return undefined;
+}
+
+async function prepareCalendar(app: App, mode: DialogMode, item: BookableItem): Promise<void> {
+  const { calendar } = app.platform;
+  if (mode === 'booking') {
+    if (app.state.addCalendarEvent && (await calendar.getPermission()) !== 'authorized')
+      await calendar.requestPermission();
+    return;
+  }
+  const eventId = (app.state.calendarMappings ?? {})[String(item.id)];
+  if (!eventId) return;
+  let status = await calendar.getPermission();
+  if (status !== 'authorized') {
+    await calendar.requestPermission();
+    status = await calendar.getPermission();
+  }
+  if (status === 'authorized') {
+    await calendar.removeEvent(String(eventId));
+    await setCalendarMapping(app, item.id, null);
   }
 }
+
+async function runAction(app: App, show: ShowProgress, mode: DialogMode, times: ActionTimes): Promise<void> {
+  const found = await lookUp(app);
+  if (!found || found.target.mode !== mode) return;
+  const action: BookingAction = { mode, kind: found.target.kind, item: found.item };
+  await prepareCalendar(app, mode, action.item);
+  await show({ loading: true });
+  // Read again: the member may have closed the dialog during the calendar question.
+  const id = app.state[openingField(mode, action.kind)];
+  if (id === undefined || id === null) {
+    await show({ loading: false });
+    return;
+  }
+  let answer: { class?: ClassRecord };
+  try {
+    answer = (await call(app.ajax, request(action.kind, mode === 'booking', id, app.state.userToken))) as {
+      class?: ClassRecord;
+    };
+  } catch (failure) {
+    const detail = mode === 'cancelling' && failure instanceof Error ? failure.stack : describe(failure);
+    app.platform.log(`${mode === 'booking' ? 'book' : 'unbook'} errX ${detail}`);
+    return settleFailure(app, show, action, failure, times);
+  }
+  await show({ loading: false });
+  await finish(app, action, await answerUpdate(app, action, answer), snack(app), times);
+}
+
+export const runBooking = (app: App, show: ShowProgress, times: ActionTimes = TIMES) =>
+  runAction(app, show, 'booking', times);
+
+export const runCancelling = (app: App, show: ShowProgress, times: ActionTimes = TIMES) =>
+  runAction(app, show, 'cancelling', times);

@@ -1,4 +1,4 @@
-import { defaultState } from '@/app/state';
+import { defaultState } from '@/model/state';
 import type { ClassRecord } from '@/service/records';
 
 import { dialogTarget, dialogTexts, hasVideoLink, type DialogKind, type DialogMode } from './dialogModel';

@@ -1,5 +1,5 @@
 // What the booking dialog is asked to do, and its texts, from the state's opening fields.
-import type { ApplicationState } from '@/app/state';
+import type { ApplicationState } from '@/model/state';
 import type { Id } from '@/service/records';
 
 import { allClasses, allSlots, hasFreePlaces, type BookableItem } from './bookable';

@@ -1,4 +1,4 @@
-import { defaultState, type Entities } from '@/app/state';
+import { defaultState, type Entities } from '@/model/state';
 import type { ClassRecord, ResourceDayRecord, ScheduleDayRecord } from '@/service/records';
 
 import { withClassReplaced, withSlotBooked, withSlotReleased } from './scheduleUpdate';

@@ -1,7 +1,7 @@
 // After a booking or a cancellation only the records on the path from `entities` down to the changed
 // class or slot are copied, so every other day, row and record keeps its identity and its row on
 // screen is not drawn again.
-import type { Entities } from '@/app/state';
+import type { Entities } from '@/model/state';
 import type { ClassRecord, Id, ResourceDayRecord, ResourceSlotRecord } from '@/service/records';
 
 const same = (a: Id | undefined, b: Id) => a !== undefined && String(a) === String(b);
@@ -50,28 +50,22 @@ function replaceSlot(entities: Entities, place: SlotPlace, slot: ResourceSlotRec
   return { ...entities, resourceDays: days.map((d, i) => (i === dayAt ? nextDay : d)) };
 }
 
-export function withSlotBooked(entities: Entities, id: Id): Entities {
+/**
+ * Puts `updated` in place of the slot with the id, replaced where it was found: a slot whose date
+ * disagrees with its day must not overwrite the slot at the same place in another day.
+ */
+export function withSlotReplaced(entities: Entities, id: Id, updated: ResourceSlotRecord): Entities {
   const place = findSlot(entities.resourceDays, id);
-  if (!place) return entities;
-  return replaceSlot(entities, place, {
-    ...place.slot,
-    booked: true,
-    bookable: false,
-    myBooking: true,
-    userStatus: 'booked',
-  });
+  return place ? replaceSlot(entities, place, updated) : entities;
 }
 
-export function withSlotReleased(entities: Entities, id: Id): Entities {
+const withSlotChanged = (entities: Entities, id: Id, change: Partial<ResourceSlotRecord>) => {
   const place = findSlot(entities.resourceDays, id);
-  if (!place) return entities;
-  // Replaced where it was found: a slot whose date disagrees with its day must not overwrite the
-  // slot at the same place in another day.
-  return replaceSlot(entities, place, {
-    ...place.slot,
-    booked: false,
-    bookable: true,
-    myBooking: false,
-    userStatus: null,
-  });
-}
+  return place ? replaceSlot(entities, place, { ...place.slot, ...change }) : entities;
+};
+
+export const withSlotBooked = (entities: Entities, id: Id): Entities =>
+  withSlotChanged(entities, id, { booked: true, bookable: false, myBooking: true, userStatus: 'booked' });
+
+export const withSlotReleased = (entities: Entities, id: Id): Entities =>
+  withSlotChanged(entities, id, { booked: false, bookable: true, myBooking: false, userStatus: null });

@@ -1,8 +1,33 @@
 import { HeaderButton } from './HeaderButton';
 
 // Every pushed screen's back arrow looks the same: only the action is the caller's.
-export function BackButton({ onPress }: { onPress?: () => void }) {
+// Over a picture the white arrow gets a dark round backdrop, so it reads on any picture.
+export function BackButton({
+  onPress,
+  overPicture = false,
+}: {
+  onPress?: () => void;
+  overPicture?: boolean;
+}) {
   return (
-    <HeaderButton icon="angle-left" size={28} side="left" onPress={onPress} accessibilityLabel="Tilbake" />
+    <HeaderButton
+      icon="angle-left"
+      size={28}
+      side="left"
+      onPress={onPress}
+      accessibilityLabel="Tilbake"
+      style={overPicture ? SHADED : undefined}
+    />
   );
 }
+
+// White on black at 45 % over a white picture is still 3.4:1.
+const SHADED = {
+  width: 36,
+  height: 36,
+  lineHeight: 36,
+  borderRadius: 18,
+  overflow: 'hidden',
+  textAlign: 'center',
+  backgroundColor: 'rgba(0, 0, 0, 0.45)',
+} as const;

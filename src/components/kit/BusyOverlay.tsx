@@ -1,4 +1,6 @@
-import { ActivityIndicator, Modal, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { ModalLayer } from '@/platform/ModalLayer';
 
 import { AppText } from './AppText';
 
@@ -14,12 +16,12 @@ const swallow = () => true;
 // the phone's back button does not lift it either.
 export function BusyOverlay({ visible, text, textStyle }: BusyOverlayProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => {}}>
-      <View style={styles.cover} accessibilityRole="progressbar" onStartShouldSetResponder={swallow}>
-        <ActivityIndicator size="large" color="#fff" />
+    <ModalLayer visible={visible} transparent animationType="fade" label={text ?? 'Vennligst vent'}>
+      <View style={styles.cover} onStartShouldSetResponder={swallow}>
+        <ActivityIndicator size="large" color="#fff" accessibilityLabel={text ?? 'Vennligst vent'} />
         {text ? <AppText style={[styles.text, textStyle]}>{text}</AppText> : null}
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { PixelRatio } from 'react-native';
 
 import { BackButton, CloseButton, HeaderBar } from '@/components/kit';
 import { hasNotch } from '@/components/kit/hasNotch';
 import { makeTestApp } from '@/components/kit/testing';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/components/kit/hasNotch', () => ({ hasNotch: jest.fn(() => false) }));
 const notched = jest.mocked(hasNotch);
 
@@ -17,13 +17,17 @@ const bar = () => screen.getByTestId('header-bar');
 const statusArea = () => screen.getByTestId('header-status-area');
 
 describe('HeaderBar title', () => {
+  // The test set-up of React Native reports a text size of twice the standard.
+  beforeEach(() => jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1));
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     ['no subtitle', undefined],
     ['an empty subtitle', ''],
   ])('with %s shows one large bold line', (_name, subTitle) => {
     render(<HeaderBar app={makeTestApp(GREEN)} title="Alfa - Vest" subTitle={subTitle} />);
     const title = screen.getByText('Alfa - Vest');
-    expect(title).toHaveStyle({ fontSize: 18, fontWeight: 'bold', color: '#fff', maxWidth: '90%', top: -5 });
+    expect(title).toHaveStyle({ fontSize: 18, fontWeight: 'bold', color: '#fff', maxWidth: '100%', top: -5 });
     expect(title.props.numberOfLines).toBe(1);
     expect(screen.getAllByText(/./)).toHaveLength(1);
   });
@@ -37,13 +41,20 @@ describe('HeaderBar title', () => {
     expect(subTitle).toHaveStyle({ fontSize: 12, color: '#fff' });
     expect([title.props.numberOfLines, subTitle.props.numberOfLines]).toEqual([1, 1]);
   });
+
+  it('is the heading of its screen, and wraps rather than cutting in large text', () => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(2);
+    render(<HeaderBar app={makeTestApp(GREEN)} title="Alfa - Vest" />);
+    const title = screen.getByRole('heading', { name: 'Alfa - Vest' });
+    expect(title.props.numberOfLines).toBeUndefined();
+  });
 });
 
 describe('HeaderBar background', () => {
   it.each([
     // notch, bar height, status area behind the system status bar
-    [false, { height: 44 }, '#000'],
-    [true, { height: 60, paddingTop: 15 }, '#3a7d44'],
+    [false, { minHeight: 44 }, '#000'],
+    [true, { minHeight: 60, paddingTop: 15 }, '#3a7d44'],
   ])('notch %s: bar %o in the main colour, status area %s', (notch, geometry, behindStatusBar) => {
     notched.mockReturnValue(notch);
     render(<HeaderBar app={makeTestApp(GREEN)} title="Timeplan" />);

@@ -1,9 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
-import { useContext, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useContext, type ReactNode, type Ref } from 'react';
+import { StyleSheet, View, type Text } from 'react-native';
 import { SafeAreaInsetsContext, initialWindowMetrics } from 'react-native-safe-area-context';
 
-import type { App } from '@/app/createApp';
+import type { App } from '@/model/app';
+
+import { memberTextScale } from '@/platform/textScale';
 
 import { AppText } from './AppText';
 import { hasNotch } from './hasNotch';
@@ -18,6 +20,8 @@ export interface HeaderBarProps {
   rightButton?: ReactNode;
   /** no background at all, so the page shows through */
   transparent?: boolean;
+  /** the title, the screen's heading, for a screen that puts focus on it */
+  headingRef?: Ref<Text>;
 }
 
 const BAR_HEIGHT = 44;
@@ -42,10 +46,13 @@ export function HeaderBar({
   leftButton,
   rightButton,
   transparent = false,
+  headingRef,
 }: HeaderBarProps) {
   const mainColor = useAppState(app, (s) => s.config.main_color);
   const topInset = useTopInset();
   const notch = hasNotch();
+  // One line at the standard text size; in large text the title wraps rather than losing words.
+  const lines = memberTextScale() > 1 ? undefined : 1;
 
   // Behind the status bar: black, except on notched phones, where the bar's colour runs up to the edge.
   const containerColor = transparent ? undefined : notch ? mainColor : '#000';
@@ -59,24 +66,35 @@ export function HeaderBar({
         style={[notch ? styles.notchBar : styles.bar, barColor ? { backgroundColor: barColor } : null]}
       >
         <View style={styles.content}>
+          <View style={styles.side}>{leftButton}</View>
           <View style={styles.titleLayer}>
             {subTitle ? (
               <>
-                <AppText numberOfLines={1} style={[styles.title, styles.smallTitle]}>
+                <AppText
+                  ref={headingRef}
+                  role="heading"
+                  numberOfLines={lines}
+                  style={[styles.title, styles.smallTitle]}
+                >
                   {title}
                 </AppText>
-                <AppText numberOfLines={1} style={[styles.title, styles.subTitle]}>
+                <AppText numberOfLines={lines} style={[styles.title, styles.subTitle]}>
                   {subTitle}
                 </AppText>
               </>
             ) : (
-              <AppText numberOfLines={1} style={[styles.title, styles.largeTitle]}>
+              <AppText
+                ref={headingRef}
+                // A bar without a title (over a picture) is no heading.
+                role={title ? 'heading' : undefined}
+                numberOfLines={lines}
+                style={[styles.title, styles.largeTitle]}
+              >
                 {title}
               </AppText>
             )}
           </View>
-          <View style={styles.side}>{leftButton}</View>
-          <View style={styles.side}>{rightButton}</View>
+          <View style={[styles.side, styles.rightSide]}>{rightButton}</View>
         </View>
       </View>
     </View>
@@ -84,19 +102,16 @@ export function HeaderBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: BAR_HEIGHT },
-  notchBar: { height: NOTCH_BAR_HEIGHT, paddingTop: 15 },
-  content: { flex: 1, flexDirection: 'row', justifyContent: 'space-between' },
-  // The title centres on the whole bar, whatever buttons stand at its ends.
-  titleLayer: {
-    ...StyleSheet.absoluteFill,
-    pointerEvents: 'none',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  side: { flexDirection: 'row', alignItems: 'stretch' },
+  // The bar grows with a title in large text.
+  bar: { minHeight: BAR_HEIGHT },
+  notchBar: { minHeight: NOTCH_BAR_HEIGHT, paddingTop: 15 },
+  content: { flex: 1, flexDirection: 'row' },
+  // The title centres on the whole bar: both ends are equally wide, whatever buttons stand there.
+  titleLayer: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  side: { flexDirection: 'row', alignItems: 'stretch', minWidth: 50 },
+  rightSide: { justifyContent: 'flex-end' },
   title: { color: '#fff', textAlign: 'center' },
-  largeTitle: { fontSize: 18, fontWeight: 'bold', maxWidth: '90%', top: -5 },
-  smallTitle: { fontSize: 13, fontWeight: '500', maxWidth: '90%' },
-  subTitle: { fontSize: 12, maxWidth: '90%' },
+  largeTitle: { fontSize: 18, fontWeight: 'bold', maxWidth: '100%', top: -5 },
+  smallTitle: { fontSize: 13, fontWeight: '500', maxWidth: '100%' },
+  subTitle: { fontSize: 12, maxWidth: '100%' },
 });

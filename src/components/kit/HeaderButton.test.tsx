@@ -4,9 +4,6 @@ import type { ReactElement } from 'react';
 
 import { BackButton, CloseButton, EllipsisButton, FilterButton, HeaderButton } from '@/components/kit';
 
-// Icons draw only once their font counts as loaded.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const LEFT = { marginLeft: 10, marginTop: 7 };
 const RIGHT = { marginRight: 15, marginTop: 14, textAlign: 'right' };
 const NUDGED = { top: 15, left: 20 };

@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Icon } from './Icon';
 import type { ComponentProps } from 'react';
 import { Pressable, type StyleProp, type TextStyle } from 'react-native';
 
 import { common } from './styles';
 
-export type IconName = ComponentProps<typeof FontAwesome>['name'];
+export type IconName = ComponentProps<typeof Icon>['name'];
 
 export interface HeaderButtonProps {
   icon: IconName;
@@ -35,7 +35,7 @@ export function HeaderButton({
       onPress={onPress}
       style={({ pressed }) => [common.headerButtonContainer, pressed && PRESSED]}
     >
-      <FontAwesome name={icon} size={size} color="#fff" style={[placement, style]} />
+      <Icon aria-hidden name={icon} size={size} color="#fff" style={[placement, style]} />
     </Pressable>
   );
 }

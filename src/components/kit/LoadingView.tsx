@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { HINT_GREY } from './styles';
+
 import { AppText } from './AppText';
 import { Spinner } from './Spinner';
 
@@ -20,7 +22,7 @@ export function LoadingView({ text = 'Laster...', fullScreen = false }: LoadingV
 
 const styles = StyleSheet.create({
   band: { backgroundColor: '#fff', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  fixed: { height: 100 },
+  fixed: { minHeight: 100 },
   fullScreen: { flex: 1 },
-  text: { fontSize: 20, color: '#aaa' },
+  text: { fontSize: 20, color: HINT_GREY },
 });

@@ -1,12 +1,14 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Icon } from './Icon';
 import { StyleSheet, View } from 'react-native';
+
+import { HINT_GREY } from './styles';
 
 import { AppText } from './AppText';
 
 export function NothingFound({ text = 'Ingenting funnet.' }: { text?: string }) {
   return (
     <View testID="nothing-found" style={styles.band}>
-      <FontAwesome name="info-circle" size={20} color="#aaa" style={styles.icon} />
+      <Icon aria-hidden name="info-circle" size={20} color={HINT_GREY} style={styles.icon} />
       <AppText style={styles.text}>{text}</AppText>
     </View>
   );
@@ -14,12 +16,12 @@ export function NothingFound({ text = 'Ingenting funnet.' }: { text?: string }) 
 
 const styles = StyleSheet.create({
   band: {
-    height: 100,
+    minHeight: 100,
     backgroundColor: '#fff',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
   icon: { marginRight: 10 },
-  text: { fontSize: 20, color: '#aaa' },
+  text: { fontSize: 20, color: HINT_GREY },
 });

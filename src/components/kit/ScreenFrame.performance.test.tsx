@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { memo } from 'react';
-import { FlatList, Pressable, Text } from 'react-native';
+import { FlatList, PixelRatio, Pressable, Text } from 'react-native';
 
 import { ScreenFrame, type FrameRowProps } from '@/components/kit';
 
@@ -28,6 +28,10 @@ const classes = (n: number): ClassItem[] =>
 beforeEach(() => draws.clear());
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+// At the standard text size (React Native's test set-up reports twice that).
+beforeEach(() => jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1));
+afterEach(() => jest.restoreAllMocks());
 
 describe('ScreenFrame drawing work', () => {
   it('draws again only the row whose record was replaced', () => {
@@ -62,8 +66,8 @@ describe('ScreenFrame drawing work', () => {
     expect(second).toHaveBeenCalledWith(data[1]);
   });
 
-  it('draws only a window of a long list, also once it knows its size', () => {
-    render(<ScreenFrame data={classes(500)} itemComponent={ClassRow} />);
+  it('draws only a window of a long list of rows of one height, also once it knows its size', () => {
+    render(<ScreenFrame data={classes(500)} itemComponent={ClassRow} rowPitch={85} />);
     expect(draws.size).toBeGreaterThan(0);
     expect(draws.size).toBeLessThanOrEqual(20);
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text } from 'react-native';
+import { FlatList, PixelRatio, Pressable, RefreshControl, Text } from 'react-native';
 
 import { ScreenFrame, type FrameRowProps } from '@/components/kit';
 
@@ -30,6 +30,10 @@ function deferred() {
   });
   return { promise, resolve, reject };
 }
+
+// React Native's test set-up reports twice the standard text size; these lists are at the standard.
+beforeEach(() => jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1));
+afterEach(() => jest.restoreAllMocks());
 
 describe('ScreenFrame rows', () => {
   it('gives itemComponent rows a handler that calls onPressItem with their record', () => {
@@ -82,10 +86,19 @@ describe('ScreenFrame rows', () => {
     ]);
   });
 
-  it('places row i at (84 + hairline) × i without measuring', () => {
-    render(<ScreenFrame data={STUDIOS} itemComponent={StudioRow} />);
+  it('places rows from the pitch it is given without measuring them, and measures them without one', () => {
+    render(<ScreenFrame data={STUDIOS} itemComponent={StudioRow} rowPitch={73} />);
     const { getItemLayout } = screen.UNSAFE_getByType(FlatList).props;
-    expect(getItemLayout(STUDIOS, 3).offset).toBeCloseTo((84 + StyleSheet.hairlineWidth) * 3);
+    expect(getItemLayout(STUDIOS, 3)).toEqual({ length: 73, offset: 219, index: 3 });
+    screen.unmount();
+    render(<ScreenFrame data={STUDIOS} itemComponent={StudioRow} />);
+    expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout).toBeUndefined();
+  });
+
+  it('in large text, where rows grow with their text, measures them instead', () => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(1.5);
+    render(<ScreenFrame data={STUDIOS} itemComponent={StudioRow} rowPitch={73} />);
+    expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout).toBeUndefined();
   });
 });
 

@@ -10,6 +10,8 @@ import {
 } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
+import { withRefreshHeader } from '@/platform/ListRefresh';
+import { memberTextScale } from '@/platform/textScale';
 import type { Id } from '@/service/records';
 
 export interface FrameRecord {
@@ -31,16 +33,27 @@ export interface ScreenFrameProps<T extends FrameRecord> {
   onPressItem?: (item: T) => void;
   headerComponent?: ComponentType | ReactElement | null;
   separatorComponent?: ComponentType | null;
+  /**
+   * The height of every row with its separator, when all rows are that high: the list then places
+   * rows without measuring them. Without it rows are measured.
+   */
+  rowPitch?: number;
   onRefresh?: () => Promise<unknown>;
 }
 
-export const ROW_HEIGHT = 84;
-const ROW_PITCH = ROW_HEIGHT + StyleSheet.hairlineWidth;
-
-// Rows are placed from this hint without being measured; real rows differ in height, but one hint
-// for every list keeps scrolling cheap.
-function getItemLayout(_data: ArrayLike<unknown> | null | undefined, index: number) {
-  return { length: ROW_PITCH, offset: ROW_PITCH * index, index };
+// A hint must be the real pitch: a wrong one makes the list longer or shorter than its rows and the
+// rows jump while scrolling.
+const layoutHints = new Map<
+  number,
+  (data: unknown, index: number) => { length: number; offset: number; index: number }
+>();
+function layoutHint(pitch: number) {
+  let hint = layoutHints.get(pitch);
+  if (!hint) {
+    hint = (_data, index) => ({ length: pitch, offset: pitch * index, index });
+    layoutHints.set(pitch, hint);
+  }
+  return hint;
 }
 
 function keyExtractor(item: FrameRecord, index: number) {
@@ -72,6 +85,7 @@ function ScreenFrameList<T extends FrameRecord>({
   onPressItem,
   headerComponent,
   separatorComponent = Hairline,
+  rowPitch,
   onRefresh,
 }: ScreenFrameProps<T>) {
   const pressRef = useRef(onPressItem);
@@ -112,8 +126,12 @@ function ScreenFrameList<T extends FrameRecord>({
       data={data}
       renderItem={renderRow}
       keyExtractor={keyExtractor}
-      getItemLayout={getItemLayout}
-      ListHeaderComponent={headerComponent}
+      // Rows grow with large text, past any fixed pitch: the list then measures them.
+      getItemLayout={rowPitch && memberTextScale() <= 1 ? layoutHint(rowPitch) : undefined}
+      ListHeaderComponent={withRefreshHeader(
+        headerComponent,
+        onRefresh ? { refreshing, onRefresh: refresh } : undefined,
+      )}
       ItemSeparatorComponent={separatorComponent}
       onRefresh={onRefresh ? refresh : undefined}
       refreshing={onRefresh ? refreshing : undefined}

@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Icon } from './Icon';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { App } from '@/app/createApp';
-import type { ApplicationState } from '@/app/state';
+import type { App } from '@/model/app';
+import type { ApplicationState } from '@/model/state';
 import type { Id } from '@/service/records';
 
 import { AppText } from './AppText';
@@ -36,13 +36,14 @@ export function SelectorRow({ app, item, onPress }: SelectorRowProps) {
 
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      // One of a list to choose from, the chosen one checked.
+      role="radio"
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {selected && (
-        <FontAwesome testID="selector-check" name="check" size={14} color="#444" style={styles.check} />
+        <Icon aria-hidden testID="selector-check" name="check" size={14} color="#444" style={styles.check} />
       )}
       <AppText numberOfLines={1} style={styles.name}>
         {item.name}
@@ -52,7 +53,13 @@ export function SelectorRow({ app, item, onPress }: SelectorRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 50, backgroundColor: '#fff', justifyContent: 'center', paddingLeft: 60, paddingRight: 15 },
+  row: {
+    minHeight: 50,
+    backgroundColor: '#fff',
+    justifyContent: 'center',
+    paddingLeft: 60,
+    paddingRight: 15,
+  },
   pressed: { backgroundColor: '#ddd' },
   check: { position: 'absolute', left: 15, top: 18 },
   name: { fontSize: 14, color: '#444' },

@@ -1,8 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Icon } from './Icon';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-const AnimatedIcon = Animated.createAnimatedComponent(FontAwesome);
+import { HINT_GREY } from './styles';
+
+const AnimatedIcon = Animated.createAnimatedComponent(Icon);
 // The browser has no native animation driver.
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -20,13 +22,14 @@ export function Spinner({ style }: { style?: StyleProp<TextStyle> }) {
     <AnimatedIcon
       name="circle-o-notch"
       size={16}
-      color="#aaa"
+      color={HINT_GREY}
       accessibilityRole="progressbar"
+      accessibilityLabel="Laster"
       style={[styles.icon, style, { transform: [{ rotate }] }]}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  icon: { color: '#aaa', marginRight: 10 },
+  icon: { color: HINT_GREY, marginRight: 10 },
 });

@@ -1,23 +1,34 @@
 export { AppButton, type AppButtonProps } from './AppButton';
-export { AppText, type AppTextProps } from './AppText';
+export { AppText, MAX_TEXT_SCALE, type AppTextProps } from './AppText';
 export { BackButton } from './BackButton';
 export { BusyOverlay, type BusyOverlayProps } from './BusyOverlay';
 export { CloseButton, type CloseButtonProps } from './CloseButton';
+export { COLUMN_MAX_WIDTH, columnStyle, useColumnWidth } from './column';
 export { EllipsisButton, type EllipsisButtonProps } from './EllipsisButton';
 export { FilterButton, type FilterButtonProps } from './FilterButton';
 export { hasNotch } from './hasNotch';
 export { HeaderBar, useHeaderBarHeight, type HeaderBarProps } from './HeaderBar';
 export { HeaderButton, type HeaderButtonProps, type IconName } from './HeaderButton';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
+export { LoadFailed, TRY_AGAIN_TEXT, type LoadFailedProps } from './LoadFailed';
 export { NothingFound } from './NothingFound';
-export {
-  ROW_HEIGHT,
-  ScreenFrame,
-  type FrameRecord,
-  type FrameRowProps,
-  type ScreenFrameProps,
-} from './ScreenFrame';
+export { ScreenFrame, type FrameRecord, type FrameRowProps, type ScreenFrameProps } from './ScreenFrame';
 export { SelectorRow, isSelected, type SelectorItem, type SelectorRowProps } from './SelectorRow';
 export { Spinner } from './Spinner';
-export { BOOKING_BLUE, UNBOOK_MAGENTA, booking, common } from './styles';
+export { SwitchRow, type SwitchRowProps } from './SwitchRow';
+export { TextField, type TextFieldProps } from './TextField';
+export {
+  ALARM_RED,
+  BOOKING_BLUE,
+  ERROR_RED,
+  FREE_GREEN,
+  HINT_GREY,
+  LABEL_GREY,
+  MINE_GREEN,
+  UNBOOK_MAGENTA,
+  booking,
+  common,
+} from './styles';
+export { TextButton } from './TextButton';
 export { useAppState } from './useAppState';
+export { ClockContext, useNow } from './useNow';

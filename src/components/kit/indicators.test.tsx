@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { LoadingView, NothingFound, SelectorRow, Spinner, common } from '@/components/kit';
+import { HINT_GREY, LoadingView, NothingFound, SelectorRow, Spinner, common } from '@/components/kit';
 import { makeTestApp } from '@/components/kit/testing';
 
 describe('LoadingView and NothingFound', () => {
@@ -15,11 +15,11 @@ describe('LoadingView and NothingFound', () => {
       'nothing-found',
       'Ingen timer.',
     ],
-  ])('%s shows its text in a white band 100 high', (_name, element, testID, text) => {
+  ])('%s shows its text in a white band at least 100 high', (_name, element, testID, text) => {
     render(element);
     const band = screen.getByTestId(testID);
     expect(within(band).getByText(text)).toBeOnTheScreen();
-    expect(StyleSheet.flatten(band.props.style)).toMatchObject({ height: 100, backgroundColor: '#fff' });
+    expect(StyleSheet.flatten(band.props.style)).toMatchObject({ minHeight: 100, backgroundColor: '#fff' });
   });
 
   it('LoadingView full-screen fills its space instead of a fixed band', () => {
@@ -44,16 +44,18 @@ describe('SelectorRow check mark', () => {
     ['neither is held', {}, false],
   ])('when %s: %s', (_name, state, checked) => {
     render(<SelectorRow app={makeTestApp(state)} item={VEST} />);
-    expect(screen.queryByTestId('selector-check') !== null).toBe(checked);
+    const mark = screen.queryByTestId('selector-check', { includeHiddenElements: true });
+    expect(mark !== null).toBe(checked);
+    expect(screen.getByRole('radio', { name: 'Demo Trening Vest', checked })).toBeOnTheScreen();
   });
 
   it('follows the state as it changes and calls onPress on a tap', async () => {
     const app = makeTestApp({ studioId: 1 });
     const onPress = jest.fn();
     render(<SelectorRow app={app} item={VEST} onPress={onPress} />);
-    expect(screen.queryByTestId('selector-check')).toBeNull();
+    expect(screen.queryByTestId('selector-check', { includeHiddenElements: true })).toBeNull();
     await act(() => app.mergeAndWait({ studioId: 2 }));
-    expect(screen.getByTestId('selector-check')).toBeOnTheScreen();
+    expect(screen.getByTestId('selector-check', { includeHiddenElements: true })).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Demo Trening Vest'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -63,8 +65,8 @@ describe('Spinner', () => {
   const spinnerStyle = () => StyleSheet.flatten(screen.getByRole('progressbar').props.style);
 
   it.each([
-    ['on its own: grey with room to its right', undefined, { color: '#aaa', marginRight: 10 }],
-    ['in a header: white at 70 %', common.headerSpinner, { color: 'rgba(255, 255, 255, 0.7)' }],
+    ['on its own: grey with room to its right', undefined, { color: HINT_GREY, marginRight: 10 }],
+    ['in a header: white', common.headerSpinner, { color: '#fff' }],
   ])('%s', (_name, style, expected) => {
     render(<Spinner style={style} />);
     expect(spinnerStyle()).toMatchObject(expected);

@@ -1,13 +1,22 @@
 import { Platform, StyleSheet } from 'react-native';
 
+import {
+  ALARM_RED,
+  BOOKING_BLUE,
+  ERROR_RED,
+  FREE_GREEN,
+  HINT_GREY,
+  LABEL_GREY,
+  MINE_GREEN,
+  UNBOOK_MAGENTA,
+} from './colours';
 import { hasNotch } from './hasNotch';
 
 const notch = hasNotch();
 // Android draws its own underline under text fields.
 const fieldLine = Platform.OS === 'android' ? {} : { borderBottomWidth: 1, borderBottomColor: '#eee' };
 
-export const BOOKING_BLUE = '#02a7d6';
-export const UNBOOK_MAGENTA = '#d60267';
+export { ALARM_RED, BOOKING_BLUE, ERROR_RED, FREE_GREEN, HINT_GREY, LABEL_GREY, MINE_GREEN, UNBOOK_MAGENTA };
 
 export const common = StyleSheet.create({
   mainContainer: { flex: 1, backgroundColor: '#f6f6f6' },
@@ -22,10 +31,11 @@ export const common = StyleSheet.create({
     textAlign: 'right',
     alignSelf: 'flex-end',
   },
-  headerSpinner: { color: 'rgba(255, 255, 255, 0.7)', marginTop: 13, marginRight: 15 },
+  headerSpinner: { color: '#fff', marginTop: 13, marginRight: 15 },
 
   inputContainer: { backgroundColor: '#fff', paddingHorizontal: 15, ...fieldLine },
-  input: { height: 40, fontSize: 14 },
+  inputLabel: { fontSize: 12, color: LABEL_GREY, paddingTop: 6 },
+  input: { minHeight: 40, fontSize: 14, color: '#222' },
 
   buttonContainer: {
     backgroundColor: '#fff',
@@ -38,14 +48,14 @@ export const common = StyleSheet.create({
   settingsSection: { marginBottom: 20 },
   settingsGroup: { backgroundColor: '#fff' },
   settingsHeadingContainer: {
-    height: 30,
+    minHeight: 30,
     justifyContent: 'flex-end',
     paddingHorizontal: 15,
     paddingBottom: 5,
   },
-  settingsHeading: { fontSize: 13, color: '#777' },
+  settingsHeading: { fontSize: 13, color: LABEL_GREY },
   settingRow: {
-    height: 50,
+    minHeight: 50,
     backgroundColor: '#fff',
     flexDirection: 'row',
     alignItems: 'center',
@@ -58,10 +68,10 @@ export const common = StyleSheet.create({
   settingLabel: { fontSize: 14, color: '#444' },
   switchContainer: { marginLeft: 'auto', justifyContent: 'center' },
 
-  snackBar: { backgroundColor: '#4caf50' },
+  snackBar: { backgroundColor: '#3a853d' },
   snackBarNotice: { color: '#fff', fontSize: 14 },
-  loading: { color: '#aaa', textAlign: 'center', padding: 20 },
-  error: { color: '#e95d5b', textAlign: 'center', padding: 20 },
+  loading: { color: HINT_GREY, textAlign: 'center', padding: 20 },
+  error: { color: ERROR_RED, textAlign: 'center', padding: 20 },
 });
 
 export const booking = StyleSheet.create({
@@ -72,7 +82,7 @@ export const booking = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#ededed' },
 
   bookedInfoContainer: {
-    height: 70,
+    minHeight: 70,
     backgroundColor: '#dfd',
     justifyContent: 'center',
     paddingHorizontal: 15,
@@ -86,18 +96,21 @@ export const booking = StyleSheet.create({
   headingRow: {
     minHeight: 50,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 10,
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: '#fff',
     paddingHorizontal: 15,
     paddingVertical: 10,
   },
-  headingSide: { flexShrink: 1 },
+  // In large text the button goes below the heading instead of squeezing it.
+  headingSide: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
   heading: { fontSize: 18, fontWeight: 'bold', maxWidth: 280 },
-  status: { fontSize: 13, color: '#777', marginTop: 2 },
+  status: { fontSize: 13, color: LABEL_GREY, marginTop: 2 },
 
   bookButton: {
-    height: 35,
+    minHeight: 44,
     borderRadius: 4,
     borderWidth: 1.7,
     borderColor: BOOKING_BLUE,
@@ -115,7 +128,7 @@ export const booking = StyleSheet.create({
 
   table: { backgroundColor: '#fff', paddingVertical: 10 },
   leftSide: { width: '35%', paddingRight: 10 },
-  leftSideText: { textAlign: 'right', color: '#777' },
+  leftSideText: { textAlign: 'right', color: LABEL_GREY },
   rightSide: { flex: 1 },
   rightSideText: { color: '#333' },
   tableCell: { flexDirection: 'row', paddingVertical: 4, paddingHorizontal: 15 },
@@ -138,7 +151,7 @@ export const booking = StyleSheet.create({
   instructorImageContainer: { width: 38, height: 38, borderRadius: 19, overflow: 'hidden', marginRight: 10 },
   instructorImage: { width: 38, height: 38, borderRadius: 19 },
   instructorHeadingContainer: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 5 },
-  instructorHeading: { fontSize: 13, color: '#777' },
+  instructorHeading: { fontSize: 13, color: LABEL_GREY },
   instructorNameWrapper: { flex: 1 },
   instructorNameContainer: { justifyContent: 'center' },
   instructorName: { fontSize: 15, fontWeight: 'bold' },

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
-import type { App } from '@/app/createApp';
-import type { ApplicationState } from '@/app/state';
+import type { App } from '@/model/app';
+import type { ApplicationState } from '@/model/state';
 
 /**
  * Reads one value of the application state and draws again when it changes. The selector must

@@ -1,18 +1,22 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type Text } from 'react-native';
 
-import type { ScreenProps, ScreenSpec } from '@/app/navigation/screenTypes';
+import { useFocusOnTabArrival } from '@/root/navigation/focusTracker';
+import type { ScreenProps, ScreenSpec } from '@/root/navigation/screenTypes';
 import { AppText, common, HeaderBar, ScreenFrame, Spinner, useAppState } from '@/components/kit';
 import { nav } from '@/data/navigation';
 
 import { MenuEntryRow } from './MenuEntryRow';
 import { menuPageParams, menuRowsOf, type MenuRow } from './menuRows';
 
-function MoreHeader({ app }: ScreenProps) {
+function MoreHeader({ app }: ScreenProps<'More'>) {
+  // Arriving at the tab puts focus on the heading.
+  const heading = useFocusOnTabArrival<Text>();
   const refreshing = useAppState(app, (s) => s.refreshing);
   return (
     <HeaderBar
+      headingRef={heading}
       app={app}
       title="Mer"
       leftButton={<AppText style={styles.version}>{app.buildInfo.getAppVersion()}</AppText>}
@@ -21,7 +25,7 @@ function MoreHeader({ app }: ScreenProps) {
   );
 }
 
-function MoreBody({ app }: ScreenProps) {
+function MoreBody({ app }: ScreenProps<'More'>) {
   const clientUrl = useAppState(app, (s) => s.clientUrl);
   const userToken = useAppState(app, (s) => s.userToken);
   const clientToken = useAppState(app, (s) => s.clientToken);
@@ -42,12 +46,12 @@ function MoreBody({ app }: ScreenProps) {
   );
 }
 
-export const MoreScreen: ScreenSpec = { component: MoreBody, header: MoreHeader };
+export const MoreScreen: ScreenSpec<'More'> = { component: MoreBody, header: MoreHeader };
 
 const styles = StyleSheet.create({
   version: {
     fontSize: 12,
-    color: 'rgba(255, 255, 255, 0.7)',
+    color: '#fff',
     marginLeft: 10,
     alignSelf: 'center',
   },

@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { App } from '@/app/createApp';
 import { makeTestApp } from '@/components/kit/testing';
+import { screenProps } from '@/testing/screenProps';
 
 import { MoreScreen } from './MoreScreen';
 import { WebPageScreen } from './WebPageScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 const mockWebViews: { source: unknown; onLoadEnd(): void }[] = [];
 jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
@@ -31,36 +30,36 @@ function menuApp() {
 const MoreHeader = MoreScreen.header!;
 const PageHeader = WebPageScreen.header!;
 
-const props = (app: App, params?: Record<string, unknown>) => ({
-  app,
-  navigation: { goBack: jest.fn(), navigate: jest.fn() },
-  route: { name: 'More', key: 'k', params },
-});
-
 describe('more menu', () => {
   it('shows the app version in its header', () => {
     const { app } = menuApp();
-    render(<MoreHeader {...props(app)} />);
+    render(<MoreHeader {...screenProps(app, 'More')} />);
     expect(screen.getByText('2.4.1')).toBeOnTheScreen();
     expect(screen.getByText('Mer')).toBeOnTheScreen();
   });
 
   it('opens the booking rules with the token held at the time of the tap', async () => {
     const { app, navigate } = menuApp();
-    render(<MoreScreen.component {...props(app)} />);
+    render(<MoreScreen.component {...screenProps(app, 'More')} />);
     expect(screen.getByText('§')).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Booking-regler'));
     await act(() => app.mergeAndWait({ userToken: 'member-9' }));
     fireEvent.press(screen.getByText('Booking-regler'));
     expect(navigate.mock.calls).toEqual([
-      ['MenuWebView', { uri: `${BASE}App/getHelp?token=app-1&sid=1`, title: 'Booking-regler' }],
-      ['MenuWebView', { uri: `${BASE}App/getHelp?token=member-9&sid=1`, title: 'Booking-regler' }],
+      [
+        'MenuWebView',
+        { uri: `${BASE}App/getHelp?token=app-1&sid=1`, title: 'Booking-regler', entry: 'booking-rules' },
+      ],
+      [
+        'MenuWebView',
+        { uri: `${BASE}App/getHelp?token=member-9&sid=1`, title: 'Booking-regler', entry: 'booking-rules' },
+      ],
     ]);
   });
 
   it("shows the service's entries once loaded, opening them with the row's name as title", async () => {
     const { app, navigate } = menuApp();
-    render(<MoreScreen.component {...props(app)} />);
+    render(<MoreScreen.component {...screenProps(app, 'More')} />);
     await act(() =>
       app.mergeAndWait((s) => ({
         entities: {
@@ -75,6 +74,7 @@ describe('more menu', () => {
     expect(navigate).toHaveBeenCalledWith('MenuWebView', {
       title: 'Åpningstider',
       uri: 'https://demo.example/apne',
+      entry: 3,
     });
   });
 });
@@ -82,14 +82,18 @@ describe('more menu', () => {
 describe('web page screen', () => {
   it('shows its title in the header', () => {
     const { app } = menuApp();
-    render(<PageHeader {...props(app, { uri: 'https://demo.example/', title: 'Priser' })} />);
+    render(
+      <PageHeader {...screenProps(app, 'MenuWebView', { uri: 'https://demo.example/', title: 'Priser' })} />,
+    );
     expect(screen.getByText('Priser')).toBeOnTheScreen();
   });
 
   it('covers the page with "Laster..." until it has loaded', () => {
     const { app } = menuApp();
     render(
-      <WebPageScreen.component {...props(app, { uri: 'https://demo.example/priser', title: 'Priser' })} />,
+      <WebPageScreen.component
+        {...screenProps(app, 'MenuWebView', { uri: 'https://demo.example/priser', title: 'Priser' })}
+      />,
     );
     expect(mockWebViews.at(-1)!.source).toEqual({ uri: 'https://demo.example/priser' });
     expect(screen.getByText('Laster...')).toBeOnTheScreen();
@@ -101,7 +105,7 @@ describe('web page screen', () => {
     'refuses %p with a Norwegian text instead of a page',
     (uri) => {
       const { app } = menuApp();
-      render(<WebPageScreen.component {...props(app, { uri, title: 'X' })} />);
+      render(<WebPageScreen.component {...screenProps(app, 'MenuWebView', { uri, title: 'X' })} />);
       expect(screen.getByText('Denne adressen kan ikke åpnes i appen.')).toBeOnTheScreen();
       expect(screen.queryByText('Laster...')).toBeNull();
     },

@@ -1,30 +1,37 @@
 import { useCallback } from 'react';
 import { View } from 'react-native';
 
-import type { ScreenProps, ScreenSpec } from '@/app/navigation/screenTypes';
-import { BackButton, common, HeaderBar, LoadingView } from '@/components/kit';
+import type { WebPageRoute } from '@/model/routes';
+import type { ScreenProps, ScreenSpec } from '@/root/navigation/screenTypes';
+import { BackButton, common, HeaderBar, LoadingView, useAppState } from '@/components/kit';
 import { goBack } from '@/data/navigation';
 import { WebPage } from '@/platform/WebPage';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+import { webPageOf } from './webPages';
 
-function WebPageHeader({ app, navigation, route }: ScreenProps) {
+function WebPageHeader({ app, navigation, route }: ScreenProps<WebPageRoute>) {
+  const title = useAppState(app, (s) => webPageOf(s, route.name, route.params)?.title);
   return (
     <HeaderBar
       app={app}
-      title={text(route.params?.title)}
+      title={title ?? ''}
       leftButton={<BackButton onPress={() => goBack(app, navigation)} />}
     />
   );
 }
 
-function WebPageBody({ route }: ScreenProps) {
+function WebPageBody({ app, route }: ScreenProps<WebPageRoute>) {
+  // Undefined until the page is found; an entry without an address shows as a refused one.
+  const uri = useAppState(app, (s) => {
+    const page = webPageOf(s, route.name, route.params);
+    return page ? (page.uri ?? '') : undefined;
+  });
   const renderLoading = useCallback(() => <LoadingView fullScreen />, []);
   return (
     <View testID="web-page" style={common.mainContainer}>
-      <WebPage uri={text(route.params?.uri)} renderLoading={renderLoading} />
+      {uri === undefined ? <LoadingView fullScreen /> : <WebPage uri={uri} renderLoading={renderLoading} />}
     </View>
   );
 }
 
-export const WebPageScreen: ScreenSpec = { component: WebPageBody, header: WebPageHeader };
+export const WebPageScreen: ScreenSpec<WebPageRoute> = { component: WebPageBody, header: WebPageHeader };

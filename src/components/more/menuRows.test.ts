@@ -75,16 +75,16 @@ describe('menu rows', () => {
 
 describe('page parameters of a row', () => {
   it.each([
-    ['no params', undefined, { uri: 'https://x.example/a', title: 'Åpningstider' }],
+    ['no params', undefined, { uri: 'https://x.example/a', title: 'Åpningstider', entry: 3 }],
     [
       'params of its own',
       { tab: 'hours' },
-      { tab: 'hours', uri: 'https://x.example/a', title: 'Åpningstider' },
+      { tab: 'hours', uri: 'https://x.example/a', title: 'Åpningstider', entry: 3 },
     ],
     [
       "params' title and uri lose to the row's",
       { title: 'Når er vi åpne?', uri: 'https://elsewhere.example/', lang: 'nb' },
-      { title: 'Åpningstider', uri: 'https://x.example/a', lang: 'nb' },
+      { title: 'Åpningstider', uri: 'https://x.example/a', lang: 'nb', entry: 3 },
     ],
   ])('%s', (_name, params, expected) => {
     expect(menuPageParams({ id: 3, name: 'Åpningstider', uri: 'https://x.example/a', params })).toEqual(

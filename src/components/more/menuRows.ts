@@ -1,6 +1,7 @@
 // The rows of the "Mer" menu and the parameters a row opens its page with.
-import { apiBaseUrl } from '@/app/resolveClient';
-import type { ApplicationState } from '@/app/state';
+import { apiBaseUrl } from '@/core/resolveClient';
+import type { RouteParams } from '@/model/routes';
+import type { ApplicationState } from '@/model/state';
 import { helpPageUrl } from '@/service/endpoints';
 import type { Id, MenuEntryRecord } from '@/service/records';
 
@@ -43,7 +44,7 @@ export function menuRowsOf(state: MenuState): MenuRow[] {
   return [rules, ...entries];
 }
 
-/** The row's own `uri` and `title` win over any in its `params`. */
-export function menuPageParams(row: MenuRow): Record<string, unknown> {
-  return { ...(row.params ?? {}), uri: row.uri, title: row.name };
+/** The row's own `uri` and `title` win over any in its `params`; `entry` names the row. */
+export function menuPageParams(row: MenuRow): RouteParams['MenuWebView'] {
+  return { ...(row.params ?? {}), uri: row.uri, title: row.name, entry: row.id };
 }

@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/components/kit/Icon';
 import { AppText, type FrameRowProps } from '@/components/kit';
 import type { NewsItemRecord } from '@/service/records';
 
@@ -21,13 +21,13 @@ export const NewsRow = memo(function NewsRow({ item, onPress }: FrameRowProps<Ne
           {item.body}
         </AppText>
       </View>
-      <FontAwesome name="chevron-right" size={11} color="#aaa" style={styles.chevron} />
+      <Icon aria-hidden name="chevron-right" size={11} color="#aaa" style={styles.chevron} />
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { height: 115, flexDirection: 'row', backgroundColor: '#fff' },
+  row: { minHeight: 115, flexDirection: 'row', backgroundColor: '#fff' },
   picture: { width: 115, height: 115 },
   text: { flex: 1, marginLeft: 10, marginRight: 40, paddingTop: 15 },
   title: { fontSize: 16, fontWeight: 'bold', color: '#444' },

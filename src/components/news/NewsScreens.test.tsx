@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Image } from 'react-native';
 
-import type { App } from '@/app/createApp';
-import { defaultState, type ApplicationState } from '@/app/state';
+import type { App } from '@/model/app';
+import { defaultState, type ApplicationState } from '@/model/state';
 import { makeTestApp } from '@/components/kit/testing';
 import type { NewsItemRecord } from '@/service/records';
+import { screenProps } from '@/testing/screenProps';
 
 import { NewsScreen } from './NewsScreen';
 import { NewsStoryScreen } from './NewsStoryScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/platform/VideoPlayer', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return {
@@ -47,18 +47,24 @@ function withNews(patch: Partial<ApplicationState> = {}) {
   return { app, navigate };
 }
 
-const props = (app: App, params?: Record<string, unknown>) => ({
-  app,
-  navigation: { goBack: jest.fn(), navigate: jest.fn() },
-  route: { name: 'News', key: 'k', params },
-});
-
 describe('news list', () => {
   const List = NewsScreen.component;
 
+  it('a failed load shows why with "Prøv igjen", which loads the news again', async () => {
+    const { app } = withNews({ newsLoaded: false, loadFailures: { news: 'Tjenesten svarte ikke i tide.' } });
+    const get = jest.fn(async () => ({ news: NEWS }));
+    Object.assign(app, { ajax: { get } });
+    render(<List {...screenProps(app, 'News')} />);
+    expect(screen.getByText('Fikk ikke hentet nyhetene.')).toBeOnTheScreen();
+    expect(screen.getByText('Tjenesten svarte ikke i tide.')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('Prøv igjen'));
+    await screen.findByText('ÅPNINGSTIDER I HØYTIDEN');
+    expect(get).toHaveBeenCalledTimes(1);
+  });
+
   it('shows "Laster..." before the first load and "Ingen nyheter funnet." after an empty one', async () => {
     const app = makeTestApp();
-    render(<List {...props(app)} />);
+    render(<List {...screenProps(app, 'News')} />);
     expect(screen.getByText('Laster...')).toBeOnTheScreen();
     await act(() => app.mergeAndWait({ newsLoaded: true }));
     expect(screen.getByText('Ingen nyheter funnet.')).toBeOnTheScreen();
@@ -67,7 +73,7 @@ describe('news list', () => {
 
   it('shows each item with its capital title, its date and a two-line excerpt', () => {
     const { app } = withNews();
-    render(<List {...props(app)} />);
+    render(<List {...screenProps(app, 'News')} />);
     expect(screen.getByText('ÅPNINGSTIDER I HØYTIDEN')).toBeOnTheScreen();
     // empty `updated` falls back on `created`
     expect(screen.getByText('24.02.2026')).toBeOnTheScreen();
@@ -84,7 +90,7 @@ describe('news list', () => {
     const { app, navigate } = withNews();
     const seen: unknown[] = [];
     navigate.mockImplementation(() => seen.push(app.state.newsId));
-    render(<List {...props(app)} />);
+    render(<List {...screenProps(app, 'News')} />);
     await act(async () => fireEvent.press(screen.getByText('SE ØVELSENE PÅ VIDEO')));
     expect(seen).toEqual([2]);
     expect(navigate).toHaveBeenCalledWith('NewsStory', { id: 2 });
@@ -95,7 +101,7 @@ describe('news list', () => {
     await app.mergeAndWait((s) => ({ entities: { ...s.entities, studios: [{ id: 1 }, { id: 2 }] } }));
     const get = jest.fn(async () => ({ news: [{ id: 9, title: 'Ny', body: '' }] }));
     app.ajax = { get } as unknown as App['ajax'];
-    render(<List {...props(app)} />);
+    render(<List {...screenProps(app, 'News')} />);
     await act(() => app.mergeAndWait({ studioId: 2 }));
     await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
     expect(get).toHaveBeenCalledWith('App/getNews?sid=2', undefined);
@@ -108,7 +114,7 @@ describe('news story', () => {
 
   it('plays the video id of its video link instead of showing the picture', () => {
     const { app } = withNews({ newsId: 2 });
-    render(<Story {...props(app, { id: 2 })} />);
+    render(<Story {...screenProps(app, 'NewsStory', { id: 2 })} />);
     expect(screen.getByText('video abc_123 150')).toBeOnTheScreen();
     expect(screen.UNSAFE_queryAllByType(Image)).toHaveLength(0);
     expect(screen.queryByText('Les mer')).toBeNull();
@@ -116,20 +122,21 @@ describe('news story', () => {
 
   it('shows the picture, and "Les mer" opens the article with the story title', () => {
     const { app, navigate } = withNews({ newsId: 1 });
-    render(<Story {...props(app, { id: 1 })} />);
+    render(<Story {...screenProps(app, 'NewsStory', { id: 1 })} />);
     expect(screen.getByText('ÅPNINGSTIDER I HØYTIDEN')).toBeOnTheScreen();
     expect(screen.UNSAFE_getByType(Image).props.source).toEqual({ uri: 'https://x.example/banner.png' });
     fireEvent.press(screen.getByText('Les mer'));
     expect(navigate).toHaveBeenCalledWith('NewsMore', {
       uri: 'https://x.example/pages/artikkel-1',
       title: 'Åpningstider i høytiden',
+      id: 1,
     });
   });
 
   it('shows the state’s newsId, and the loading view once that item is gone', async () => {
     const { app } = withNews({ newsId: 1 });
     // the route's id only names the screen
-    render(<Story {...props(app, { id: 2 })} />);
+    render(<Story {...screenProps(app, 'NewsStory', { id: 2 })} />);
     expect(screen.getByText('ÅPNINGSTIDER I HØYTIDEN')).toBeOnTheScreen();
     await act(() => app.mergeAndWait((s) => ({ entities: { ...s.entities, news: [NEWS[1]] } })));
     expect(screen.getByText('Laster...')).toBeOnTheScreen();

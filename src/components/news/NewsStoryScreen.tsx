@@ -1,14 +1,14 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps, ScreenSpec } from '@/app/navigation/screenTypes';
-import { AppText, BackButton, HeaderBar, LoadingView, useAppState } from '@/components/kit';
+import type { ScreenProps, ScreenSpec } from '@/root/navigation/screenTypes';
+import { AppText, BOOKING_BLUE, BackButton, HeaderBar, LoadingView, useAppState } from '@/components/kit';
 import { goBack, nav } from '@/data/navigation';
 import { VideoPlayer } from '@/platform/VideoPlayer';
 
 import { newsPicture } from './newsPicture';
 import { capitals, videoIdOf } from './newsText';
 
-function StoryHeader({ app, navigation }: ScreenProps) {
+function StoryHeader({ app, navigation }: ScreenProps<'NewsStory'>) {
   return (
     <HeaderBar
       app={app}
@@ -20,9 +20,10 @@ function StoryHeader({ app, navigation }: ScreenProps) {
   );
 }
 
-function StoryBody({ app }: ScreenProps) {
-  const newsId = useAppState(app, (s) => s.newsId);
-  const item = useAppState(app, (s) => s.entities.news.find((n) => n.id === newsId));
+function StoryBody({ app, route }: ScreenProps<'NewsStory'>) {
+  // The chosen story; the route's id when the story was opened by its address, before any choice.
+  const newsId = useAppState(app, (s) => s.newsId ?? route.params?.id);
+  const item = useAppState(app, (s) => s.entities.news.find((n) => String(n.id) === String(newsId)));
   if (!item) return <LoadingView />;
 
   const videoId = videoIdOf(item.video);
@@ -43,7 +44,7 @@ function StoryBody({ app }: ScreenProps) {
           <AppText
             accessibilityRole="link"
             style={styles.more}
-            onPress={() => nav(app, 'NewsMore', { uri: item.url, title: item.title })}
+            onPress={() => nav(app, 'NewsMore', { uri: item.url, title: item.title, id: item.id })}
           >
             Les mer
           </AppText>
@@ -53,7 +54,7 @@ function StoryBody({ app }: ScreenProps) {
   );
 }
 
-export const NewsStoryScreen: ScreenSpec = {
+export const NewsStoryScreen: ScreenSpec<'NewsStory'> = {
   component: StoryBody,
   header: StoryHeader,
   headerOverlays: true,
@@ -66,5 +67,5 @@ const styles = StyleSheet.create({
   text: { padding: 12 },
   title: { fontSize: 20, fontWeight: 'bold', color: '#555', marginBottom: 10 },
   body: { fontSize: 16, color: '#444', lineHeight: 20 },
-  more: { fontSize: 16, color: '#02a7d6', marginTop: 30 },
+  more: { fontSize: 16, color: BOOKING_BLUE, marginTop: 18, paddingVertical: 13, alignSelf: 'flex-start' },
 });

@@ -1,7 +1,5 @@
 // What the news rows and the story derive from a news item.
-import { format } from 'date-fns/format';
-
-import { parseLocalDateTime } from '@/data/dates';
+import { dottedDate, parseLocalDateTime } from '@/data/dates';
 import type { NewsItemRecord } from '@/service/records';
 
 /** Full Unicode capitals, so æ, ø and å (and ß) become capitals too, whatever the phone's language. */
@@ -14,7 +12,7 @@ export function newsRowDate(item: Pick<NewsItemRecord, 'updated' | 'created'>): 
   const when = item.updated || item.created;
   const date = when ? parseLocalDateTime(when) : undefined;
   // A date text the row cannot read leaves the date out rather than failing the whole list.
-  return date && !Number.isNaN(date.getTime()) ? format(date, 'dd.MM.yyyy') : '';
+  return date && !Number.isNaN(date.getTime()) ? dottedDate(date) : '';
 }
 
 /** The id after the first "v=" that is followed by letters, digits or underscores; none otherwise. */

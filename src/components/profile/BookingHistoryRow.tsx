@@ -1,8 +1,8 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components/kit';
+import { Icon } from '@/components/kit/Icon';
+import { AppText, LABEL_GREY } from '@/components/kit';
 import type { BookingRecord } from '@/service/records';
 
 import { historyTexts } from './profileBookings';
@@ -31,19 +31,25 @@ export const BookingHistoryRow = memo(function BookingHistoryRow({
           {t.studio}
         </AppText>
       </View>
-      <FontAwesome name="angle-right" size={14} color="#aaa" style={styles.chevron} />
+      <Icon aria-hidden name="angle-right" size={14} color="#aaa" style={styles.chevron} />
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { height: 40, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', paddingLeft: 10 },
-  small: { fontSize: 12, color: '#777' },
+  row: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#fff',
+    paddingLeft: 10,
+  },
+  small: { fontSize: 12, color: LABEL_GREY },
   date: { width: 60 },
   time: { width: 50 },
   texts: { flex: 1, flexDirection: 'row', marginRight: 10 },
   share: { flex: 1 },
   name: { fontSize: 13, paddingRight: 5 },
-  studio: { fontSize: 13, color: '#777' },
+  studio: { fontSize: 13, color: LABEL_GREY },
   chevron: { marginRight: 15 },
 });

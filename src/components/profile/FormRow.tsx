@@ -1,5 +1,7 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
+import { HINT_GREY } from '@/components/kit';
+
 export type FormRowProps = {
   label: string;
   value: string;
@@ -25,6 +27,7 @@ export function FormRow({ label, value, onChange, ...field }: FormRowProps) {
       <TextInput
         {...field}
         accessibilityLabel={label}
+        placeholderTextColor={HINT_GREY}
         value={value}
         onChangeText={onChange}
         style={[styles.field, field.style]}

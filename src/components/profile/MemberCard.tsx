@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves pictures only through require */
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/components/kit/Icon';
 import { AppText } from '@/components/kit';
 import type { UserRecord } from '@/service/records';
 
@@ -42,7 +42,7 @@ export function MemberCard({
         hitSlop={10}
         style={styles.gear}
       >
-        <FontAwesome name="gear" size={20} color="rgba(255, 255, 255, 0.7)" />
+        <Icon aria-hidden name="gear" size={20} color="#fff" />
       </Pressable>
     </View>
   );
@@ -60,5 +60,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 15 },
   name: { fontSize: 15, fontWeight: 'bold', color: '#fff' },
   email: { fontSize: 13, fontWeight: '300', color: '#fff', marginTop: 3 },
-  gear: { padding: 5 },
+  // 44 × 44, also in the browser, where hitSlop does nothing.
+  gear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,11 +1,13 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps, ScreenSpec } from '@/app/navigation/screenTypes';
-import { AppButton, AppText, BackButton, common, HeaderBar, useAppState } from '@/components/kit';
+import { Icon } from '@/components/kit/Icon';
+import type { ScreenProps, ScreenSpec } from '@/root/navigation/screenTypes';
+import { AppButton, AppText, BackButton, common, HeaderBar, SwitchRow, useAppState } from '@/components/kit';
 import { goBack, nav, toggleAddCalendarEvent } from '@/data/navigation';
 
-function ProfileEditHeader({ app, navigation }: ScreenProps) {
+import { ReminderSetting } from './ReminderSetting';
+
+function ProfileEditHeader({ app, navigation }: ScreenProps<'ProfileEdit'>) {
   return (
     <HeaderBar
       app={app}
@@ -15,7 +17,7 @@ function ProfileEditHeader({ app, navigation }: ScreenProps) {
   );
 }
 
-function ProfileEditBody({ app, navigation }: ScreenProps) {
+function ProfileEditBody({ app, navigation }: ScreenProps<'ProfileEdit'>) {
   const addCalendarEvent = useAppState(app, (s) => s.addCalendarEvent);
   const loggedIn = useAppState(app, (s) => !!s.user);
 
@@ -31,20 +33,15 @@ function ProfileEditBody({ app, navigation }: ScreenProps) {
           <AppText style={common.settingsHeading}>GENERELT</AppText>
         </View>
         <View style={common.settingsGroup}>
-          <View style={[common.settingRow, common.lastSettingRow]}>
-            <View style={common.settingLabelContainer}>
-              <AppText style={common.settingLabel}>Legg inn kalenderhendelse ved booking</AppText>
-            </View>
-            <View style={common.switchContainer}>
-              <Switch
-                accessibilityLabel="Legg inn kalenderhendelse ved booking"
-                value={addCalendarEvent}
-                onValueChange={(on) => void toggleAddCalendarEvent(app, on)}
-              />
-            </View>
-          </View>
+          <SwitchRow
+            label="Legg inn kalenderhendelse ved booking"
+            value={addCalendarEvent}
+            onValueChange={(on) => void toggleAddCalendarEvent(app, on)}
+            style={common.lastSettingRow}
+          />
         </View>
       </View>
+      <ReminderSetting app={app} />
       {loggedIn && (
         <View style={common.settingsSection}>
           <View style={common.settingsHeadingContainer}>
@@ -58,7 +55,7 @@ function ProfileEditBody({ app, navigation }: ScreenProps) {
             <View style={common.settingLabelContainer}>
               <AppText style={common.settingLabel}>Navn og e-postadresse</AppText>
             </View>
-            <FontAwesome name="angle-right" size={18} color="#aaa" />
+            <Icon aria-hidden name="angle-right" size={18} color="#aaa" />
           </Pressable>
         </View>
       )}
@@ -69,7 +66,10 @@ function ProfileEditBody({ app, navigation }: ScreenProps) {
   );
 }
 
-export const ProfileEditScreen: ScreenSpec = { component: ProfileEditBody, header: ProfileEditHeader };
+export const ProfileEditScreen: ScreenSpec<'ProfileEdit'> = {
+  component: ProfileEditBody,
+  header: ProfileEditHeader,
+};
 
 const styles = StyleSheet.create({
   logOut: { marginTop: 40 },

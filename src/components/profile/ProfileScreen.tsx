@@ -1,13 +1,26 @@
 import { useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type Text } from 'react-native';
 
-import type { App } from '@/app/createApp';
-import type { ScreenProps, ScreenSpec } from '@/app/navigation/screenTypes';
-import { AppButton, AppText, common, HeaderBar, ScreenFrame, Spinner, useAppState } from '@/components/kit';
+import type { App } from '@/model/app';
+import { useFocusOnTabArrival } from '@/root/navigation/focusTracker';
+import type { ScreenProps, ScreenSpec } from '@/root/navigation/screenTypes';
+import {
+  AppButton,
+  AppText,
+  common,
+  HeaderBar,
+  LoadFailed,
+  LoadingView,
+  ScreenFrame,
+  Spinner,
+  useAppState,
+} from '@/components/kit';
 import { ResourceRow } from '@/components/resources/ResourceRow';
 import { ClassRow } from '@/components/schedule/ClassRow';
+import { loadBookings } from '@/data/loaders';
 import { nav } from '@/data/navigation';
 import type { BookingRecord, ClassRecord, ResourceSlotRecord } from '@/service/records';
+import { describe } from '@/service/failures';
 
 import { BookingHistoryRow } from './BookingHistoryRow';
 import { MemberCard } from './MemberCard';
@@ -15,6 +28,7 @@ import { bookingTarget, isResourceBooking, splitBookings } from './profileBookin
 
 export const LOGGED_OUT_TEXT = 'Logg inn for å se bookede timer m.m.';
 export const NO_BOOKINGS_TEXT = 'Du har ingen registrerte timer.';
+export const BOOKINGS_FAILED_TEXT = 'Fikk ikke hentet bookingene dine.';
 
 /** Opens the booking's details; only a booking not begun becomes the selected class or slot. */
 export function openBooking(app: App, booking: BookingRecord): void {
@@ -23,10 +37,13 @@ export function openBooking(app: App, booking: BookingRecord): void {
   if (target.select) app.merge(target.select);
 }
 
-function ProfileHeader({ app }: ScreenProps) {
+function ProfileHeader({ app }: ScreenProps<'Profile'>) {
+  // Arriving at the tab puts focus on the heading.
+  const heading = useFocusOnTabArrival<Text>();
   const refreshing = useAppState(app, (s) => s.refreshing);
   return (
     <HeaderBar
+      headingRef={heading}
       app={app}
       title="Min side"
       rightButton={refreshing ? <Spinner style={common.headerSpinner} /> : undefined}
@@ -46,10 +63,13 @@ const ActiveHeading = () => <Heading text="Aktive bookinger" />;
 const HistoryHeading = () => <Heading text="Historikk" />;
 const ActiveSeparator = () => <View style={styles.activeSeparator} />;
 
-function ProfileBody({ app }: ScreenProps) {
+function ProfileBody({ app }: ScreenProps<'Profile'>) {
   const user = useAppState(app, (s) => s.user);
   const isLoggingIn = useAppState(app, (s) => s.isLoggingIn);
   const bookings = useAppState(app, (s) => s.entities.bookings);
+  // Only a load for this member says what this member has booked.
+  const loaded = useAppState(app, (s) => s.bookingsOf !== undefined && s.bookingsOf === s.userId);
+  const failure = useAppState(app, (s) => s.loadFailures.bookings);
   const mainColor = useAppState(app, (s) => s.config.main_color);
 
   const renderActive = useCallback(
@@ -85,7 +105,7 @@ function ProfileBody({ app }: ScreenProps) {
   }
 
   // Worked out at every drawing, so a booking moves to the history at the first drawing after its start.
-  const { active, history } = splitBookings(bookings, app.platform.clock.now());
+  const { active, history } = splitBookings(loaded ? bookings : [], app.platform.clock.now());
   return (
     <ScrollView style={styles.page}>
       <MemberCard user={user} mainColor={mainColor} onSettings={() => nav(app, 'ProfileEdit')} />
@@ -106,7 +126,17 @@ function ProfileBody({ app }: ScreenProps) {
           <ScreenFrame data={history} renderItem={renderHistory} headerComponent={HistoryHeading} />
         </View>
       )}
-      {!bookings?.length && (
+      {!loaded && failure !== undefined && (
+        <LoadFailed
+          title={BOOKINGS_FAILED_TEXT}
+          reason={failure}
+          onRetry={() =>
+            void loadBookings(app).catch((e) => app.platform.log(`loadBookings err ${describe(e)}`))
+          }
+        />
+      )}
+      {!loaded && failure === undefined && <LoadingView />}
+      {loaded && !bookings?.length && (
         <View style={styles.empty}>
           <AppText style={styles.emptyText}>{NO_BOOKINGS_TEXT}</AppText>
         </View>
@@ -115,7 +145,7 @@ function ProfileBody({ app }: ScreenProps) {
   );
 }
 
-export const ProfileScreen: ScreenSpec = { component: ProfileBody, header: ProfileHeader };
+export const ProfileScreen: ScreenSpec<'Profile'> = { component: ProfileBody, header: ProfileHeader };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#fff' },
@@ -131,6 +161,6 @@ const styles = StyleSheet.create({
   activeSeparator: { height: 4, backgroundColor: '#e9e9ef' },
   notice: { fontSize: 16, textAlign: 'center', marginTop: 40, marginBottom: 10, paddingHorizontal: 20 },
   loginText: { fontSize: 30 },
-  empty: { height: 100, backgroundColor: '#fff', justifyContent: 'center' },
+  empty: { minHeight: 100, backgroundColor: '#fff', justifyContent: 'center' },
   emptyText: { fontSize: 16, textAlign: 'center' },
 });

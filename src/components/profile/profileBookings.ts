@@ -1,6 +1,6 @@
 // What the profile derives from the member's bookings: the split into coming and begun bookings, the
 // history row's texts, the route a booking opens, and the member card's colours.
-import { colord } from 'colord';
+import { hslToRgb, parseColour, rgbToHsl, toHex } from '@/components/kit/colour';
 
 import { instantWithCurrentOffset } from '@/data/dates';
 import type { BookingRecord, Id, ResourceSlotRecord } from '@/service/records';
@@ -73,11 +73,11 @@ export function bookingTarget(booking: BookingRecord, now: Date): BookingTarget 
 
 /** The card: saturation × 0.8; its top line also lightness × 0.8. None without a readable colour. */
 export function cardColours(mainColor: string | undefined): { card: string; line: string } | undefined {
-  const main = mainColor ? colord(mainColor) : undefined;
-  if (!main?.isValid()) return undefined;
-  const { h, s, l } = main.toHsl();
+  const main = mainColor ? parseColour(mainColor) : undefined;
+  if (!main) return undefined;
+  const { h, s, l } = rgbToHsl(main);
   return {
-    card: colord({ h, s: s * 0.8, l }).toHex(),
-    line: colord({ h, s: s * 0.8, l: l * 0.8 }).toHex(),
+    card: toHex(hslToRgb({ h, s: s * 0.8, l })),
+    line: toHex(hslToRgb({ h, s: s * 0.8, l: l * 0.8 })),
   };
 }

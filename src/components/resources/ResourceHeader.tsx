@@ -1,4 +1,4 @@
-import type { ScreenProps } from '@/app/navigation/screenTypes';
+import type { ScreenProps } from '@/root/navigation/screenTypes';
 import { BackButton, HeaderBar, useAppState } from '@/components/kit';
 import { goBack } from '@/data/navigation';
 

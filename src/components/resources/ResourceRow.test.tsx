@@ -1,25 +1,26 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ResourceRow } from './ResourceRow';
-import { slot } from './testFixtures';
+import { ClockContext } from '@/components/kit';
+import { ALARM_RED, FREE_GREEN } from '@/components/kit/colours';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+import { ResourceRow } from './ResourceRow';
+import { NOW, slot } from './testFixtures';
 
 // The pressable row is the element that carries the row's background.
 const row = () => screen.getByRole('button');
-const chevron = () => screen.getByTestId('resource-chevron');
+const chevron = () => screen.getByTestId('resource-chevron', { includeHiddenElements: true });
 
 describe('ResourceRow states', () => {
   it.each([
     // court, shown state, court options, the state's style, row background, chevron colour
-    ['free', 'Ledig', { booked: false }, { fontSize: 16, color: '#7ec036' }, '#fff', '#7ec036'],
+    ['free', 'Ledig', { booked: false }, { fontSize: 16, color: FREE_GREEN }, '#fff', FREE_GREEN],
     [
       'taken by somebody else',
       'Opptatt',
       { booked: true },
-      { fontSize: 16, color: '#e95d5b' },
+      { fontSize: 16, color: ALARM_RED },
       '#fff',
-      '#e95d5b',
+      ALARM_RED,
     ],
     [
       'booked by the member',
@@ -27,12 +28,12 @@ describe('ResourceRow states', () => {
       { mine: true },
       { fontWeight: 'bold' as const, color: '#040' },
       '#e5f5e5',
-      '#7ec036',
+      FREE_GREEN,
     ],
   ])('a court %s reads %s', (_name, text, opts, textStyle, background, chevronColour) => {
     render(<ResourceRow item={slot(7, '10:00', { court: 'Bane 2', ...opts })} />);
     expect(screen.getByText(text)).toHaveStyle(textStyle);
-    expect(row()).toHaveStyle({ height: 60, backgroundColor: background, borderBottomWidth: 4 });
+    expect(row()).toHaveStyle({ minHeight: 60, backgroundColor: background, borderBottomWidth: 4 });
     expect(chevron().props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ color: chevronColour })]),
     );
@@ -44,6 +45,29 @@ describe('ResourceRow states', () => {
     render(<ResourceRow item={slot(7, '10:00', { booked: true })} onPress={onPress} />);
     fireEvent.press(row());
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('ResourceRow in time', () => {
+  // 08:30 by the app's clock
+  const at = (item: ReturnType<typeof slot>, onPress: () => void) =>
+    render(
+      <ClockContext.Provider value={() => NOW}>
+        <ResourceRow item={item} onPress={onPress} />
+      </ClockContext.Provider>,
+    );
+
+  it.each([
+    ['ended', '07:00', {}, 'Passert', 0],
+    ['running', '08:00', {}, 'Pågår', 0],
+    ['not begun', '09:00', {}, 'Ledig', 1],
+    ["ended and the member's", '07:00', { mine: true }, 'PÅMELDT', 1],
+  ])('a court %s reads %s, and is chosen only while it can be had', (_name, from, opts, text, presses) => {
+    const onPress = jest.fn();
+    at(slot(7, from, opts), onPress);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    fireEvent.press(row());
+    expect(onPress).toHaveBeenCalledTimes(presses);
   });
 });
 

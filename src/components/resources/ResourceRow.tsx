@@ -1,8 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components/kit';
+import { Icon } from '@/components/kit/Icon';
+import { timingOf, unbookableLabel, type Timing } from '@/components/booking/bookable';
+import { ALARM_RED, AppText, FREE_GREEN, HINT_GREY, useNow } from '@/components/kit';
 import { parseLocalDateTime, weekdayToLetters } from '@/data/dates';
 import type { ResourceSlotRecord } from '@/service/records';
 
@@ -17,11 +18,13 @@ export interface ResourceRowProps {
   index?: number;
 }
 
-export type ResourceState = 'mine' | 'taken' | 'free';
+export type ResourceState = 'mine' | 'taken' | 'free' | 'begun';
 
-export function resourceStateOf(item: ResourceSlotRecord): ResourceState {
-  if (!item.booked) return 'free';
-  return item.myBooking ? 'mine' : 'taken';
+/** With `timing`, a slot begun or ended that is not the member's cannot be had. */
+export function resourceStateOf(item: ResourceSlotRecord, timing?: Timing): ResourceState {
+  if (item.booked && item.myBooking) return 'mine';
+  if (timing && timing !== 'coming') return 'begun';
+  return item.booked ? 'taken' : 'free';
 }
 
 /** "man 05.03", then " - " and the studio's name when it has one. */
@@ -38,9 +41,6 @@ export function resourceHeading(item: ResourceSlotRecord, standalone = false): s
   return standalone ? `${item.resource?.name ?? ''} - ${name}` : name;
 }
 
-const GREEN = '#7ec036';
-const RED = '#e95d5b';
-
 /** A single resource of a time slot: free, taken by somebody else, or booked by the member. */
 export const ResourceRow = memo(function ResourceRow({
   item,
@@ -48,11 +48,17 @@ export const ResourceRow = memo(function ResourceRow({
   withDate,
   onPress,
 }: ResourceRowProps) {
-  const state = resourceStateOf(item);
+  const now = useNow();
+  const timing = now && timingOf(item, now);
+  const state = resourceStateOf(item, timing);
+  const begun = state === 'begun';
+  const colour = begun ? HINT_GREY : state === 'taken' ? ALARM_RED : FREE_GREEN;
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={onPress}
+      accessibilityState={{ disabled: begun }}
+      disabled={begun}
+      onPress={begun ? undefined : onPress}
       style={({ pressed }) => [styles.row, state === 'mine' && styles.mine, pressed && styles.pressed]}
     >
       <View style={styles.nameArea}>
@@ -67,16 +73,17 @@ export const ResourceRow = memo(function ResourceRow({
             PÅMELDT
           </AppText>
         ) : (
-          <AppText style={[styles.state, { color: state === 'taken' ? RED : GREEN }]}>
-            {state === 'taken' ? 'Opptatt' : 'Ledig'}
+          <AppText style={[styles.state, { color: colour }]}>
+            {begun ? unbookableLabel(timing) : state === 'taken' ? 'Opptatt' : 'Ledig'}
           </AppText>
         )}
       </View>
-      <FontAwesome
+      <Icon
+        aria-hidden
         testID="resource-chevron"
         name="chevron-circle-right"
         size={18}
-        color={state === 'taken' ? RED : GREEN}
+        color={colour}
         style={styles.chevron}
       />
     </Pressable>
@@ -85,7 +92,7 @@ export const ResourceRow = memo(function ResourceRow({
 
 const styles = StyleSheet.create({
   row: {
-    height: 60,
+    minHeight: 60,
     backgroundColor: '#fff',
     borderBottomWidth: 4,
     borderBottomColor: '#e9e9ef',

@@ -1,21 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { ApplicationState } from '@/app/state';
+import type { ApplicationState } from '@/model/state';
 import { DayPicker } from '@/components/schedule/DayPicker';
 import { loadResourceScheduleData } from '@/data/loaders';
 import type { ResourceDayRecord } from '@/service/records';
+import { screenProps } from '@/testing/screenProps';
 
 import { ResourceTimeslotsScreen } from './ResourceTimeslotsScreen';
 import { TODAY, TOMORROW, day, resourceState, screenApp, slot } from './testFixtures';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // The strip has tests of its own; here only what the screen hands it counts.
 jest.mock('@/components/schedule/DayPicker', () => ({ DayPicker: jest.fn(() => null) }));
 jest.mock('@/data/loaders', () => ({ loadResourceScheduleData: jest.fn(async () => {}) }));
-
-const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-const route = { name: 'ResourceTimeslots', key: 'ResourceTimeslots-1', params: { id: 1 } };
 
 // Tennis today: 10:00 with one of three courts taken, 11:00 all taken, 09:00 the member's.
 const DAYS = [
@@ -31,10 +28,11 @@ const DAYS = [
 function show(days: ResourceDayRecord[] = DAYS, patch: Partial<ApplicationState> = {}) {
   const made = screenApp(resourceState(days, patch));
   const { component: Body, header: Header } = ResourceTimeslotsScreen;
+  const props = screenProps(made.app, 'ResourceTimeslots', { id: 1 });
   render(
     <>
-      {Header ? <Header app={made.app} navigation={navigation} route={route} /> : null}
-      <Body app={made.app} navigation={navigation} route={route} />
+      {Header ? <Header {...props} /> : null}
+      <Body {...props} />
     </>,
   );
   return made;

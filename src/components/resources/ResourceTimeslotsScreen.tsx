@@ -2,9 +2,18 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps, ScreenSpec } from '@/app/navigation/screenTypes';
-import { BusyOverlay, LoadingView, NothingFound, ScreenFrame, common, useAppState } from '@/components/kit';
+import type { ScreenProps, ScreenSpec } from '@/root/navigation/screenTypes';
+import {
+  BusyOverlay,
+  LoadFailed,
+  LoadingView,
+  NothingFound,
+  ScreenFrame,
+  common,
+  useAppState,
+} from '@/components/kit';
 import { DayPicker } from '@/components/schedule/DayPicker';
+import { DAY_FAILED_TEXT, dayFailure, retryDay } from '@/components/schedule/dayStrip';
 import { loadResourceScheduleData } from '@/data/loaders';
 import { nav } from '@/data/navigation';
 
@@ -12,7 +21,7 @@ import { ResourceHeader } from './ResourceHeader';
 import { TimeslotRow } from './TimeslotRow';
 import { shownResourceDate, timeslotsOf, type ResourceTimeslot } from './resourceSlots';
 
-function ResourceTimeslotsBody({ app }: ScreenProps) {
+function ResourceTimeslotsBody({ app }: ScreenProps<'ResourceTimeslots'>) {
   const state = useAppState(app, (s) => s);
   const now = app.platform.clock.now();
   const timeslots = timeslotsOf(state, now);
@@ -24,8 +33,14 @@ function ResourceTimeslotsBody({ app }: ScreenProps) {
   );
   const _refresh = useCallback(() => loadResourceScheduleData(app), [app]);
 
+  const failure = dayFailure(state, 'resource', shownResourceDate(state, now));
+
   let body;
-  if (!loaded) body = <LoadingView />;
+  if (!loaded && failure !== undefined)
+    body = (
+      <LoadFailed title={DAY_FAILED_TEXT} reason={failure} onRetry={() => void retryDay(app, 'resource')} />
+    );
+  else if (!loaded) body = <LoadingView />;
   else if (timeslots.length)
     body = (
       <ScreenFrame
@@ -54,7 +69,7 @@ function ResourceTimeslotsBody({ app }: ScreenProps) {
 
 const styles = StyleSheet.create({ busyText: { color: '#fff' } });
 
-export const ResourceTimeslotsScreen: ScreenSpec = {
+export const ResourceTimeslotsScreen: ScreenSpec<'ResourceTimeslots'> = {
   component: ResourceTimeslotsBody,
   header: ResourceHeader,
 };

@@ -1,7 +1,7 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '@/components/kit/Icon';
 import { AppText } from '@/components/kit';
 
 import { RESOURCE_PICTURE } from './resourcePictures';
@@ -25,13 +25,13 @@ export const ResourceTypeRow = memo(function ResourceTypeRow({ item, onPress }: 
       <AppText numberOfLines={1} style={styles.name}>
         {item.name}
       </AppText>
-      <FontAwesome name="chevron-right" size={11} color="#aaa" style={styles.chevron} />
+      <Icon aria-hidden name="chevron-right" size={11} color="#aaa" style={styles.chevron} />
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { height: 70, backgroundColor: '#fff', flexDirection: 'row', alignItems: 'center' },
+  row: { minHeight: 70, backgroundColor: '#fff', flexDirection: 'row', alignItems: 'center' },
   pressed: { backgroundColor: '#eee' },
   picture: { width: 84, height: 70 },
   name: { flex: 1, marginLeft: 15, fontSize: 16, color: '#444' },

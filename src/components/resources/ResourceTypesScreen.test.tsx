@@ -1,23 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ApplicationState } from '@/app/state';
+import type { ApplicationState } from '@/model/state';
+import { screenProps } from '@/testing/screenProps';
 
 import { RESOURCE_PICTURES } from './resourcePictures';
 import { ResourceTypesScreen } from './ResourceTypesScreen';
 import { STUDIOS, resourceState, screenApp } from './testFixtures';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-const navigation = { goBack: jest.fn(), navigate: jest.fn() };
-const route = { name: 'ResourceTypes', key: 'ResourceTypes-1' };
-
 function show(patch: Partial<ApplicationState> = {}) {
   const made = screenApp(resourceState([], patch));
   const { component: Body, header: Header } = ResourceTypesScreen;
+  const props = screenProps(made.app, 'ResourceTypes');
   render(
     <>
-      {Header ? <Header app={made.app} navigation={navigation} route={route} /> : null}
-      <Body app={made.app} navigation={navigation} route={route} />
+      {Header ? <Header {...props} /> : null}
+      <Body {...props} />
     </>,
   );
   return made;
@@ -54,9 +51,9 @@ describe('ResourceTypesScreen body', () => {
     expect(screen.getByText('Ressursbooking er ikke tilgjengelig.')).toBeTruthy();
   });
 
-  it('merges the chosen type before it opens its time slots', () => {
+  it('merges the chosen type before it opens its time slots', async () => {
     const { calls } = show();
-    fireEvent.press(screen.getByText('Squashbane'));
+    await act(async () => fireEvent.press(screen.getByText('Squashbane')));
     expect(calls).toEqual([
       { merge: { resourceTypeId: 2 } },
       { navigate: 'ResourceTimeslots', params: { id: 2 } },
@@ -79,16 +76,19 @@ describe('ResourceTypesScreen header', () => {
     [2, 'demo', true],
     [1, 'demo', false],
     [1, '', false],
-  ])('with %i studios (client id "%s") shows the studio button: %s', (count, requestedClientId, shown) => {
-    const studios = STUDIOS.slice(0, count);
-    const { calls } = show({ requestedClientId, entities: { ...resourceState([]).entities, studios } });
-    const button = screen.queryByLabelText('Velg senter');
-    expect(!!button).toBe(shown);
-    if (button) {
-      fireEvent.press(button);
-      expect(calls).toEqual([{ merge: { isSelectingStudio: true } }]);
-    }
-  });
+  ])(
+    'with %i studios (client id "%s") shows the studio button: %s',
+    async (count, requestedClientId, shown) => {
+      const studios = STUDIOS.slice(0, count);
+      const { calls } = show({ requestedClientId, entities: { ...resourceState([]).entities, studios } });
+      const button = screen.queryByLabelText('Velg senter');
+      expect(!!button).toBe(shown);
+      if (button) {
+        await act(async () => fireEvent.press(button));
+        expect(calls).toEqual([{ merge: { isSelectingStudio: true } }]);
+      }
+    },
+  );
 
   it('shows the header spinner while refreshing', async () => {
     const { app } = show();

@@ -1,11 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type Text } from 'react-native';
 
-import type { ScreenProps, ScreenSpec } from '@/app/navigation/screenTypes';
+import { useFocusOnTabArrival } from '@/root/navigation/focusTracker';
+import type { ScreenProps, ScreenSpec } from '@/root/navigation/screenTypes';
 import {
   EllipsisButton,
   HeaderBar,
+  LoadFailed,
   LoadingView,
   NothingFound,
   ScreenFrame,
@@ -15,14 +17,20 @@ import {
 } from '@/components/kit';
 import { nav, openStudioSelector } from '@/data/navigation';
 import { studioTitleOf } from '@/data/studioTitle';
+import { retryDay } from '@/components/schedule/dayStrip';
 
 import { ResourceTypeRow } from './ResourceTypeRow';
 import { resourceTypesOf, type ResourceType } from './resourceSlots';
 
-function ResourceTypesHeader({ app }: ScreenProps) {
+export const RESOURCES_FAILED_TEXT = 'Fikk ikke hentet ressursene.';
+
+function ResourceTypesHeader({ app }: ScreenProps<'ResourceTypes'>) {
+  // Arriving at the tab puts focus on the heading.
+  const heading = useFocusOnTabArrival<Text>();
   const state = useAppState(app, (s) => s);
   return (
     <HeaderBar
+      headingRef={heading}
       app={app}
       title={studioTitleOf(state)}
       subTitle="Velg ressurstype"
@@ -37,7 +45,7 @@ function ResourceTypesHeader({ app }: ScreenProps) {
   );
 }
 
-function ResourceTypesBody({ app }: ScreenProps) {
+function ResourceTypesBody({ app }: ScreenProps<'ResourceTypes'>) {
   const state = useAppState(app, (s) => s);
   const types = resourceTypesOf(state);
 
@@ -50,8 +58,18 @@ function ResourceTypesBody({ app }: ScreenProps) {
     [app],
   );
 
+  const failure = state.loadFailures.resourceSchedule;
+
   let body;
-  if (!state.resourceScheduleLoaded) body = <LoadingView />;
+  if (!state.resourceScheduleLoaded && failure !== undefined)
+    body = (
+      <LoadFailed
+        title={RESOURCES_FAILED_TEXT}
+        reason={failure}
+        onRetry={() => void retryDay(app, 'resource')}
+      />
+    );
+  else if (!state.resourceScheduleLoaded) body = <LoadingView />;
   else if (types.length)
     body = <ScreenFrame data={types} itemComponent={ResourceTypeRow} onPressItem={_pressItem} />;
   else body = <NothingFound text="Ressursbooking er ikke tilgjengelig." />;
@@ -66,4 +84,7 @@ function ResourceTypesBody({ app }: ScreenProps) {
 
 const styles = StyleSheet.create({ white: { backgroundColor: '#fff' } });
 
-export const ResourceTypesScreen: ScreenSpec = { component: ResourceTypesBody, header: ResourceTypesHeader };
+export const ResourceTypesScreen: ScreenSpec<'ResourceTypes'> = {
+  component: ResourceTypesBody,
+  header: ResourceTypesHeader,
+};

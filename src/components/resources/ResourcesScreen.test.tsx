@@ -2,15 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Modal } from 'react-native';
 
-import type { ApplicationState } from '@/app/state';
+import type { ApplicationState } from '@/model/state';
 import type { ResourceDayRecord } from '@/service/records';
+import type { RouteParams } from '@/model/routes';
+import { screenProps } from '@/testing/screenProps';
 
 import { ResourcesScreen } from './ResourcesScreen';
 import { TODAY, day, resourceState, screenApp, slot } from './testFixtures';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-const navigation = { goBack: jest.fn(), navigate: jest.fn() };
 const TEN = { resourcesFrom: `${TODAY} 10:00:00`, resourcesTo: `${TODAY} 11:00:00` };
 
 // Three tennis courts at 10:00 (free, taken, the member's), one at 11:00 and a squash court at 10:00.
@@ -25,20 +24,20 @@ const DAYS = [
 ];
 
 function show(
-  params: Record<string, unknown>,
+  params: RouteParams['Resources'],
   days: ResourceDayRecord[] = DAYS,
   patch: Partial<ApplicationState> = {},
 ) {
   const made = screenApp(resourceState(days, patch));
-  const route = { name: 'Resources', key: 'Resources-1', params };
+  const props = screenProps(made.app, 'Resources', params);
   const { component: Body, header: Header } = ResourcesScreen;
   render(
     <>
-      {Header ? <Header app={made.app} navigation={navigation} route={route} /> : null}
-      <Body app={made.app} navigation={navigation} route={route} />
+      {Header ? <Header {...props} /> : null}
+      <Body {...props} />
     </>,
   );
-  return made;
+  return { ...made, navigation: props.navigation };
 }
 
 describe('ResourcesScreen', () => {
@@ -50,7 +49,7 @@ describe('ResourcesScreen', () => {
       fontWeight: 'bold',
       color: '#789',
     });
-    expect(screen.getByText('torsdag 5. mars 2026')).toHaveStyle({ fontSize: 14, color: '#789' });
+    expect(screen.getByText('torsdag 5. mars 2026')).toHaveStyle({ fontSize: 14, color: '#677889' });
     expect(screen.getAllByText(/^(Bane|Squash) \d$/).map((t) => t.props.children)).toEqual([
       'Bane 1',
       'Bane 2',
@@ -59,9 +58,9 @@ describe('ResourcesScreen', () => {
     expect(['Ledig', 'Opptatt', 'PÅMELDT'].map((t) => screen.getAllByText(t).length)).toEqual([1, 1, 1]);
   });
 
-  it('opens the details of the pressed court', () => {
+  it('opens the details of the pressed court', async () => {
     const { calls } = show(TEN);
-    fireEvent.press(screen.getByText('Bane 2'));
+    await act(async () => fireEvent.press(screen.getByText('Bane 2')));
     expect(calls).toEqual([
       { merge: { resourceId: 2 } },
       { navigate: 'ResourceBookable', params: { id: 2 } },
@@ -97,7 +96,7 @@ describe('ResourcesScreen', () => {
 
   it('titles the header with the type of the first slot of the day, under it "Timeplan"', () => {
     const squashFirst = [day(TODAY, [slot(5, '07:00', { type: 2 })], [slot(1, '10:00')])];
-    show(TEN, squashFirst);
+    const { navigation } = show(TEN, squashFirst);
     expect(screen.getByText('Squashbane')).toBeTruthy();
     expect(screen.getByText('Timeplan')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Tilbake'));

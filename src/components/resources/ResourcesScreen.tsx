@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps, ScreenSpec } from '@/app/navigation/screenTypes';
+import type { ScreenProps, ScreenSpec } from '@/root/navigation/screenTypes';
 import { AppText, BusyOverlay, NothingFound, ScreenFrame, common, useAppState } from '@/components/kit';
 import { prettyDateAndTime, timeOfDay } from '@/data/dates';
 import { loadResourceScheduleData } from '@/data/loaders';
@@ -13,12 +13,9 @@ import { ResourceHeader } from './ResourceHeader';
 import { ResourceRow } from './ResourceRow';
 import { resourcesOf } from './resourceSlots';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-function ResourcesBody({ app, route }: ScreenProps) {
+function ResourcesBody({ app, route }: ScreenProps<'Resources'>) {
   const state = useAppState(app, (s) => s);
-  const from = text(route.params?.resourcesFrom);
-  const to = text(route.params?.resourcesTo);
+  const { resourcesFrom: from, resourcesTo: to } = route.params;
   const slots = resourcesOf(state, app.platform.clock.now(), from, to);
 
   const _pressItem = useCallback(
@@ -58,7 +55,7 @@ const styles = StyleSheet.create({
   busyText: { color: '#fff' },
   band: { backgroundColor: '#fff', paddingVertical: 15, alignItems: 'center' },
   bandTime: { fontWeight: 'bold', fontSize: 24, color: '#789', textAlign: 'center' },
-  bandDate: { fontSize: 14, color: '#789', textAlign: 'center' },
+  bandDate: { fontSize: 14, color: '#677889', textAlign: 'center' },
 });
 
-export const ResourcesScreen: ScreenSpec = { component: ResourcesBody, header: ResourceHeader };
+export const ResourcesScreen: ScreenSpec<'Resources'> = { component: ResourcesBody, header: ResourceHeader };

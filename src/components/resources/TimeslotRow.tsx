@@ -1,8 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components/kit';
+import { Icon } from '@/components/kit/Icon';
+import { unbookableLabel } from '@/components/booking/bookable';
+import { ALARM_RED, AppText, FREE_GREEN, HINT_GREY } from '@/components/kit';
 import { timeOfDay } from '@/data/dates';
 
 import type { ResourceTimeslot } from './resourceSlots';
@@ -13,37 +14,39 @@ export interface TimeslotRowProps {
   index?: number;
 }
 
-const GREEN = '#7ec036';
-const RED = '#e95d5b';
-
 /** One start and end time of the chosen type, with how many of its resources are free. */
 export const TimeslotRow = memo(function TimeslotRow({ item, onPress }: TimeslotRowProps) {
   const full = item.available <= 0;
+  const time = `${timeOfDay(item.from)} - ${timeOfDay(item.to)}`;
+  const places = full ? 'Fullt' : `${item.available} ledig`;
+  // Begun or ended, the slot is shown but cannot be chosen, unless the member holds it.
+  const closed = item.timing !== 'coming' && !item.booked;
   return (
     <Pressable
       accessibilityRole="button"
-      onPress={onPress}
+      accessibilityState={{ disabled: closed }}
+      disabled={closed}
+      onPress={closed ? undefined : onPress}
       style={({ pressed }) => [styles.row, item.booked && styles.booked, pressed && styles.pressed]}
     >
       <View style={styles.timeBox}>
-        <AppText style={styles.time}>{`${timeOfDay(item.from)} - ${timeOfDay(item.to)}`}</AppText>
+        <AppText style={styles.time}>{time}</AppText>
       </View>
       <View style={styles.info}>
         {item.booked ? (
-          <AppText numberOfLines={1} style={styles.bookedText}>
-            PÅMELDT
-          </AppText>
+          <AppText style={styles.bookedText}>PÅMELDT</AppText>
         ) : (
-          <AppText style={[styles.available, full && styles.full]}>
-            {full ? 'Fullt' : `${item.available} ledig`}
+          <AppText style={[styles.available, full && styles.full, closed && styles.closed]}>
+            {closed ? unbookableLabel(item.timing) : places}
           </AppText>
         )}
       </View>
-      <FontAwesome
+      <Icon
+        aria-hidden
         testID="timeslot-chevron"
         name="chevron-circle-right"
         size={18}
-        color={full && !item.booked ? RED : GREEN}
+        color={closed ? HINT_GREY : full && !item.booked ? ALARM_RED : FREE_GREEN}
         style={styles.chevron}
       />
     </Pressable>
@@ -52,7 +55,7 @@ export const TimeslotRow = memo(function TimeslotRow({ item, onPress }: Timeslot
 
 const styles = StyleSheet.create({
   row: {
-    height: 60,
+    minHeight: 60,
     backgroundColor: '#fff',
     borderBottomWidth: 4,
     borderBottomColor: '#e9e9ef',
@@ -63,7 +66,8 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   timeBox: {
     width: 150,
-    height: 56,
+    minHeight: 56,
+    alignSelf: 'stretch',
     backgroundColor: '#f8f8f8',
     alignItems: 'center',
     justifyContent: 'center',
@@ -71,7 +75,8 @@ const styles = StyleSheet.create({
   time: { fontSize: 16, color: '#444' },
   info: { flex: 1, marginLeft: 25, marginRight: 50 },
   bookedText: { fontWeight: 'bold', color: '#040' },
-  available: { fontSize: 16, fontWeight: '500', color: GREEN },
-  full: { color: RED },
+  available: { fontSize: 16, fontWeight: '500', color: FREE_GREEN },
+  full: { color: ALARM_RED },
+  closed: { color: HINT_GREY },
   chevron: { position: 'absolute', right: 25, top: 19 },
 });

@@ -43,7 +43,23 @@ describe('time slots of the shown day', () => {
     const courts = states.map((s, i) => slot(i + 1, '10:00', { booked: s === 'other', mine: s === 'mine' }));
     const days = [day(TODAY, courts)];
     expect(timeslotsOf(resourceState(days), NOW)).toEqual([
-      { from: `${TODAY} 10:00:00`, to: `${TODAY} 11:00:00`, available, booked },
+      { from: `${TODAY} 10:00:00`, to: `${TODAY} 11:00:00`, available, booked, timing: 'coming' },
+    ]);
+  });
+
+  it.each([
+    ['07:00', 'ended'],
+    ['NOW', 'running'],
+  ])('a slot from %s today is %s and has no free courts', (start, timing) => {
+    const from = start === 'NOW' ? `${String(NOW.getHours()).padStart(2, '0')}:00` : start;
+    const days = [
+      day(
+        TODAY,
+        [1, 2, 3].map((i) => slot(i, from, {})),
+      ),
+    ];
+    expect(timeslotsOf(resourceState(days), NOW)).toEqual([
+      expect.objectContaining({ available: 0, timing }),
     ]);
   });
 

@@ -1,8 +1,9 @@
 // What the resource screens show, worked out from the state at every drawing: the studio's resource
 // types, the day's time slots of the chosen type, and the single resources of one time slot.
-import type { ApplicationState } from '@/app/state';
+import type { ApplicationState } from '@/model/state';
 import { localDatePlus } from '@/data/dates';
 import { getStudio } from '@/data/getStudio';
+import { timingOf, type Timing } from '@/components/booking/bookable';
 import type {
   CategoryRecord,
   DateTimeText,
@@ -24,6 +25,7 @@ export interface ResourceTimeslot {
   available: number;
   /** the member holds one of the group's slots */
   booked: boolean;
+  timing: Timing;
   /** a time slot has no id of its own; list keys go by position */
   id?: undefined;
 }
@@ -67,10 +69,12 @@ export function timeslotsOf(state: SlotState, now: Date): ResourceTimeslot[] {
     const key = `${slot.from}${slot.to}`;
     let group = groups.get(key);
     if (!group) {
-      group = { from: slot.from ?? '', to: slot.to ?? '', available: 0, booked: false };
+      const times = { from: slot.from ?? '', to: slot.to ?? '' };
+      group = { ...times, available: 0, booked: false, timing: timingOf(times, now) };
       groups.set(key, group);
     }
-    if (!slot.booked) group.available += 1;
+    // A slot begun is no longer free, whatever else it says.
+    if (!slot.booked && group.timing === 'coming') group.available += 1;
     if (slot.myBooking) group.booked = true;
   }
   return [...groups.values()];

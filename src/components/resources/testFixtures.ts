@@ -1,5 +1,5 @@
 // Small resource days for the resource screens' tests.
-import { defaultState, type ApplicationState } from '@/app/state';
+import { defaultState, type ApplicationState } from '@/model/state';
 import { makeTestApp } from '@/components/kit/testing';
 import type { ResourceDayRecord, ResourceSlotRecord } from '@/service/records';
 

@@ -1,9 +1,11 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/components/kit';
+import { timingOf } from '@/components/booking/bookable';
+import { AppText, LABEL_GREY, MINE_GREEN, useNow } from '@/components/kit';
+import { Icon } from '@/components/kit/Icon';
 import { durationMinutes, parseLocalDateTime, timeOfDay, weekdayToLetters } from '@/data/dates';
+import { memberTextScale } from '@/platform/textScale';
 import type { ClassRecord } from '@/service/records';
 
 import { MINE_BACKGROUND, ROW_GREEN, ROW_RED, classRowView, instructorLine, tint } from './classRowModel';
@@ -22,7 +24,8 @@ function dateLine(from: string | undefined): string {
 }
 
 function ClassRowView({ item, withDate = false, onPress }: ClassRowProps) {
-  const view = classRowView(item);
+  const now = useNow();
+  const view = classRowView(item, now && timingOf(item, now));
   const colour = view.alarm ? ROW_RED : ROW_GREEN;
   const instructor = instructorLine(item);
   return (
@@ -42,30 +45,22 @@ function ClassRowView({ item, withDate = false, onPress }: ClassRowProps) {
         <AppText style={styles.time}>{timeOfDay(item.from)}</AppText>
       </View>
       <View style={styles.texts}>
-        <AppText numberOfLines={1} style={styles.name}>
-          {(item.name ?? '').toUpperCase()}
-        </AppText>
+        <AppText style={styles.name}>{(item.name ?? '').toUpperCase()}</AppText>
         <View style={styles.info}>
           {instructor !== undefined && (
             <View style={styles.part}>
-              <FontAwesome name="user" size={12} color="#777" style={styles.icon} />
-              <AppText numberOfLines={1} style={styles.infoText}>
-                {instructor}
-              </AppText>
+              <Icon aria-hidden name="user" size={12} color={LABEL_GREY} style={styles.icon} />
+              <AppText style={styles.infoText}>{instructor}</AppText>
             </View>
           )}
           <View style={styles.part}>
-            <FontAwesome name="clock-o" size={12} color="#777" style={styles.icon} />
-            <AppText numberOfLines={1} style={styles.infoText}>
-              {`${durationMinutes(item.from, item.to)} min`}
-            </AppText>
+            <Icon aria-hidden name="clock-o" size={12} color={LABEL_GREY} style={styles.icon} />
+            <AppText style={styles.infoText}>{`${durationMinutes(item.from, item.to)} min`}</AppText>
           </View>
           {view.mineText && (
             <View style={styles.part}>
-              <FontAwesome name="check-circle" size={12} color="#484" style={styles.icon} />
-              <AppText numberOfLines={1} style={styles.mineText}>
-                {view.mineText}
-              </AppText>
+              <Icon aria-hidden name="check-circle" size={12} color={MINE_GREEN} style={styles.icon} />
+              <AppText style={styles.mineText}>{view.mineText}</AppText>
             </View>
           )}
         </View>
@@ -78,7 +73,8 @@ function ClassRowView({ item, withDate = false, onPress }: ClassRowProps) {
           <AppText style={[styles.label, { color: colour }]}>{view.box.label}</AppText>
         </View>
       )}
-      <FontAwesome
+      <Icon
+        aria-hidden
         testID={view.alarm ? 'chevron-red' : 'chevron-green'}
         name="chevron-circle-right"
         size={20}
@@ -97,33 +93,49 @@ export const ClassRowWithDate = memo(function ClassRowWithDate(props: Omit<Class
   return <ClassRowView {...props} withDate />;
 });
 
+const ROW_HEIGHT = 69;
+const SEPARATOR_HEIGHT = 4;
+/** A class row with the band below it, at the standard text size. */
+export const CLASS_ROW_PITCH = ROW_HEIGHT + SEPARATOR_HEIGHT;
+
+/**
+ * The list's layout hint: at the standard text size every row is CLASS_ROW_PITCH high and the list
+ * places rows without measuring them; with larger text rows grow with their texts, each its own way,
+ * so the list measures them.
+ */
+export function classRowPitch(): number | undefined {
+  return memberTextScale() === 1 ? CLASS_ROW_PITCH : undefined;
+}
+
 /** The band between two rows of the schedule. */
 export function ClassSeparator() {
   return <View style={styles.separator} />;
 }
 
 const styles = StyleSheet.create({
-  row: { height: 69, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  row: { minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
   mine: { backgroundColor: MINE_BACKGROUND },
   band: {
-    width: 69,
-    height: 69,
+    minWidth: 69,
+    minHeight: ROW_HEIGHT,
+    paddingHorizontal: 4,
+    alignSelf: 'stretch',
     borderRightWidth: 2.5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  date: { position: 'absolute', top: 4, fontSize: 10, color: '#333' },
+  date: { position: 'absolute', top: 4, fontSize: 10, color: '#222' },
   time: { fontSize: 16, fontWeight: 'bold', color: '#222' },
-  texts: { flex: 1, paddingHorizontal: 10, justifyContent: 'center' },
+  texts: { flex: 1, paddingHorizontal: 10, paddingVertical: 6, justifyContent: 'center' },
   name: { fontWeight: 'bold', fontSize: 14, color: '#222' },
-  info: { flexDirection: 'row', flexWrap: 'nowrap', marginTop: 4, overflow: 'hidden' },
+  info: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
   part: { flexDirection: 'row', alignItems: 'center', marginRight: 10, flexShrink: 1 },
   icon: { marginRight: 4 },
   infoText: { fontSize: 12, color: '#555' },
-  mineText: { fontSize: 12, color: '#484', fontWeight: 'bold' },
+  mineText: { fontSize: 12, color: MINE_GREEN, fontWeight: 'bold' },
   box: { alignItems: 'center', justifyContent: 'center', minWidth: 60, paddingHorizontal: 4 },
   count: { fontSize: 18, fontWeight: 'bold' },
   label: { fontSize: 11 },
   chevron: { marginRight: 12, marginLeft: 4 },
-  separator: { height: 4, backgroundColor: '#e9e9ef' },
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: '#e9e9ef' },
 });

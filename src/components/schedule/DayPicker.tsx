@@ -1,10 +1,18 @@
-import { memo } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useRef, type ComponentType, type Ref } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 
-import type { App } from '@/app/createApp';
-import { AppText, BOOKING_BLUE, useAppState } from '@/components/kit';
+import type { App } from '@/model/app';
+import { AppText, BOOKING_BLUE, HINT_GREY, LABEL_GREY, useAppState, useColumnWidth } from '@/components/kit';
 
-import { PAGES, chooseDay, chosenDayInWords, dayCells, type DayCell, type DayPrefix } from './dayStrip';
+import {
+  PAGES,
+  chooseDay,
+  chosenDayInWords,
+  dayCells,
+  dayForKey,
+  type DayCell,
+  type DayPrefix,
+} from './dayStrip';
 
 export interface DayPickerProps {
   app: App;
@@ -14,10 +22,22 @@ export interface DayPickerProps {
   days: readonly unknown[];
 }
 
-// Read once: every page is as wide as the window at start.
-const PAGE_WIDTH = Dimensions.get('window').width;
+interface CellProps {
+  cell: DayCell;
+  /** the day in words, its name for assistive technology */
+  name: string;
+  mainColor?: string;
+  onPress: () => void;
+}
 
-function Cell({ cell, mainColor, onPress }: { cell: DayCell; mainColor?: string; onPress: () => void }) {
+// react-native-web hands key events to the element; React Native's types do not list them.
+type KeyProps = ViewProps & {
+  ref?: Ref<View>;
+  onKeyDown?: (event: { key: string; preventDefault(): void }) => void;
+};
+const KeyView = View as ComponentType<KeyProps>;
+
+function Cell({ cell, name, mainColor, onPress }: CellProps) {
   const numberColor = cell.chosen
     ? '#fff'
     : cell.past
@@ -28,8 +48,12 @@ function Cell({ cell, mainColor, onPress }: { cell: DayCell; mainColor?: string;
   return (
     <Pressable
       testID={`day-${cell.offset}`}
-      accessibilityRole="button"
-      accessibilityState={{ disabled: cell.past, selected: cell.chosen }}
+      role="radio"
+      aria-label={name}
+      aria-checked={cell.chosen}
+      aria-disabled={cell.past}
+      // One stop for the keyboard: the chosen day; the arrow keys move from it.
+      tabIndex={cell.chosen ? 0 : -1}
       disabled={cell.past}
       onPress={onPress}
       style={styles.cell}
@@ -44,18 +68,53 @@ function Cell({ cell, mainColor, onPress }: { cell: DayCell; mainColor?: string;
 
 function DayPickerStrip({ app, dayIndex, prefix }: DayPickerProps) {
   const mainColor = useAppState(app, (s) => s.config.main_color);
+  // Every page is as wide as the app's column, also after the window is resized.
+  const pageWidth = useColumnWidth();
   const now = app.platform.clock.now();
   const cells = dayCells(now, dayIndex);
   const pages = Array.from({ length: PAGES }, (_, p) => cells.slice(p * 7, p * 7 + 7));
+  const chosenPage = Math.max(0, Math.floor(cells.findIndex((c) => c.chosen) / 7));
+  const strip = useRef<ScrollView>(null);
+  const group = useRef<View>(null);
+  const fromKeyboard = useRef(false);
+
+  // The strip keeps the chosen day's week in view, also when the day is chosen from the keyboard.
+  useEffect(() => {
+    strip.current?.scrollTo({ x: chosenPage * pageWidth, animated: false });
+  }, [chosenPage, pageWidth]);
+  useEffect(() => {
+    if (!fromKeyboard.current) return;
+    fromKeyboard.current = false;
+    const chosen = (group.current as unknown as HTMLElement | null)?.querySelector?.<HTMLElement>(
+      '[role="radio"][tabindex="0"]',
+    );
+    chosen?.focus();
+  }, [dayIndex]);
+
+  const onKeyDown: KeyProps['onKeyDown'] = (event) => {
+    const offset = dayForKey(cells, event.key);
+    if (offset === undefined) return;
+    event.preventDefault();
+    fromKeyboard.current = true;
+    void chooseDay(app, prefix, offset);
+  };
+
   return (
-    <View style={styles.wrapper}>
-      <ScrollView horizontal pagingEnabled showsHorizontalScrollIndicator={false} style={styles.strip}>
+    <KeyView ref={group} role="radiogroup" aria-label="Velg dag" onKeyDown={onKeyDown} style={styles.wrapper}>
+      <ScrollView
+        ref={strip}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+      >
         {pages.map((page, p) => (
-          <View key={p} style={[styles.page, { width: PAGE_WIDTH }]}>
+          <View key={p} style={[styles.page, { width: pageWidth }]}>
             {page.map((cell) => (
               <Cell
                 key={cell.k}
                 cell={cell}
+                name={chosenDayInWords(now, cell.offset)}
                 mainColor={mainColor}
                 onPress={() => void chooseDay(app, prefix, cell.offset)}
               />
@@ -66,7 +125,7 @@ function DayPickerStrip({ app, dayIndex, prefix }: DayPickerProps) {
       <AppText testID="chosen-day" style={styles.line}>
         {chosenDayInWords(now, dayIndex)}
       </AppText>
-    </View>
+    </KeyView>
   );
 }
 
@@ -75,13 +134,13 @@ export const DayPicker = memo(DayPickerStrip);
 
 const styles = StyleSheet.create({
   wrapper: { backgroundColor: '#fff', borderBottomWidth: 1, borderBottomColor: '#e9e9ef' },
-  strip: { height: 52, flexGrow: 0 },
-  page: { flexDirection: 'row', height: 52 },
+  strip: { minHeight: 52, flexGrow: 0 },
+  page: { flexDirection: 'row', minHeight: 52 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  letters: { fontSize: 11, color: '#777', marginBottom: 2 },
+  letters: { fontSize: 11, color: LABEL_GREY, marginBottom: 2 },
   past: { color: '#ddd' },
   circle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   chosen: { backgroundColor: BOOKING_BLUE },
   number: { fontSize: 13, fontWeight: 'bold' },
-  line: { textAlign: 'center', color: '#aaa', fontSize: 13, paddingBottom: 6 },
+  line: { textAlign: 'center', color: HINT_GREY, fontSize: 13, paddingBottom: 6 },
 });

@@ -1,13 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import type { ScreenProps } from '@/app/navigation/screenTypes';
 import { makeTestApp } from '@/components/kit/testing';
 import type { ClassRecord, InstructorRecord, ScheduleDayRecord } from '@/service/records';
+import { screenProps } from '@/testing/screenProps';
 
 import { InstructorScreen } from './InstructorScreen';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const KARI: InstructorRecord = { id: 3, name: 'Kari Berg', description: 'Trener med lang erfaring.' };
 const at = (id: number, day: string, instructors?: InstructorRecord[], studio = 1): ClassRecord => ({
@@ -22,15 +20,10 @@ const at = (id: number, day: string, instructors?: InstructorRecord[], studio = 
 async function show(days: ScheduleDayRecord[], instructor: InstructorRecord = KARI, classId = 1) {
   const app = makeTestApp();
   await app.mergeAndWait((s) => ({ entities: { ...s.entities, scheduleDays: days } }));
-  const push = jest.fn();
-  const props = {
-    app,
-    navigation: { goBack: jest.fn(), navigate: jest.fn(), push },
-    route: { name: 'Instructor', key: 'k', params: { instructor, classId } },
-  } as unknown as ScreenProps;
+  const props = screenProps(app, 'Instructor', { instructor, classId });
   const Body = InstructorScreen.component;
   render(<Body {...props} />);
-  return { push };
+  return { push: props.navigation.push };
 }
 
 describe('InstructorScreen', () => {

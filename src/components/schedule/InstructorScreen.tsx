@@ -1,19 +1,25 @@
 import { useCallback, useMemo } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { ScreenProps, ScreenSpec } from '@/app/navigation/screenTypes';
+import type { ScreenProps, ScreenSpec } from '@/root/navigation/screenTypes';
 import { instructorPicture } from '@/components/booking/pictures';
-import { AppText, BackButton, HeaderBar, ScreenFrame, common, useAppState } from '@/components/kit';
+import {
+  AppText,
+  BackButton,
+  HeaderBar,
+  LABEL_GREY,
+  ScreenFrame,
+  common,
+  useAppState,
+} from '@/components/kit';
 import { loadScheduleData } from '@/data/loaders';
-import { goBack, nav } from '@/data/navigation';
-import type { ClassRecord, Id, InstructorRecord } from '@/service/records';
+import { goBack } from '@/data/navigation';
+import type { ClassRecord } from '@/service/records';
 
 import { ClassRowWithDate } from './ClassRow';
-import { otherClassesOf } from './otherClasses';
+import { instructorOf, otherClassesOf } from './otherClasses';
 
-type InstructorParams = { instructor?: InstructorRecord; classId?: Id };
-
-function InstructorHeader({ app, navigation }: ScreenProps) {
+function InstructorHeader({ app, navigation }: ScreenProps<'Instructor'>) {
   return (
     <HeaderBar
       app={app}
@@ -31,18 +37,18 @@ function OtherClassesHeading() {
   );
 }
 
-function InstructorBody({ app, navigation, route }: ScreenProps) {
-  const { instructor, classId } = (route.params ?? {}) as InstructorParams;
+function InstructorBody({ app, navigation, route }: ScreenProps<'Instructor'>) {
+  const { classId } = route.params;
   const days = useAppState(app, (s) => s.entities.scheduleDays);
+  const instructor = useMemo(
+    () => instructorOf(days, route.params.instructor),
+    [days, route.params.instructor],
+  );
   const classes = useMemo(() => otherClassesOf(days, instructor, classId), [days, instructor, classId]);
   const open = useCallback(
-    (item: ClassRecord) => {
-      // A new details screen on top of this one, also when one is already further down the stack.
-      const push = (navigation as { push?: (name: string, params: object) => void }).push;
-      if (push) push('Bookable', { id: item.id });
-      else nav(app, 'Bookable', { id: item.id });
-    },
-    [app, navigation],
+    // A new details screen on top of this one, also when one is already further down the stack.
+    (item: ClassRecord) => navigation.push('Bookable', { id: item.id }),
+    [navigation],
   );
   const refresh = useCallback(() => loadScheduleData(app), [app]);
   return (
@@ -69,7 +75,10 @@ function InstructorBody({ app, navigation, route }: ScreenProps) {
   );
 }
 
-export const InstructorScreen: ScreenSpec = { component: InstructorBody, header: InstructorHeader };
+export const InstructorScreen: ScreenSpec<'Instructor'> = {
+  component: InstructorBody,
+  header: InstructorHeader,
+};
 
 const styles = StyleSheet.create({
   panel: { backgroundColor: '#fff', padding: 15 },
@@ -78,5 +87,5 @@ const styles = StyleSheet.create({
   name: { flex: 1, fontSize: 22, fontWeight: 'bold' },
   description: { marginTop: 12, fontSize: 14, color: '#333', lineHeight: 20 },
   headingBox: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 6 },
-  heading: { fontSize: 13, color: '#777' },
+  heading: { fontSize: 13, color: LABEL_GREY },
 });

@@ -1,32 +1,86 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { makeTestApp } from '@/components/kit/testing';
+import { fakePlatform } from '@/testing/fakePlatform';
 
 import { ScheduleFilter } from './ScheduleFilter';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+const cls = (id: number, name: string, studioId: number, instructor?: string) => ({
+  id,
+  name,
+  from: '2026-03-05 18:00:00',
+  studio: { id: studioId },
+  instructors: instructor ? [{ id, name: instructor }] : [],
+});
+
+function openFilter(stored: Record<string, string> = {}) {
+  const platform = fakePlatform({ stored });
+  const app = makeTestApp({
+    isFilteringSchedule: true,
+    studioId: 1,
+    entities: {
+      ...makeTestApp().state.entities,
+      scheduleDays: [
+        {
+          date: '2026-03-05',
+          classes: [cls(1, 'Yoga', 1, 'Ingrid Berg'), cls(2, 'Zumba', 2, 'Emma Strand')],
+        },
+        { date: '2026-03-06', classes: [cls(3, 'Spinning', 1), cls(4, 'Yoga', 1, 'Jonas Lie')] },
+      ],
+    },
+  });
+  Object.assign(app, { platform });
+  render(<ScheduleFilter app={app} />);
+  return { app, platform };
+}
 
 describe('ScheduleFilter', () => {
-  it.each([
-    ['Skjul timer i fortiden', true],
-    ['Skjul timer som ikke kan bookes', false],
-    ['Vis antall påmeldte/på venteliste', false],
-    ['2 timer', true],
-    ['Cardiac Arrest', true],
-  ])('the switch "%s" stays %p after a touch', (label, on) => {
-    render(<ScheduleFilter app={makeTestApp({ isFilteringSchedule: true })} />);
-    const toggle = screen.getByLabelText(label);
-    expect(toggle.props.value).toBe(on);
-    fireEvent(toggle, 'valueChange', !on);
-    expect(screen.getByLabelText(label).props.value).toBe(on);
+  it("offers the studio's class types and instructors of the loaded days, and the times of day", () => {
+    openFilter();
+    for (const label of ['Yoga', 'Spinning', 'Ingrid Berg', 'Jonas Lie', 'Kveld (fra kl. 17)']) {
+      expect(screen.getByLabelText(label).props.value).toBe(false);
+    }
+    // Another studio's classes are not offered.
+    expect(screen.queryByLabelText('Zumba')).toBeNull();
+    expect(screen.queryByLabelText('Emma Strand')).toBeNull();
+  });
+
+  it('turns a switch on for the studio, stores it, and clears it all with "Fjern filter"', async () => {
+    const { app, platform } = openFilter();
+    expect(screen.queryByText('Fjern filter')).toBeNull();
+    fireEvent(screen.getByLabelText('Yoga'), 'valueChange', true);
+    fireEvent(screen.getByLabelText('Bare timer med ledige plasser'), 'valueChange', true);
+    await settle();
+    const on = { names: ['Yoga'], instructors: [], times: [], onlyFree: true };
+    expect(app.state.scheduleFilters).toEqual({ 'id:1': on });
+    expect(JSON.parse(platform.stored.get('scheduleFilters') ?? '')).toEqual({ 'id:1': on });
+    expect(screen.getByLabelText('Yoga').props.value).toBe(true);
+
+    fireEvent.press(screen.getByText('Fjern filter'));
+    await settle();
+    expect(app.state.scheduleFilters).toEqual({});
+    expect(platform.stored.get('scheduleFilters')).toBe('{}');
+  });
+
+  it('keeps the filters of other studios when one changes', async () => {
+    const other = { names: ['Zumba'], instructors: [], times: ['evening'], onlyFree: false };
+    const { app } = openFilter();
+    await app.mergeAndWait({ scheduleFilters: { 'id:2': other } as never });
+    fireEvent(screen.getByLabelText('Morgen (før kl. 12)'), 'valueChange', true);
+    await settle();
+    expect(app.state.scheduleFilters).toEqual({
+      'id:2': other,
+      'id:1': { names: [], instructors: [], times: ['morning'], onlyFree: false },
+    });
   });
 
   it('closes only through its close button', async () => {
-    const app = makeTestApp({ isFilteringSchedule: true });
-    render(<ScheduleFilter app={app} />);
+    const { app } = openFilter();
     expect(screen.getByText('Filtrer')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Lukk'));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    await settle();
     expect(app.state.isFilteringSchedule).toBe(false);
   });
 });

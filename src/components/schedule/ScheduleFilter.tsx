@@ -1,78 +1,130 @@
-import { Modal, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Switch, View } from 'react-native';
 
-import type { App } from '@/app/createApp';
-import { AppText, CloseButton, HeaderBar, common, useAppState } from '@/components/kit';
+import type { App } from '@/model/app';
+import type { ScheduleFilterChoice } from '@/model/state';
+import { AppButton, AppText, CloseButton, HeaderBar, common, useAppState } from '@/components/kit';
+import { clearScheduleFilter, saveScheduleFilter, studioFilterKey } from '@/data/scheduleFilters';
+import { ModalLayer } from '@/platform/ModalLayer';
 
-// Fixed options: the switches show these positions and act on nothing.
-const SECTIONS: { heading: string; options: [string, boolean][] }[] = [
-  {
-    heading: 'GENERELT:',
-    options: [
-      ['Skjul timer i fortiden', true],
-      ['Skjul timer som ikke kan bookes', false],
-      ['Vis antall påmeldte/på venteliste', false],
-    ],
-  },
-  {
-    heading: 'VARIGHET:',
-    options: [
-      ['45 minutter', true],
-      ['60 minutter', true],
-      ['90 minutter', true],
-      ['2 timer', true],
-    ],
-  },
-  {
-    heading: 'RESSURS:',
-    options: [
-      ['Bane 1', true],
-      ['Bane 2', true],
-    ],
-  },
-  {
-    heading: 'KATEGORIER:',
-    options: [
-      ['BodyPump', true],
-      ['Cardiac Arrest', true],
-    ],
-  },
-];
+import { inShownStudio } from './scheduleDay';
+import { NO_FILTER, TIMES_OF_DAY, filterOptions, isFilterOn, toggled } from './scheduleFilter';
+
+interface Option {
+  label: string;
+  on: boolean;
+  change: (current: ScheduleFilterChoice, on: boolean) => ScheduleFilterChoice;
+}
+
+/** The current studio's filter; undefined while no studio is chosen. */
+export function useScheduleFilter(app: App): ScheduleFilterChoice | undefined {
+  return useAppState(app, (s) => {
+    const key = studioFilterKey(s);
+    return key === undefined ? undefined : s.scheduleFilters[key];
+  });
+}
 
 export function ScheduleFilter({ app }: { app: App }) {
   const visible = useAppState(app, (s) => s.isFilteringSchedule);
+  const days = useAppState(app, (s) => s.entities.scheduleDays);
+  const noStudio = useAppState(app, (s) => s.noStudio);
+  const studioId = useAppState(app, (s) => s.studioId);
+  const choice = useScheduleFilter(app) ?? NO_FILTER;
+  const options = useMemo(
+    () => filterOptions(days, inShownStudio({ noStudio, studioId }), choice),
+    [days, noStudio, studioId, choice],
+  );
   const close = () => app.merge({ isFilteringSchedule: false });
+
+  const sections: { heading: string; options: Option[] }[] = [
+    {
+      heading: 'TID PÅ DAGEN:',
+      options: TIMES_OF_DAY.map((t) => ({
+        label: t.label,
+        on: choice.times.includes(t.id),
+        change: (current, on) => toggled(current, 'times', t.id, on),
+      })),
+    },
+    {
+      heading: 'PLASSER:',
+      options: [
+        {
+          label: 'Bare timer med ledige plasser',
+          on: choice.onlyFree,
+          change: (current, on) => ({ ...current, onlyFree: on }),
+        },
+      ],
+    },
+    {
+      heading: 'TIMER:',
+      options: options.names.map((name) => ({
+        label: name,
+        on: choice.names.includes(name),
+        change: (current, on) => toggled(current, 'names', name, on),
+      })),
+    },
+    {
+      heading: 'INSTRUKTØRER:',
+      options: options.instructors.map((name) => ({
+        label: name,
+        on: choice.instructors.includes(name),
+        change: (current, on) => toggled(current, 'instructors', name, on),
+      })),
+    },
+  ];
+
   return (
     // The phone's back action leaves the filter open: only the close button closes it.
-    <Modal visible={visible} animationType="slide" transparent={false} onRequestClose={() => {}}>
+    <ModalLayer visible={visible} animationType="slide">
       <View style={common.mainContainer} testID="schedule-filter">
         <HeaderBar app={app} title="Filtrer" rightButton={<CloseButton onPress={close} />} />
         <ScrollView style={styles.list}>
-          {SECTIONS.map((section) => (
-            <View key={section.heading} style={common.settingsSection}>
-              <View style={common.settingsHeadingContainer}>
-                <AppText style={common.settingsHeading}>{section.heading}</AppText>
-              </View>
-              <View style={common.settingsGroup}>
-                {section.options.map(([label, on], i) => (
-                  <View
-                    key={label}
-                    style={[common.settingRow, i === section.options.length - 1 && common.lastSettingRow]}
-                  >
-                    <View style={common.settingLabelContainer}>
-                      <AppText style={common.settingLabel}>{label}</AppText>
+          <AppText style={styles.hint}>
+            Slå på det du vil se. Står ingenting på i en gruppe, vises alle timene i den.
+          </AppText>
+          {sections
+            .filter((section) => section.options.length > 0)
+            .map((section) => (
+              <View key={section.heading} style={common.settingsSection}>
+                <View style={common.settingsHeadingContainer}>
+                  <AppText style={common.settingsHeading}>{section.heading}</AppText>
+                </View>
+                <View style={common.settingsGroup}>
+                  {section.options.map((option, i) => (
+                    <View
+                      key={option.label}
+                      style={[common.settingRow, i === section.options.length - 1 && common.lastSettingRow]}
+                    >
+                      <View style={common.settingLabelContainer}>
+                        <AppText style={common.settingLabel}>{option.label}</AppText>
+                      </View>
+                      <View style={common.switchContainer}>
+                        <Switch
+                          value={option.on}
+                          accessibilityLabel={option.label}
+                          onValueChange={(on) =>
+                            void saveScheduleFilter(app, (current) => option.change(current, on))
+                          }
+                        />
+                      </View>
                     </View>
-                    <View style={common.switchContainer}>
-                      <Switch value={on} accessibilityLabel={label} />
-                    </View>
-                  </View>
-                ))}
+                  ))}
+                </View>
               </View>
-            </View>
-          ))}
+            ))}
+          {isFilterOn(choice) && (
+            <AppButton containerStyle={styles.clear} onPress={() => void clearScheduleFilter(app)}>
+              Fjern filter
+            </AppButton>
+          )}
         </ScrollView>
       </View>
-    </Modal>
+    </ModalLayer>
   );
 }
 
-const styles = StyleSheet.create({ list: { flex: 1 } });
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  hint: { fontSize: 13, color: '#555', paddingHorizontal: 15, paddingTop: 12 },
+  clear: { marginBottom: 30 },
+});

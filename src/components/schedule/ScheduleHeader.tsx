@@ -1,20 +1,42 @@
-import type { ScreenProps } from '@/app/navigation/screenTypes';
-import { common, EllipsisButton, HeaderBar, Spinner, useAppState } from '@/components/kit';
-import { openStudioSelector } from '@/data/navigation';
+import type { Text } from 'react-native';
+
+import type { ScreenProps } from '@/root/navigation/screenTypes';
+import { common, EllipsisButton, FilterButton, HeaderBar, Spinner, useAppState } from '@/components/kit';
+import { openScheduleFilter, openStudioSelector } from '@/data/navigation';
+import { studioFilterKey } from '@/data/scheduleFilters';
 import { isMultiClientBuild, studioTitleOf } from '@/data/studioTitle';
 
+import { useFocusOnTabArrival } from '@/root/navigation/focusTracker';
+
+import { isFilterOn } from './scheduleFilter';
+
 export function ScheduleHeader({ app }: ScreenProps) {
+  // Arriving at the tab puts focus on the heading.
+  const heading = useFocusOnTabArrival<Text>();
   const state = useAppState(app, (s) => s);
+  const filterKey = studioFilterKey(state);
+  const filterOn = filterKey !== undefined && isFilterOn(state.scheduleFilters[filterKey]);
   const showStudioButton = isMultiClientBuild(state.requestedClientId) || state.entities.studios.length > 1;
   return (
     <HeaderBar
+      headingRef={heading}
       app={app}
       title={studioTitleOf(state)}
       subTitle="Timeplan"
       leftButton={
         showStudioButton ? <EllipsisButton side="left" onPress={() => openStudioSelector(app)} /> : undefined
       }
-      rightButton={state.refreshing ? <Spinner style={common.headerSpinner} /> : undefined}
+      rightButton={
+        <>
+          {state.refreshing && <Spinner style={common.headerSpinner} />}
+          {filterKey !== undefined && (
+            <FilterButton
+              accessibilityLabel={filterOn ? 'Filtrer (filter på)' : 'Filtrer'}
+              onPress={() => openScheduleFilter(app)}
+            />
+          )}
+        </>
+      }
     />
   );
 }

@@ -1,15 +1,22 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
-import type { App } from '@/app/createApp';
-import type { ScreenProps } from '@/app/navigation/screenTypes';
+import type { App } from '@/model/app';
+import { screenProps } from '@/testing/screenProps';
 import { withClassReplaced } from '@/components/booking/scheduleUpdate';
 import { makeTestApp } from '@/components/kit/testing';
 import type { ClassRecord, ScheduleDayRecord } from '@/service/records';
 import { fakePlatform } from '@/testing/fakePlatform';
 
+import { ClassSeparator } from './ClassRow';
 import { ScheduleScreen } from './ScheduleScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The member's text size, as the platform reports it.
+let mockTextScale = 1;
+jest.mock('@/platform/textScale', () => ({
+  memberTextScale: () => mockTextScale,
+  extraTextScale: () => 1,
+}));
 
 // Counts the class rows drawn, by class id: the row works out its view once per drawing.
 const mockDraws = new Map<string, number>();
@@ -58,9 +65,7 @@ async function showSchedule(app: App) {
     })),
   );
   const Body = ScheduleScreen.component;
-  render(
-    <Body {...({ app, navigation: {}, route: { name: 'Schedule', key: 's' } } as unknown as ScreenProps)} />,
-  );
+  render(<Body {...screenProps(app, 'Schedule')} />);
   await screen.findByText('SPINNING 1000');
 }
 
@@ -87,5 +92,33 @@ describe('schedule drawing work', () => {
     expect(drawn.every((id) => id.startsWith('2'))).toBe(true);
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThanOrEqual(12);
+  });
+});
+
+describe('the list layout hint', () => {
+  afterEach(() => {
+    mockTextScale = 1;
+  });
+
+  it('is the height of a drawn class row and the band below it, so the list is as long as its rows', async () => {
+    const app = scheduleApp();
+    await showSchedule(app);
+    const list = screen.UNSAFE_getByType(FlatList);
+    const rowHeight = StyleSheet.flatten(screen.getByTestId('class-1000').props.style).minHeight;
+    const separator = screen.UNSAFE_getAllByType(ClassSeparator)[0];
+    const bandHeight = StyleSheet.flatten(separator.children[0].props.style).height;
+    expect([rowHeight, bandHeight]).toEqual([expect.any(Number), expect.any(Number)]);
+    expect(list.props.getItemLayout(list.props.data, 100)).toEqual({
+      length: rowHeight + bandHeight,
+      offset: 100 * (rowHeight + bandHeight),
+      index: 100,
+    });
+  });
+
+  it('is left out when the text is larger, so that rows grown with their texts are measured', async () => {
+    mockTextScale = 2;
+    const app = scheduleApp();
+    await showSchedule(app);
+    expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout).toBeUndefined();
   });
 });

@@ -24,11 +24,54 @@ describe('the right side of a class row', () => {
   });
 });
 
+describe('a class that cannot be booked tells why', () => {
+  it.each([
+    ['ended', 'Passert'],
+    ['running', 'Pågår'],
+    ['coming', 'Stengt'],
+    [undefined, 'Stengt'],
+  ] as const)('%s: %s', (timing, label) => {
+    const view = classRowView({ id: 1, bookable: false, available: 13 } as ClassRecord, timing);
+    expect(view.box).toEqual({ label });
+  });
+
+  it('a bookable class reads by its places whatever the time', () => {
+    expect(classRowView({ id: 1, bookable: true, available: 2 }, 'running').box).toEqual({
+      count: 2,
+      label: 'Ledig',
+    });
+  });
+});
+
+describe("the member's place on a waiting list", () => {
+  it.each([
+    [{ userPosition: 2 }, 'Nr. 2 på venteliste'],
+    [{ userPosition: 1 }, 'Nr. 1 på venteliste'],
+    [{ userPosition: null }, 'På venteliste'],
+    [{ userPosition: 0 }, 'På venteliste'],
+    [undefined, 'På venteliste'],
+  ])('%j reads %s', (waitlist, text) => {
+    const view = classRowView({
+      id: 1,
+      userStatus: 'waitlist',
+      bookable: true,
+      available: -3,
+      waitlist,
+    } as ClassRecord);
+    expect(view.mineText).toBe(text);
+  });
+});
+
 describe('the time band colour', () => {
   it.each([
     ['#e4572e', 0.5, 'rgba(228, 87, 46, 0.5)'],
     ['#2e4057', 0.7, 'rgba(46, 64, 87, 0.7)'],
     ['rgb(10, 20, 30)', 0.5, 'rgba(10, 20, 30, 0.5)'],
+    ['#0af', 0.5, 'rgba(0, 170, 255, 0.5)'],
+    ['#e4572e80', 0.5, 'rgba(228, 87, 46, 0.5)'],
+    ['hsl(0, 100%, 50%)', 0.5, 'rgba(255, 0, 0, 0.5)'],
+    ['rgb(10, 20)', 0.5, 'rgba(170, 170, 170, 0.5)'],
+    ['#12', 0.5, 'rgba(170, 170, 170, 0.5)'],
     ['not a colour', 0.5, 'rgba(170, 170, 170, 0.5)'],
     [undefined, 0.7, 'rgba(170, 170, 170, 0.7)'],
   ])('%p at %p is %s', (color, opacity, rgba) => {

@@ -1,10 +1,10 @@
 // What a class row shows on its right side, and in which colours.
-import { colord } from 'colord';
+import { parseColour } from '@/components/kit/colour';
 
+import { unbookableLabel, type Timing } from '@/components/booking/bookable';
 import type { ClassRecord } from '@/service/records';
 
-export const ROW_GREEN = '#7ec036';
-export const ROW_RED = '#e95d5b';
+export { ALARM_RED as ROW_RED, FREE_GREEN as ROW_GREEN } from '@/components/kit/colours';
 export const MINE_BACKGROUND = '#e5f5e5';
 const UNREADABLE = { r: 170, g: 170, b: 170 };
 
@@ -13,13 +13,18 @@ const isNumber = (value: unknown): value is number => typeof value === 'number' 
 export interface ClassRowView {
   /** booked or waitlisted: the whole row is light green */
   mine: boolean;
-  mineText?: 'Påmeldt' | 'På venteliste';
+  /** "Påmeldt", "På venteliste", or with the member's place in the queue "Nr. 2 på venteliste" */
+  mineText?: string;
   /** the availability box; absent when the row shows only the chevron */
-  box?: { count?: number; label: 'Ledig' | 'Venteliste' | 'Stengt' };
+  box?: { count?: number; label: 'Ledig' | 'Venteliste' | 'Passert' | 'Pågår' | 'Stengt' };
   alarm: boolean;
 }
 
-export function classRowView(item: ClassRecord): ClassRowView {
+const waitlistText = (position: unknown) =>
+  isNumber(position) && position > 0 ? `Nr. ${position} på venteliste` : 'På venteliste';
+
+/** `timing` tells a class that cannot be booked as ended, running or closed; without it, closed. */
+export function classRowView(item: ClassRecord, timing?: Timing): ClassRowView {
   const booked = item.userStatus === 'booked';
   const waitlisted = item.userStatus === 'waitlist';
   const { available } = item;
@@ -30,10 +35,10 @@ export function classRowView(item: ClassRecord): ClassRowView {
       ? !isNumber(available) || available > 0
         ? 'Ledig'
         : 'Venteliste'
-      : 'Stengt';
+      : unbookableLabel(timing);
   return {
     mine,
-    mineText: booked ? 'Påmeldt' : waitlisted ? 'På venteliste' : undefined,
+    mineText: booked ? 'Påmeldt' : waitlisted ? waitlistText(item.waitlist?.userPosition) : undefined,
     box:
       !mine && isNumber(available)
         ? { ...(item.bookable === true ? { count: Math.abs(available) } : {}), label }
@@ -44,8 +49,7 @@ export function classRowView(item: ClassRecord): ClassRowView {
 
 /** The class colour at an opacity; a colour that cannot be read tints grey. */
 export function tint(color: string | undefined, opacity: number): string {
-  const parsed = color ? colord(color) : undefined;
-  const { r, g, b } = parsed?.isValid() ? parsed.toRgb() : UNREADABLE;
+  const { r, g, b } = (color ? parseColour(color) : undefined) ?? UNREADABLE;
   return `rgba(${r}, ${g}, ${b}, ${opacity})`;
 }
 

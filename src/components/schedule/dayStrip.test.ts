@@ -1,8 +1,18 @@
-import type { App } from '@/app/createApp';
-import { defaultState, type ApplicationState } from '@/app/state';
-import { createStore } from '@/app/store';
+import type { App } from '@/model/app';
+import { defaultState, type ApplicationState } from '@/model/state';
+import { createStore } from '@/core/store';
 
-import { chooseDay, chosenDayInWords, dayCells, daysSinceMonday } from './dayStrip';
+import {
+  addressDayOf,
+  chooseDay,
+  chosenDayInWords,
+  dayCells,
+  dayFailure,
+  dayOffsetOf,
+  dayForKey,
+  daysSinceMonday,
+  retryDay,
+} from './dayStrip';
 
 const SUNDAY = new Date(2026, 2, 8, 10, 0);
 const MONDAY = new Date(2026, 2, 9, 10, 0);
@@ -40,7 +50,26 @@ describe('the day strip', () => {
   });
 });
 
+describe('the strip from the keyboard', () => {
+  // On a Sunday the six days before it are past; offsets 0 to 21 are open.
+  it.each([
+    ['right from today', 0, 'ArrowRight', 1],
+    ['down from today', 0, 'ArrowDown', 1],
+    ['left from tomorrow', 1, 'ArrowLeft', 0],
+    ['left from today: past days are skipped', 0, 'ArrowLeft', undefined],
+    ['right across a week', 7, 'ArrowRight', 8],
+    ['right from the last day', 21, 'ArrowRight', undefined],
+    ['Home', 12, 'Home', 0],
+    ['End', 3, 'End', 21],
+    ['End on the last day', 21, 'End', undefined],
+    ['another key', 3, 'Enter', undefined],
+  ])('%s', (_name, chosen, key, expected) => {
+    expect(dayForKey(dayCells(SUNDAY, chosen), key)).toBe(expected);
+  });
+});
+
 function stripApp(now: Date, patch: Partial<ApplicationState> = {}) {
+  const lines: string[] = [];
   const store = createStore({ ...defaultState({ appState: 'active', companies: [] }), ...patch });
   const get = jest.fn(async (endpoint: string) => ({
     days: [{ date: /from=([\d-]+)/.exec(endpoint)![1], classes: [] }],
@@ -52,9 +81,9 @@ function stripApp(now: Date, patch: Partial<ApplicationState> = {}) {
     merge: store.merge,
     mergeAndWait: store.mergeAndWait,
     ajax: { get },
-    platform: { clock: { now: () => now }, log: () => {} },
+    platform: { clock: { now: () => now }, log: (line: string) => void lines.push(line) },
   } as unknown as App;
-  return { app, get };
+  return { app, get, lines };
 }
 
 describe('choosing a day', () => {
@@ -89,13 +118,61 @@ describe('choosing a day', () => {
     expect(app.state.scheduleDayIndex).toBe(0);
   });
 
-  it('a failed fetch leaves the day unmarked, so choosing it again fetches again', async () => {
+  it('a failed fetch leaves the day unmarked with its reason, and "Prøv igjen" fetches it again', async () => {
     const { app, get } = stripApp(MONDAY);
     get.mockRejectedValueOnce('Fikk ikke kontakt med tjenesten.');
     await chooseDay(app, 'schedule', 4);
     expect(app.state.groupDaysLoaded).toEqual([]);
-    await chooseDay(app, 'schedule', 4);
+    expect(dayFailure(app.state, 'schedule', '2026-03-13')).toBe('Fikk ikke kontakt med tjenesten.');
+    await retryDay(app, 'schedule');
     expect(app.state.groupDaysLoaded).toEqual(['2026-03-13']);
+    expect(dayFailure(app.state, 'schedule', '2026-03-13')).toBeUndefined();
     expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('logs a failure with its text, an error record too', async () => {
+    const { app, get, lines } = stripApp(MONDAY);
+    get.mockRejectedValueOnce({ error: true, errorMessage: 'Ukjent senter.' });
+    await chooseDay(app, 'schedule', 4);
+    expect(lines).toEqual(['loadDay err {"error":true,"errorMessage":"Ukjent senter."}']);
+  });
+
+  it('a resource schedule that failed at start is loaded whole again by "Prøv igjen"', async () => {
+    const { app, get } = stripApp(MONDAY, {
+      studioId: 1,
+      loadFailures: { resourceSchedule: 'Tjenesten svarte ikke i tide.' },
+    });
+    expect(dayFailure(app.state, 'resource', '2026-03-09')).toBe('Tjenesten svarte ikke i tide.');
+    get.mockResolvedValueOnce({ days: [{ date: '2026-03-09', classes: [] }] });
+    await retryDay(app, 'resource');
+    expect(get.mock.calls[0][0]).toMatch(/^ResourceBooking\/getSchedule\?sid=1&to=/);
+    expect(app.state.resourceScheduleLoaded).toBe(true);
+    expect(dayFailure(app.state, 'resource', '2026-03-09')).toBeUndefined();
+  });
+});
+
+describe("the chosen day in the schedule's address", () => {
+  // Thursday 5 March 2026, late in the evening.
+  const now = new Date(2026, 2, 5, 22, 30);
+  it.each([
+    ['2026-03-05', 0],
+    ['2026-03-06', 1],
+    ['2026-04-01', 27],
+    ['2026-03-04', -1],
+    // The clock goes forward on 29 March: still whole days.
+    ['2026-03-30', 25],
+    ['2026-02-30', undefined],
+    ['2026-3-6', undefined],
+    ['i morgen', undefined],
+  ])('%s is %s days from today', (date, offset) => {
+    expect(dayOffsetOf(now, date)).toBe(offset);
+  });
+
+  it.each([
+    [0, undefined],
+    [1, '2026-03-06'],
+    [27, '2026-04-01'],
+  ])('day index %s has the address day %s', (index, day) => {
+    expect(addressDayOf(now, index)).toBe(day);
   });
 });

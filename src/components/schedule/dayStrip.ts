@@ -1,14 +1,21 @@
 // The four-week strip of days: its cells, their marks, the chosen day in words, and choosing a day.
-import { addDays } from 'date-fns/addDays';
-import { format } from 'date-fns/format';
-import { startOfDay } from 'date-fns/startOfDay';
-
-import type { App } from '@/app/createApp';
-import { monthToName, weekdayToLetters, weekdayToName } from '@/data/dates';
-import { loadDay } from '@/data/loaders';
+import type { App } from '@/model/app';
+import {
+  addDays,
+  dayOfMonth,
+  localDate,
+  monthToName,
+  startOfDay,
+  weekdayToLetters,
+  weekdayToName,
+} from '@/data/dates';
+import { loadDay, loadResourceScheduleData } from '@/data/loaders';
+import type { ApplicationState } from '@/model/state';
+import { describe } from '@/service/failures';
 
 export const PAGES = 4;
 export const WINDOW_DAYS = 28;
+export const DAY_FAILED_TEXT = 'Fikk ikke hentet timene for denne dagen.';
 
 export type DayPrefix = 'schedule' | 'resource' | string;
 
@@ -31,7 +38,7 @@ export function daysSinceMonday(now: Date): number {
 
 export function dayCells(now: Date, dayIndex: number): DayCell[] {
   const since = daysSinceMonday(now);
-  const todayText = format(now, 'yyyy-MM-dd');
+  const todayText = localDate(now);
   return Array.from({ length: PAGES * 7 }, (_, k) => {
     const at = addDays(now, k - since);
     const chosen = k === dayIndex + since;
@@ -39,10 +46,10 @@ export function dayCells(now: Date, dayIndex: number): DayCell[] {
       k,
       offset: k - since,
       letters: weekdayToLetters(at.getDay()),
-      dayOfMonth: format(at, 'dd'),
+      dayOfMonth: dayOfMonth(at),
       past: at.getTime() < now.getTime(),
       chosen,
-      today: !chosen && format(at, 'yyyy-MM-dd') === todayText,
+      today: !chosen && localDate(at) === todayText,
     };
   });
 }
@@ -51,6 +58,26 @@ export function dayCells(now: Date, dayIndex: number): DayCell[] {
 export function chosenDayInWords(now: Date, dayIndex: number): string {
   const day = addDays(now, dayIndex);
   return `${weekdayToName(day.getDay()).toLowerCase()} ${day.getDate()}. ${monthToName(day.getMonth()).toLowerCase()} ${day.getFullYear()}`;
+}
+
+/**
+ * The day an arrow, Home or End key moves the chosen day to (an offset from today), or undefined
+ * when the key does not move it: the strip is one stop for the keyboard and past days are skipped.
+ */
+export function dayForKey(cells: readonly DayCell[], key: string): number | undefined {
+  const open = cells.filter((c) => !c.past).map((c) => c.offset);
+  const at = open.indexOf(cells.find((c) => c.chosen)?.offset ?? open[0]);
+  const to =
+    key === 'ArrowRight' || key === 'ArrowDown'
+      ? at + 1
+      : key === 'ArrowLeft' || key === 'ArrowUp'
+        ? at - 1
+        : key === 'Home'
+          ? 0
+          : key === 'End'
+            ? open.length - 1
+            : undefined;
+  return to === undefined || to < 0 || to >= open.length || to === at ? undefined : open[to];
 }
 
 const fieldsOf = (prefix: DayPrefix) =>
@@ -66,13 +93,59 @@ export async function chooseDay(app: App, prefix: DayPrefix, offset: number): Pr
   const now = app.platform.clock.now();
   const target = addDays(now, offset);
   if (target < startOfDay(now) || target.getTime() >= addDays(now, WINDOW_DAYS).getTime()) return;
-  const date = format(target, 'yyyy-MM-dd');
+  const date = localDate(target);
   const { loaded, kind } = fieldsOf(prefix);
   await app.mergeAndWait({ [`${prefix}DayIndex`]: offset });
   if (app.state[loaded].includes(date)) return;
   try {
     await loadDay(app, kind, date);
   } catch (failure) {
-    app.platform.log(`loadDay err ${String(failure)}`);
+    app.platform.log(`loadDay err ${describe(failure)}`);
   }
+}
+
+/** Days from today to a "YYYY-MM-DD" date (an address's day); undefined for anything else. */
+export function dayOffsetOf(now: Date, date: string): number | undefined {
+  const m = /^(\d{4})-(\d\d)-(\d\d)$/.exec(date);
+  if (!m) return undefined;
+  const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  if (localDate(day) !== date) return undefined;
+  // Rounded: a day with a clock change is an hour shorter or longer.
+  return Math.round((day.getTime() - startOfDay(now).getTime()) / 86_400_000);
+}
+
+/** The address's day for a day index: none for today, else its date. */
+export function addressDayOf(now: Date, dayIndex: number): string | undefined {
+  return dayIndex === 0 ? undefined : localDate(addDays(now, dayIndex));
+}
+
+/**
+ * Why the chosen day is not shown, when its load failed: the day's own load, or for resources the
+ * whole resource schedule's at start.
+ */
+export function dayFailure(
+  state: Pick<ApplicationState, 'loadFailures'>,
+  prefix: DayPrefix,
+  date: string,
+): string | undefined {
+  const { kind } = fieldsOf(prefix);
+  return (
+    state.loadFailures[`day:${kind}:${date}`] ??
+    (kind === 'resource' ? state.loadFailures.resourceSchedule : undefined)
+  );
+}
+
+/** "Prøv igjen" on a day that did not load: the resource schedule when it never loaded, else the day. */
+export async function retryDay(app: App, prefix: DayPrefix): Promise<void> {
+  if (prefix === 'resource' && !app.state.resourceScheduleLoaded) {
+    await loadResourceScheduleData(app, app.state.config.timelimit_after).catch((failure) =>
+      app.platform.log(`loadResourceScheduleData err ${describe(failure)}`),
+    );
+    return;
+  }
+  await chooseDay(
+    app,
+    prefix,
+    prefix === 'resource' ? app.state.resourceDayIndex : app.state.scheduleDayIndex,
+  );
 }

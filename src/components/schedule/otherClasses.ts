@@ -16,3 +16,21 @@ export function otherClassesOf(
     ),
   );
 }
+
+/**
+ * The instructor as the schedule has them, for a screen opened by its address, which names only the
+ * id; undefined when no loaded class has them. A full record from the app is used as it is.
+ */
+export function instructorOf(
+  days: readonly ScheduleDayRecord[],
+  instructor: InstructorRecord | undefined,
+): InstructorRecord | undefined {
+  if (!instructor || instructor.name !== undefined) return instructor;
+  const id = String(instructor.id);
+  for (const day of days)
+    for (const c of day.classes ?? []) {
+      const found = (c.instructors ?? []).find((i) => String(i.id) === id);
+      if (found) return found;
+    }
+  return undefined;
+}

@@ -1,15 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { App } from '@/app/createApp';
-import type { ApplicationState } from '@/app/state';
+import type { App } from '@/model/app';
+import type { ApplicationState } from '@/model/state';
 import { makeTestApp } from '@/components/kit/testing';
 import * as loaders from '@/data/loaders';
 import type { StudioRecord } from '@/service/records';
 
 import { LoginOverlay } from './LoginOverlay';
 import { captchaSource } from './signinTexts';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 type Answers = Record<string, (body: Record<string, unknown>) => unknown>;
 
@@ -53,7 +51,7 @@ describe('the username field follows the kind of username', () => {
         keyboardType: keyboard,
         autoCapitalize: 'none',
         autoCorrect: false,
-        returnKeyType: 'go',
+        returnKeyType: 'next',
       });
 
       await press('Glemt passord?');
@@ -63,6 +61,22 @@ describe('the username field follows the kind of username', () => {
       expect(usernameField().props).toMatchObject({ placeholder, keyboardType: keyboard });
     },
   );
+});
+
+describe('Enter in the log-in form', () => {
+  it('in the username field moves on without logging in; in the password field logs in', async () => {
+    const { app, post } = appWith({}, { 'User/login': () => ({}) });
+    show(app);
+    fireEvent.changeText(usernameField(), '91234567');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'trening123');
+    await act(async () => fireEvent(usernameField(), 'submitEditing'));
+    expect(post).not.toHaveBeenCalled();
+    expect(screen.getByTestId('login-password').props.returnKeyType).toBe('go');
+    await act(async () => fireEvent(screen.getByTestId('login-password'), 'submitEditing'));
+    expect(post).toHaveBeenCalledWith('User/login', {
+      body: expect.objectContaining({ username: '91234567', password: 'trening123' }),
+    });
+  });
 });
 
 it.each([
@@ -94,7 +108,7 @@ describe('recovery', () => {
     await press('Be om nytt passord');
 
     screen.getByText('Skriv inn tallene fra bildet.');
-    expect(screen.getByLabelText('Tall fra bilde').props.source).toEqual({
+    expect(screen.getByLabelText('Bilde med tallene').props.source).toEqual({
       uri: 'https://service.example/c.png',
     });
     fireEvent.changeText(screen.getByPlaceholderText('Tall fra bilde'), '0000');
@@ -229,11 +243,8 @@ describe('the notices band and the busy flags', () => {
     expect(isDisabled('Logg inn')).toBe(true);
 
     await act(async () => memberData.fail({ errorMessage: 'Fikk ikke hentet bookinger.' }));
-    // the member is logged in, the overlay stays with the error over the busy notice
-    screen.getByText('Fikk ikke hentet bookinger.');
-    screen.getByText('Henter data...');
-    expect(isDisabled('Logg inn')).toBe(true);
-    expect(app.state).toMatchObject({ userToken: 'member-token', isLoggingIn: true });
+    // the member is logged in: the overlay closes rather than stay busy and disabled
+    expect(app.state).toMatchObject({ userToken: 'member-token', isLoggingIn: false });
     loading.mockRestore();
   });
 
@@ -268,6 +279,23 @@ describe('which recovery step shows', () => {
     await toStep({ 'User/forgotPasswordStep1': () => ({ token: 't2', medium: 'sms' }) });
     screen.getByText(STEP1_TEXT);
     expect(screen.queryByText('Skriv inn tallene fra bildet.')).toBeNull();
+  });
+
+  it.each([
+    ['an answer', (step: ReturnType<typeof held>) => step.settle({ token: 't3' })],
+    ['a failure', (step: ReturnType<typeof held>) => step.fail('Feil tall fra bildet.')],
+  ])('%s that comes after "Avbryt" leaves the member in the log-in form', async (_name, settle) => {
+    const step2 = held();
+    await toStep({
+      'User/forgotPasswordStep1': () => ({ token: 't2', captcha: 'https://a.example/c.png' }),
+      'User/forgotPasswordStep2': () => step2.answer,
+    });
+    await press('Send inn');
+    await press('Avbryt');
+    await act(async () => settle(step2));
+    screen.getByText('Logg inn');
+    expect(screen.queryByText('Glemt passord')).toBeNull();
+    expect(screen.queryByText('Feil tall fra bildet.')).toBeNull();
   });
 
   it.each([

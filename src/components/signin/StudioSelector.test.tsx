@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import type { App } from '@/app/createApp';
-import type { ApplicationState } from '@/app/state';
+import type { App } from '@/model/app';
+import type { ApplicationState } from '@/model/state';
 import { makeTestApp } from '@/components/kit/testing';
 
 import { StudioSelector } from './StudioSelector';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const STUDIOS = [
   { id: 3, name: 'Demo Trening Nord' },
@@ -30,15 +28,18 @@ function appWith(state: Partial<ApplicationState> = {}): App {
   });
 }
 
-// Each row is a button holding the row's name (and, when chosen, the check icon).
+// Each row is a radio holding the row's name; the chosen one is checked (and shows the check icon).
 const ROW_NAME = /Demo|Fjord|Ærlig/;
-const rows = () => screen.getAllByRole('button').filter((b) => within(b).queryByText(ROW_NAME));
+const rows = () => screen.getAllByRole('radio');
 const nameOf = (row: ReturnType<typeof rows>[number]) => within(row).getByText(ROW_NAME).props.children;
 const rowNames = () => rows().map(nameOf);
-const checked = () =>
-  rows()
-    .filter((r) => within(r).queryByTestId('selector-check'))
-    .map(nameOf);
+const checked = () => {
+  const withMark = rows().filter((r) =>
+    within(r).queryByTestId('selector-check', { includeHiddenElements: true }),
+  );
+  expect(screen.queryAllByRole('radio', { checked: true })).toEqual(withMark);
+  return withMark.map(nameOf);
+};
 
 describe('the flag button', () => {
   it.each([

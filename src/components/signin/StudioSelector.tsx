@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
-import type { App } from '@/app/createApp';
+import type { App } from '@/model/app';
 import {
   BusyOverlay,
   CloseButton,

@@ -1,3 +1,5 @@
+import { createObservable } from '@/model/observable';
+
 /**
  * The overlay's own fields. Changes apply at once, so an action reads what it just wrote; `discard`
  * marks the overlay gone, after which a late answer changes nothing.
@@ -12,20 +14,14 @@ export interface FormStore<T> {
 }
 
 export function createFormStore<T extends object>(initial: T): FormStore<T> {
-  let state = initial;
+  const value = createObservable(initial);
   let live = true;
-  const listeners = new Set<() => void>();
   return {
-    get: () => state,
+    get: value.get,
     update(patch) {
-      if (!live) return;
-      state = { ...state, ...patch };
-      for (const listener of [...listeners]) listener();
+      if (live) value.set({ ...value.get(), ...patch });
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: value.subscribe,
     alive: () => live,
     discard() {
       live = false;

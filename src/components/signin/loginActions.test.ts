@@ -93,7 +93,7 @@ describe('log-in', () => {
     expect(platform.lines.some((l) => l.includes('set userToken failed'))).toBe(true);
   });
 
-  it('a failed load of the member data leaves the member logged in, the overlay open and busy', async () => {
+  it('a failed load of the member data closes the overlay as logged in; the bookings say they failed', async () => {
     const { app, platform, form } = await started();
     await service.control.fault({
       endpoint: 'User/getBookings',
@@ -103,16 +103,13 @@ describe('log-in', () => {
     form.update({ username: OLA.username, password: OLA.password });
     await login(app, form);
 
-    expect(errorNotice(form.get().error)).toBe('Fikk ikke hentet bookinger.');
-    // "Logg inn" stays disabled until the mode changes or the overlay closes
-    expect(form.get()).toMatchObject({ loading: false, fetching: true });
-    expect(app.state).toMatchObject({ userId: 1001, isLoggingIn: true });
+    // No disabled form is left behind: the member is logged in and the overlay is closed.
+    expect(form.get()).toMatchObject({ loading: false, fetching: false, error: undefined });
+    expect(app.state).toMatchObject({ userId: 1001, isLoggingIn: false });
     expect(app.state.userToken).toEqual(expect.any(String));
     expect(platform.stored.get('userToken')).toBe(app.state.userToken);
-    expect(platform.lines.some((l) => l.startsWith('loginErr'))).toBe(true);
-
-    startForgotPassword(form);
-    expect(form.get()).toMatchObject({ fetching: false, error: undefined });
+    expect(app.state.loadFailures.bookings).toBe('Fikk ikke hentet bookinger.');
+    expect(platform.lines.some((l) => l.startsWith('loadUserData err'))).toBe(true);
   });
 
   it('a log-in started before "Glemt passord?" still completes', async () => {
@@ -144,29 +141,30 @@ describe('password recovery', () => {
     form.update({ username: OLA.username });
     await sendForgotPasswordUsername(app, form);
     expect(form.get()).toMatchObject({
-      step2Token: expect.any(String),
-      captchaImage: expect.stringMatching(/^data:image\/png/),
-      medium: 'sms',
+      step: {
+        name: 'captcha',
+        token: expect.any(String),
+        captchaImage: expect.stringMatching(/^data:image\/png/),
+        medium: 'sms',
+      },
       working: false,
     });
 
     const { captcha, code } = await service.control.recovery();
     form.update({ captchaText: captcha });
     await sendForgotPasswordCaptcha(app, form);
-    expect(form.get()).toMatchObject({ step2Token: undefined, captchaImage: undefined });
-    expect(form.get().step3Token).toEqual(expect.any(String));
+    expect(form.get().step).toEqual({ name: 'code', token: expect.any(String), medium: 'sms' });
 
     form.update({ forgotCode: code });
     await sendForgotPasswordCode(app, form);
-    expect(form.get().step3Token).toBeUndefined();
-    expect(form.get().step4Token).toEqual(expect.any(String));
+    expect(form.get().step).toEqual({ name: 'newPassword', token: expect.any(String) });
 
     form.update({ password: 'nyttpassord1' });
     await sendForgotPasswordNewPassword(app, form);
-    expect(form.get()).toMatchObject({ completed: true, step4Token: undefined, error: undefined });
+    expect(form.get()).toMatchObject({ step: { name: 'done' }, error: undefined });
 
     startLoginMode(form);
-    expect(form.get()).toMatchObject({ mode: 'login', username: OLA.username, completed: false });
+    expect(form.get()).toMatchObject({ step: { name: 'login' }, username: OLA.username });
     await login(app, form);
     expect(app.state).toMatchObject({ userId: 1001, isLoggingIn: false });
   });
@@ -177,16 +175,17 @@ describe('password recovery', () => {
     form.update({ username: OLA.username });
     await sendForgotPasswordUsername(app, form);
     const { captcha } = await service.control.recovery();
-    const { step2Token } = form.get();
+    const { step } = form.get();
     form.update({ captchaText: captcha === '0000' ? '1111' : '0000' });
     await sendForgotPasswordCaptcha(app, form);
     expect(errorNotice(form.get().error)).toBe('Feil tall fra bildet.');
-    expect(form.get()).toMatchObject({ step2Token, working: false });
-    expect(form.get().captchaImage).toBeDefined();
+    // the very step record stays, with its token and picture
+    expect(form.get()).toMatchObject({ step, working: false });
+    expect(step.name).toBe('captcha');
 
     form.update({ captchaText: captcha });
     await sendForgotPasswordCaptcha(app, form);
-    expect(form.get()).toMatchObject({ error: undefined, step3Token: expect.any(String) });
+    expect(form.get()).toMatchObject({ error: undefined, step: { name: 'code' } });
   });
 
   it('asks for a username before sending anything', async () => {
@@ -208,7 +207,7 @@ describe('password recovery', () => {
     form.update({ username: OLA.username });
     await sendForgotPasswordUsername(app, form);
     expect(form.get()).toMatchObject({ error: 'Ugyldig svar fra serveren.', working: false });
-    expect(form.get().step2Token).toBeUndefined();
+    expect(form.get().step).toEqual({ name: 'username' });
   });
 
   it('an answer to a discarded overlay changes nothing', async () => {
@@ -223,7 +222,7 @@ describe('password recovery', () => {
     const running = sendForgotPasswordUsername(app, form);
     form.discard();
     await running;
-    expect(form.get()).toMatchObject({ step2Token: undefined, captchaImage: undefined, working: true });
+    expect(form.get()).toMatchObject({ step: { name: 'username' }, working: true });
   });
 });
 

@@ -1,46 +1,58 @@
 // What the login overlay's buttons do. Every step after a wait first checks that the overlay is
 // still shown: an answer that comes back after it was discarded stores and merges nothing.
-import type { App } from '@/app/createApp';
+import type { App } from '@/model/app';
 import { loadUserData } from '@/data/loaders';
 import { KEYS } from '@/data/persistedKeys';
 import { call, endpoints } from '@/service/endpoints';
 import { describe } from '@/service/failures';
+import { BOOKING_DIALOG_CLOSED } from '@/model/state';
 
 import type { FormStore } from './formStore';
 
+/**
+ * Where the overlay is: the log-in form, or one recovery step with what the service handed it. A
+ * step's token is the one the service gave for sending that step.
+ */
+export type LoginStep =
+  | { name: 'login' }
+  /** recovery step 1; an answer without a picture stays here, keeping its token and medium */
+  | { name: 'username'; token?: string; medium?: string }
+  | { name: 'captcha'; token?: string; captchaImage: string; medium?: string }
+  | { name: 'code'; token: string; medium?: string }
+  | { name: 'newPassword'; token: string }
+  | { name: 'done' };
+
+export type RecoveryStep = Exclude<LoginStep, { name: 'login' }>;
+export type RecoveryStepName = RecoveryStep['name'];
+
 export interface LoginForm {
-  mode: 'login' | 'forgot';
+  step: LoginStep;
   username: string;
+  /** the log-in password, and in recovery the new one */
   password: string;
+  captchaText?: string;
+  forgotCode?: string;
   loading: boolean;
   fetching: boolean;
   working: boolean;
   /** a text, or an error record with its text in errorMessage */
   error?: unknown;
-  step2Token?: string;
-  step3Token?: string;
-  step4Token?: string;
-  captchaImage?: string;
-  captchaText?: string;
-  forgotCode?: string;
-  medium?: string;
-  completed: boolean;
 }
 
 export const initialLoginForm = (): LoginForm => ({
-  mode: 'login',
+  step: { name: 'login' },
   username: '',
   password: '',
   loading: false,
   fetching: false,
   working: false,
-  completed: false,
 });
 
 export const EMPTY_USERNAME_TEXT = 'Du må skrive inn en gyldig verdi.';
 export const EMPTY_ANSWER_TEXT = 'Ugyldig svar fra serveren.';
 
-type Form = FormStore<LoginForm>;
+export type LoginFormStore = FormStore<LoginForm>;
+type Form = LoginFormStore;
 
 export async function login(app: App, form: Form): Promise<void> {
   form.update({ loading: true, error: undefined });
@@ -71,7 +83,13 @@ export async function login(app: App, form: Form): Promise<void> {
       user: answer.user,
     });
     if (!form.alive()) return;
-    await loadUserData(app);
+    try {
+      await loadUserData(app);
+    } catch (failure) {
+      // The member is logged in all the same: the overlay closes, and each screen whose list did
+      // not load says so and offers to try again.
+      app.platform.log(`loadUserData err ${describe(failure)}`);
+    }
     if (!form.alive()) return;
     form.update({ fetching: false });
     await app.mergeAndWait({ isLoggingIn: false });
@@ -81,69 +99,49 @@ export async function login(app: App, form: Form): Promise<void> {
   }
 }
 
+const IDLE = { error: undefined, loading: false, fetching: false, working: false };
+
+/** Back to the log-in form; what was typed stays. */
 export function startLoginMode(form: Form): void {
-  form.update({
-    mode: 'login',
-    error: undefined,
-    step2Token: undefined,
-    step3Token: undefined,
-    step4Token: undefined,
-    captchaImage: undefined,
-    medium: undefined,
-    loading: false,
-    fetching: false,
-    working: false,
-    completed: false,
-  });
+  form.update({ ...IDLE, step: { name: 'login' } });
 }
 
+/** Recovery from step 1, with the username typed so far. */
 export function startForgotPassword(form: Form): void {
-  form.update({
-    mode: 'forgot',
-    error: undefined,
-    step2Token: undefined,
-    step3Token: undefined,
-    forgotCode: undefined,
-    captchaImage: undefined,
-    captchaText: undefined,
-    medium: undefined,
-    loading: false,
-    fetching: false,
-    working: false,
-    completed: false,
-  });
+  form.update({ ...IDLE, step: { name: 'username' }, forgotCode: undefined, captchaText: undefined });
 }
 
 export async function closeLogin(app: App, form: Form): Promise<void> {
   startLoginMode(form);
   // A booking that waited for the log-in is dropped with it.
-  await app.mergeAndWait({
-    isLoggingIn: false,
-    justStarted: false,
-    isBooking: undefined,
-    isUnbooking: undefined,
-    isBookingResource: undefined,
-    isUnbookingResource: undefined,
-  });
+  await app.mergeAndWait({ isLoggingIn: false, justStarted: false, ...BOOKING_DIALOG_CLOSED });
 }
 
 export async function openStudioSelector(app: App): Promise<void> {
   await app.mergeAndWait({ isLoggingIn: false, isSelectingStudio: true, returnToLogin: true });
 }
 
-/** One recovery request: busy while it runs, its failure shown, the step's own data kept. */
+const tokenOf = (step: LoginStep) => ('token' in step ? step.token : undefined);
+const mediumOf = (step: LoginStep) => ('medium' in step ? step.medium : undefined);
+
+/**
+ * One recovery request: busy while it runs, its failure shown, the step kept so it can be sent
+ * again. An answer that comes after the member left the step (with "Avbryt") is dropped.
+ */
 async function recoveryStep<A>(
   form: Form,
-  send: () => Promise<A>,
-  onAnswer: (answer: A) => Partial<LoginForm>,
+  send: (step: LoginStep) => Promise<A>,
+  next: (answer: A, step: LoginStep) => LoginStep | { error: string },
 ): Promise<void> {
+  const { step } = form.get();
   form.update({ error: undefined, working: true });
   try {
-    const answer = await send();
-    if (!form.alive()) return;
-    form.update({ ...onAnswer(answer), working: false });
+    const answer = await send(step);
+    if (!form.alive() || form.get().step !== step) return;
+    const outcome = next(answer, step);
+    form.update('error' in outcome ? { ...outcome, working: false } : { step: outcome, working: false });
   } catch (failure) {
-    if (!form.alive()) return;
+    if (!form.alive() || form.get().step !== step) return;
     form.update({ error: failure, working: false });
   }
 }
@@ -157,36 +155,39 @@ export async function sendForgotPasswordUsername(app: App, form: Form): Promise<
   await recoveryStep(
     form,
     () => call(app.ajax, endpoints.forgotPasswordStep1(username)),
-    (answer) =>
-      !answer || (answer.token == null && answer.captcha == null && answer.medium == null)
-        ? { error: EMPTY_ANSWER_TEXT }
-        : { step2Token: answer.token, captchaImage: answer.captcha, medium: answer.medium },
+    (answer) => {
+      if (!answer || (answer.token == null && answer.captcha == null && answer.medium == null)) {
+        return { error: EMPTY_ANSWER_TEXT };
+      }
+      const { token, captcha, medium } = answer;
+      return captcha
+        ? { name: 'captcha', token, captchaImage: captcha, medium }
+        : { name: 'username', token, medium };
+    },
   );
 }
 
+// An answer without a token gives the next step nothing to send: recovery begins again at step 1.
 export async function sendForgotPasswordCaptcha(app: App, form: Form): Promise<void> {
-  const { step2Token, captchaText } = form.get();
   await recoveryStep(
     form,
-    () => call(app.ajax, endpoints.forgotPasswordStep2(step2Token, captchaText)),
-    (answer) => ({ step3Token: answer.token, step2Token: undefined, captchaImage: undefined }),
+    (step) => call(app.ajax, endpoints.forgotPasswordStep2(tokenOf(step), form.get().captchaText)),
+    ({ token }, step) => (token ? { name: 'code', token, medium: mediumOf(step) } : { name: 'username' }),
   );
 }
 
 export async function sendForgotPasswordCode(app: App, form: Form): Promise<void> {
-  const { step3Token, forgotCode } = form.get();
   await recoveryStep(
     form,
-    () => call(app.ajax, endpoints.forgotPasswordStep3(step3Token, forgotCode)),
-    (answer) => ({ step4Token: answer.token, step3Token: undefined }),
+    (step) => call(app.ajax, endpoints.forgotPasswordStep3(tokenOf(step), form.get().forgotCode)),
+    ({ token }) => (token ? { name: 'newPassword', token } : { name: 'username' }),
   );
 }
 
 export async function sendForgotPasswordNewPassword(app: App, form: Form): Promise<void> {
-  const { step4Token, password } = form.get();
   await recoveryStep(
     form,
-    () => call(app.ajax, endpoints.forgotPasswordStep4(step4Token, password)),
-    () => ({ completed: true, step4Token: undefined }),
+    (step) => call(app.ajax, endpoints.forgotPasswordStep4(tokenOf(step), form.get().password)),
+    () => ({ name: 'done' }),
   );
 }

@@ -1,5 +1,5 @@
 // The rules behind what the sign-in overlays show, kept apart from the drawing so they can be tested.
-import type { ApplicationState } from '@/app/state';
+import type { ApplicationState } from '@/model/state';
 import { getStudio } from '@/data/getStudio';
 import { failureText } from '@/service/failures';
 

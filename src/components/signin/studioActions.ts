@@ -1,8 +1,9 @@
 // What the studio and company selector does with a choice: store it, merge it, and start the app's
 // data again on it (in full for a company, as a reload for a studio).
-import type { App } from '@/app/createApp';
-import { apiBaseUrl } from '@/app/resolveClient';
-import type { ApplicationState, CompanyRow } from '@/app/state';
+import type { App } from '@/model/app';
+import { followedStudioAddress } from '@/core/loadStudios';
+import { apiBaseUrl } from '@/core/resolveClient';
+import type { ApplicationState, CompanyRow } from '@/model/state';
 import { KEYS } from '@/data/persistedKeys';
 import { bindRawAjax } from '@/service/ajax';
 import { describe } from '@/service/failures';
@@ -97,7 +98,8 @@ export async function pressItem(
   } else {
     // A studio without an address of its own stays on the client's.
     const prefix =
-      (item as StudioRecord).parsedBaseUrl ?? (app.state.clientUrl ? apiBaseUrl(app.state.clientUrl) : '');
+      followedStudioAddress(app, item as StudioRecord) ??
+      (app.state.clientUrl ? apiBaseUrl(app.state.clientUrl) : '');
     bindRawAjax(app, prefix);
     await app.loadData('', true);
   }

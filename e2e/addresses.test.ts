@@ -1,0 +1,107 @@
+// The app's addresses in the browser: back and forward, reloads and shared links.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { journey } from './harness';
+import { logIn } from './steps';
+
+// A Thursday morning; class 100200 is one of tomorrow's.
+const NOW = '2026-03-05T10:00:00';
+const TOMORROW = 'fredag 6. mars 2026';
+
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const path = (page: Page) => new URL(page.url()).pathname;
+/** The details screen of a class: its booking button under the class's name. */
+const details = (page: Page) => shown(page, 'book-button');
+
+async function skipLogin(page: Page) {
+  await page.getByText('Gå videre uten å logge inn').click();
+  await page.getByTestId('overlay-login').waitFor({ state: 'detached' });
+}
+
+journey(
+  "back and forward move between the app's screens, and a reload opens the class again",
+  async ({ page, open }) => {
+    await open({ storage: { studioId: '1' } });
+    await skipLogin(page);
+    await page.getByText('torsdag 5. mars 2026').waitFor();
+    assert.equal(path(page), '/timeplan');
+
+    // The chosen day is in the address, in place: no history entry per day.
+    await shown(page, 'day-1').click();
+    await page.getByText(TOMORROW).waitFor();
+    await page.waitForURL('**/timeplan/2026-03-06');
+    await shown(page, 'class-100200').click();
+    await details(page).waitFor();
+    assert.equal(path(page), '/time/100200');
+    await page.getByRole('tab', { name: /Nyheter/ }).click();
+    await page.waitForURL('**/nyheter');
+
+    await page.goBack();
+    await page.waitForURL('**/time/100200');
+    await details(page).waitFor();
+    await page.goBack();
+    await page.waitForURL('**/timeplan/2026-03-06');
+    await shown(page, 'class-100200').waitFor();
+    // Forward returns to the class, within the running app: no new start, no login.
+    await page.goForward();
+    await page.waitForURL('**/time/100200');
+    await details(page).waitFor();
+    assert.equal(await page.getByTestId('overlay-login').count(), 0);
+
+    // A reload starts the app again, at the class; the guest is offered the login first.
+    await page.reload();
+    await skipLogin(page);
+    await details(page).waitFor();
+    assert.equal(path(page), '/time/100200');
+    // Its stack has the schedule under it.
+    await page.getByRole('button', { name: 'Tilbake' }).filter({ visible: true }).click();
+    await page.waitForURL('**/timeplan');
+
+    // An address with a day opens the schedule on that day.
+    await page.goto(page.url().replace(/\/timeplan.*$/, '/timeplan/2026-03-06'));
+    await skipLogin(page);
+    await page.getByText(TOMORROW).waitFor();
+    await shown(page, 'class-100200').waitFor();
+    assert.equal(path(page), '/timeplan/2026-03-06');
+  },
+  { now: NOW },
+);
+
+journey(
+  'a shared address opens its screen for a guest after the login, and for a member at once',
+  async ({ page, context, service, open }) => {
+    await open({ storage: { studioId: '1' }, path: '/time/100200' });
+    await skipLogin(page);
+    await details(page).getByText('Book time').waitFor();
+    assert.equal(path(page), '/time/100200');
+
+    // A screen for members: the login comes first.
+    await page.goto(`${service.url}/min-side/innstillinger`);
+    await page.getByTestId('overlay-login').waitFor();
+    await logIn(page);
+    await page.getByText('Legg inn kalenderhendelse').filter({ visible: true }).waitFor();
+    assert.equal(path(page), '/min-side/innstillinger');
+
+    // Logged in, a shared address opens straight away, in a new tab too.
+    const tab = await context.newPage();
+    await tab.goto(`${service.url}/time/100200`);
+    await details(tab).getByText('Book time').waitFor();
+    assert.equal(await tab.getByTestId('overlay-login').count(), 0);
+    await tab.close();
+  },
+  { now: NOW },
+);
+
+journey(
+  'an address of a class that no longer exists opens the schedule with a notice',
+  async ({ page, open }) => {
+    await open({ storage: { studioId: '1' }, path: '/time/999999' });
+    await skipLogin(page);
+    await page.getByText('Siden du åpnet finnes ikke lenger. Her er timeplanen.').waitFor();
+    await page.getByText('torsdag 5. mars 2026').waitFor();
+    await page.waitForURL('**/timeplan');
+  },
+  { now: NOW },
+);

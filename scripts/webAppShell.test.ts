@@ -1,0 +1,253 @@
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+import { inflateSync } from 'node:zlib';
+
+import { cacheControlFor } from '../server/staticFiles';
+
+import { shellSettings, writeWebAppShell } from './webAppShell';
+
+const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const FONT = '/assets/FontAwesome.fedcba9876543210fedcba9876543210.ttf';
+
+/** A small export as the bundler leaves it, with the compressed copies the export adds. */
+function fakeExport(): string {
+  const dir = mkdtempSync(path.join(tmpdir(), 'shell-'));
+  const write = (file: string, text: string) => {
+    mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    writeFileSync(path.join(dir, file), text);
+  };
+  write('/index.html', '<html>\n  <head>\n    <title>Booking</title>\n  </head>\n  <body></body>\n</html>\n');
+  write(BUNDLE, 'console.log(1)');
+  write(BUNDLE + '.br', 'x');
+  write(BUNDLE + '.gz', 'x');
+  write(FONT, 'font');
+  write('/metadata.json', '{}');
+  return dir;
+}
+
+let dirs: string[] = [];
+const exportDir = () => {
+  const dir = fakeExport();
+  dirs.push(dir);
+  return dir;
+};
+afterEach(() => {
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  dirs = [];
+});
+
+/** Width, height and the top-left pixel of an RGB PNG with one IDAT chunk. */
+function pngInfo(file: string) {
+  const png = readFileSync(file);
+  const idat = png.indexOf('IDAT');
+  const raw = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+  const hex = [...raw.subarray(1, 4)].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return { width: png.readUInt32BE(16), height: png.readUInt32BE(20), corner: `#${hex}` };
+}
+
+describe("the build's name and colour", () => {
+  it.each([
+    [{}, { name: 'Demo Trening', color: '#1d6fa5' }],
+    [{ CLIENT_ID: 'brimvola' }, { name: 'Brimvola', color: '#6a3d9a' }],
+    [{ CLIENT_ID: '' }, { name: 'Booking', color: '#02a7d6' }],
+    [
+      { CLIENT_ID: 'demo', APP_NAME: 'Sprek', APP_COLOR: '#AA3300' },
+      { name: 'Sprek', color: '#AA3300' },
+    ],
+  ])('%j gives %j', (env, expected) => {
+    expect(shellSettings(env)).toEqual(expected);
+  });
+
+  it('refuses a colour that is not #rrggbb, which would end up in the page', () => {
+    expect(() => shellSettings({ APP_COLOR: '"><script>' })).toThrow('APP_COLOR');
+  });
+});
+
+describe('the installable web app written into an export', () => {
+  const settings = { name: 'Demo Trening', color: '#1d6fa5' };
+
+  it("writes a standalone manifest with the client's name, colour and icons in that colour", () => {
+    const dir = exportDir();
+    writeWebAppShell(dir, settings);
+    const manifest = JSON.parse(readFileSync(path.join(dir, 'manifest.webmanifest'), 'utf8'));
+    expect(manifest).toMatchObject({
+      name: 'Demo Trening',
+      display: 'standalone',
+      start_url: '/',
+      theme_color: '#1d6fa5',
+    });
+    for (const icon of manifest.icons) {
+      const info = pngInfo(path.join(dir, icon.src));
+      expect(`${info.width}x${info.height}`).toBe(icon.sizes);
+      expect(info.corner).toBe('#1d6fa5');
+    }
+    expect(manifest.icons.map((i: { purpose: string }) => i.purpose)).toEqual(['any', 'any', 'maskable']);
+  });
+
+  it('links the manifest and theme colour from the page once, however often it runs', () => {
+    const dir = exportDir();
+    writeWebAppShell(dir, settings);
+    writeWebAppShell(dir, settings);
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(html.match(/rel="manifest"/g)).toHaveLength(1);
+    expect(html).toContain('<meta name="theme-color" content="#1d6fa5" />');
+    expect(html.indexOf('rel="manifest"')).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  it("keeps the export's own files, not the compressed copies, and a new version for any change", () => {
+    const dir = exportDir();
+    const first = writeWebAppShell(dir, settings);
+    expect(first.files).toEqual(
+      expect.arrayContaining([BUNDLE, FONT, '/index.html', '/manifest.webmanifest', '/icons/icon-192.png']),
+    );
+    expect(first.files.filter((f) => /\.(br|gz)$|sw\.js$|metadata/.test(f))).toEqual([]);
+    expect(writeWebAppShell(dir, settings).version).toBe(first.version);
+    writeFileSync(path.join(dir, BUNDLE), 'console.log(2)');
+    expect(writeWebAppShell(dir, settings).version).not.toBe(first.version);
+  });
+
+  it('is served so that browsers check the worker and the page on every start', () => {
+    for (const file of ['/sw.js', '/index.html', '/manifest.webmanifest', '/icons/icon-192.png'])
+      expect(cacheControlFor(file)).toBe('no-cache');
+    expect(cacheControlFor(BUNDLE)).toContain('immutable');
+  });
+});
+
+// The worker runs in a sandbox with caches and a network of our own.
+const ORIGIN = 'http://127.0.0.1:8080';
+
+/** A worker of the export in `dir`, with a network that serves the export while `online` is set. */
+function startWorker(dir: string) {
+  const net = { online: true };
+  const network = async (url: string) => {
+    if (!net.online) throw new TypeError('Failed to fetch');
+    const file = path.join(dir, url);
+    return new Response(existsSync(file) ? readFileSync(file, 'utf8') : `network ${url}`);
+  };
+  const listeners: Record<string, (event: object) => void> = {};
+  const store = new Map<string, Map<string, Response>>();
+  const keyOf = (r: string | { url: string }) => new URL(typeof r === 'string' ? r : r.url, ORIGIN).pathname;
+  const fetched: string[] = [];
+  const fetch = (r: string | { url: string }) => {
+    fetched.push(keyOf(r));
+    return network(keyOf(r));
+  };
+  const cacheNamed = (name: string) => {
+    if (!store.has(name)) store.set(name, new Map());
+    const entries = store.get(name)!;
+    return {
+      addAll: async (urls: string[]) => {
+        for (const url of urls) entries.set(url, await fetch(url));
+      },
+      put: async (r: { url: string }, answer: Response) => void entries.set(keyOf(r), answer),
+    };
+  };
+  const caches = {
+    open: async (name: string) => cacheNamed(name),
+    keys: async () => [...store.keys()],
+    delete: async (name: string) => store.delete(name),
+    match: async (r: string | { url: string }, options: { cacheName?: string } = {}) => {
+      for (const [name, entries] of store)
+        if (!options.cacheName || options.cacheName === name) {
+          const hit = entries.get(keyOf(r));
+          if (hit) return hit.clone();
+        }
+      return undefined;
+    },
+  };
+  const self = {
+    location: { origin: ORIGIN },
+    clients: { claim: jest.fn(async () => undefined) },
+    skipWaiting: jest.fn(),
+    addEventListener: (type: string, listener: (event: object) => void) => (listeners[type] = listener),
+  };
+  vm.runInNewContext(readFileSync(path.join(dir, 'sw.js'), 'utf8'), {
+    self,
+    caches,
+    fetch,
+    Response,
+    URL,
+  });
+
+  const lifecycle = async (type: 'install' | 'activate') => {
+    const waits: Promise<unknown>[] = [];
+    listeners[type]({ waitUntil: (p: Promise<unknown>) => waits.push(p) });
+    await Promise.all(waits);
+  };
+  /** The worker's answer, or undefined when it leaves the request to the browser. */
+  const request = async (url: string, init: { mode?: string; method?: string } = {}) => {
+    let answer: Promise<Response> | undefined;
+    listeners.fetch({
+      request: { url: new URL(url, ORIGIN).href, mode: init.mode ?? 'cors', method: init.method ?? 'GET' },
+      respondWith: (p: Promise<Response>) => (answer = p),
+    });
+    return answer ? await answer : undefined;
+  };
+  return { net, store, self, fetched, lifecycle, request };
+}
+
+describe('the service worker', () => {
+  const settings = { name: 'Demo Trening', color: '#1d6fa5' };
+
+  it("keeps this version's files at install and waits for the old version's pages to close", async () => {
+    const dir = exportDir();
+    const { version, files } = writeWebAppShell(dir, settings);
+    const worker = startWorker(dir);
+    worker.store.set('app-old', new Map());
+    worker.store.set('someone-else', new Map());
+    await worker.lifecycle('install');
+    expect([...worker.store.get(`app-${version}`)!.keys()].sort()).toEqual([...files].sort());
+    expect(worker.self.skipWaiting).not.toHaveBeenCalled();
+
+    await worker.lifecycle('activate');
+    expect([...worker.store.keys()].sort()).toEqual([`app-${version}`, 'someone-else']);
+    expect(worker.self.clients.claim).toHaveBeenCalled();
+  });
+
+  it('opens the page from the network when there is one, else the kept page at any address', async () => {
+    const dir = exportDir();
+    writeWebAppShell(dir, settings);
+    const worker = startWorker(dir);
+    await worker.lifecycle('install');
+
+    expect(await (await worker.request('/time/100108', { mode: 'navigate' }))!.text()).toBe(
+      'network /time/100108',
+    );
+    worker.net.online = false;
+    const offline = await worker.request('/time/100108', { mode: 'navigate' });
+    expect(await offline!.text()).toContain('<link rel="manifest"');
+  });
+
+  it('answers hashed files from its cache, and leaves the booking service and other sites alone', async () => {
+    const dir = exportDir();
+    writeWebAppShell(dir, settings);
+    const worker = startWorker(dir);
+    await worker.lifecycle('install');
+    worker.fetched.length = 0;
+    worker.net.online = false;
+
+    expect(await (await worker.request(BUNDLE))!.text()).toBe('console.log(1)');
+    expect(worker.fetched).toEqual([]);
+    for (const [url, init] of [
+      ['/demo/webapp/api/Schedule/getSchedule?from=2026-03-05', {}],
+      ['/demo/webapp/api/Schedule/addBooking', { method: 'POST' }],
+      ['https://video.example/embed/abc', {}],
+      ['/media/class-3.png', {}],
+    ] as const)
+      expect(await worker.request(url, init)).toBeUndefined();
+  });
+
+  it('keeps a hashed file it did not know of yet once fetched', async () => {
+    const dir = exportDir();
+    writeWebAppShell(dir, settings);
+    const worker = startWorker(dir);
+    await worker.lifecycle('install');
+    const later = '/_expo/static/js/web/calendarFile-00112233445566778899aabbccddeeff.js';
+    expect(await (await worker.request(later))!.text()).toBe(`network ${later}`);
+    worker.net.online = false;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await (await worker.request(later))!.text()).toBe(`network ${later}`);
+  });
+});

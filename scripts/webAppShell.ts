@@ -1,0 +1,112 @@
+// Makes a web export an installable web app: the manifest with the client's name and colour, icons in
+// that colour, the service worker with this export's files, and the page's links to them. Run by
+// scripts/webExport.mjs after each export (`tsx scripts/webAppShell.ts <export folder>`).
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { appIconPng } from '../server/png';
+import clients from '../src/config/clients.json';
+
+export interface ShellSettings {
+  name: string;
+  /** the client's colour: the icons' ground and the browser's theme colour */
+  color: string;
+}
+
+const DEFAULT_NAME = 'Booking';
+const DEFAULT_COLOR = '#02a7d6';
+const SERVICE_WORKER_SOURCE = path.join(__dirname, '..', 'web', 'serviceWorker.js');
+
+/** The build's client name and colour: the build settings first, then the client tables. */
+export function shellSettings(env: Record<string, string | undefined>): ShellSettings {
+  const clientId = env.CLIENT_ID ?? 'demo';
+  const company = clients.companies.find((c) => c.id === clientId);
+  const colors: Record<string, string> = clients.appColors;
+  const color = env.APP_COLOR || colors[clientId] || DEFAULT_COLOR;
+  if (!/^#[0-9a-f]{6}$/i.test(color)) throw new Error(`APP_COLOR must be #rrggbb, not ${color}`);
+  return { name: env.APP_NAME || company?.name || DEFAULT_NAME, color };
+}
+
+const ICONS = [
+  { file: 'icons/icon-192.png', size: 192, safe: 0.9, purpose: 'any' },
+  { file: 'icons/icon-512.png', size: 512, safe: 0.9, purpose: 'any' },
+  { file: 'icons/icon-maskable-512.png', size: 512, safe: 0.7, purpose: 'maskable' },
+] as const;
+
+function* filesUnder(dir: string, base = dir): Generator<string> {
+  for (const name of readdirSync(dir).sort()) {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) yield* filesUnder(file, base);
+    else yield '/' + path.relative(base, file).split(path.sep).join('/');
+  }
+}
+
+/** What the worker keeps: every file of the export but compressed copies, maps and itself. */
+export function shellFiles(dir: string): string[] {
+  return [...filesUnder(dir)].filter(
+    (f) => !/\.(br|gz|map)$/.test(f) && f !== '/sw.js' && f !== '/metadata.json',
+  );
+}
+
+function htmlEscape(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** Writes the manifest, icons and worker into the export and links them from its page. */
+export function writeWebAppShell(dir: string, settings: ShellSettings): { version: string; files: string[] } {
+  mkdirSync(path.join(dir, 'icons'), { recursive: true });
+  for (const icon of ICONS)
+    writeFileSync(path.join(dir, icon.file), appIconPng(settings.color, icon.size, icon.safe));
+
+  const manifest = {
+    name: settings.name,
+    short_name: settings.name,
+    lang: 'nb',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: '#ffffff',
+    theme_color: settings.color,
+    icons: ICONS.map((i) => ({
+      src: `/${i.file}`,
+      sizes: `${i.size}x${i.size}`,
+      type: 'image/png',
+      purpose: i.purpose,
+    })),
+  };
+  writeFileSync(path.join(dir, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
+
+  const indexFile = path.join(dir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const links = [
+    '<link rel="manifest" href="/manifest.webmanifest" />',
+    `<meta name="theme-color" content="${htmlEscape(settings.color)}" />`,
+    '<link rel="icon" type="image/png" sizes="192x192" href="/icons/icon-192.png" />',
+    '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
+  ].join('\n    ');
+  if (!html.includes('rel="manifest"')) {
+    if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head>`);
+    writeFileSync(indexFile, html.replace('</head>', `  ${links}\n  </head>`));
+  }
+
+  // The worker's version follows every kept file's content, so any change makes a new worker.
+  const files = shellFiles(dir);
+  const hash = createHash('sha256');
+  for (const file of files) hash.update(`${file}\0`).update(readFileSync(path.join(dir, file)));
+  const version = hash.digest('hex').slice(0, 16);
+  const worker = readFileSync(SERVICE_WORKER_SOURCE, 'utf8')
+    .replace('__VERSION__', version)
+    .replace('/* files */ []', JSON.stringify(files));
+  writeFileSync(path.join(dir, 'sw.js'), worker);
+  return { version, files };
+}
+
+if (require.main === module) {
+  const dir = process.argv[2];
+  if (!dir) throw new Error('usage: tsx scripts/webAppShell.ts <export folder>');
+  const settings = shellSettings(process.env);
+  const { files } = writeWebAppShell(path.resolve(dir), settings);
+  console.log(`Web-app: ${settings.name}, ${settings.color}, ${files.length} filer i service workeren.`);
+}

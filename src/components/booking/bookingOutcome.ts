@@ -1,0 +1,92 @@
+// What a booking action ended in, in the member's words, and how the app learns it from the service
+// when the answer was lost. Booking, cancelling, joining and leaving a waiting list and court slots
+// all end here.
+import type { App } from '@/model/app';
+import { call, endpoints } from '@/service/endpoints';
+import type { ClassRecord, ResourceSlotRecord } from '@/service/records';
+
+import { hasFreePlaces, type BookableItem } from './bookable';
+import type { DialogKind, DialogMode } from './dialogModel';
+import { withClassReplaced, withSlotReplaced } from './scheduleUpdate';
+
+export const BOOKED_TEXT = 'Timen ble booket!';
+export const CANCELLED_TEXT = 'Timen ble avbestilt!';
+export const UNKNOWN_OUTCOME_TEXT =
+  'Fikk ikke svar fra tjenesten, så vi vet ikke ennå om det gikk gjennom. Vi sjekker det så snart tjenesten svarer, og sier fra.';
+
+export interface BookingAction {
+  mode: DialogMode;
+  kind: DialogKind;
+  /** the class or slot as it was when the member confirmed */
+  item: BookableItem;
+}
+
+export type Place = 'booked' | 'waitlist' | null;
+
+/** The member's place in a class or slot, as its record says. */
+export function placeOf(kind: DialogKind, item: BookableItem): Place {
+  if (kind === 'resource')
+    return (item as ResourceSlotRecord).myBooking || item.userStatus === 'booked' ? 'booked' : null;
+  return item.userStatus === 'booked' || item.userStatus === 'waitlist' ? item.userStatus : null;
+}
+
+/** Whether the record shows what the action asked for: a place after booking, none after cancelling. */
+export const reached = (action: BookingAction, after: BookableItem | undefined): boolean =>
+  !!after && (placeOf(action.kind, after) !== null) === (action.mode === 'booking');
+
+/** What happened, once it happened; `after` is the service's record of it when known. */
+export function doneText(action: BookingAction, after: BookableItem | undefined): string {
+  const { mode, kind, item } = action;
+  if (kind === 'resource') return mode === 'booking' ? 'Ressursen er booket!' : 'Ressursen er avbestilt!';
+  if (mode === 'cancelling')
+    return placeOf(kind, item) === 'waitlist' ? 'Du er fjernet fra ventelisten.' : CANCELLED_TEXT;
+  if (after && placeOf(kind, after) === 'waitlist') {
+    const position = (after as ClassRecord).waitlist?.userPosition;
+    return typeof position === 'number'
+      ? `Du står på ventelisten som nummer ${position}.`
+      : 'Du står på ventelisten.';
+  }
+  return BOOKED_TEXT;
+}
+
+/** What did not happen, when the service says so. */
+export function notDoneText(action: BookingAction): string {
+  const { mode, kind, item } = action;
+  if (kind === 'resource')
+    return mode === 'booking' ? 'Ressursen ble ikke booket.' : 'Ressursen ble ikke avbestilt.';
+  if (mode === 'booking')
+    return hasFreePlaces(item) ? 'Timen ble ikke booket.' : 'Du ble ikke satt på ventelisten.';
+  return placeOf(kind, item) === 'waitlist'
+    ? 'Du står fortsatt på ventelisten.'
+    : 'Timen ble ikke avbestilt.';
+}
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && String(a) === String(b);
+
+/**
+ * Asks the service for the item's day and puts its record of the item in place of the one shown.
+ * Resolves with that record (undefined when the day no longer holds the item); fails when the
+ * service cannot be reached.
+ */
+export async function readBack(
+  app: App,
+  kind: DialogKind,
+  item: BookableItem,
+): Promise<BookableItem | undefined> {
+  const date = ((kind === 'resource' && (item as ResourceSlotRecord).date) || item.from || '').slice(0, 10);
+  let fresh: BookableItem | undefined;
+  if (kind === 'resource') {
+    const day = (await call(app.ajax, endpoints.resourceDay(app.state.studioId, date))).days?.[0];
+    fresh = (day?.rows ?? []).flatMap((r) => r.classes ?? []).find((s) => sameId(s.id, item.id));
+    if (fresh) {
+      const slot = fresh as ResourceSlotRecord;
+      await app.mergeAndWait((s) => ({ entities: withSlotReplaced(s.entities, item.id, slot) }));
+    }
+  } else {
+    const day = (await call(app.ajax, endpoints.scheduleDay(date))).days?.[0];
+    const found = (day?.classes ?? []).find((c) => sameId(c.id, item.id));
+    if (found) await app.mergeAndWait((s) => ({ entities: withClassReplaced(s.entities, item.id, found) }));
+    fresh = found;
+  }
+  return fresh;
+}

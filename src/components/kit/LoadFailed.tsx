@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AppButton } from './AppButton';
+import { AppText } from './AppText';
+import { BOOKING_BLUE, common, HINT_GREY } from './styles';
+
+export const TRY_AGAIN_TEXT = 'Prøv igjen';
+
+export interface LoadFailedProps {
+  /** what could not be loaded, e.g. "Fikk ikke hentet nyhetene." */
+  title: string;
+  /** the failure's own text */
+  reason?: string;
+  onRetry: () => void;
+}
+
+/** In place of a list whose load failed: what failed, why, and a way to load it again. */
+export function LoadFailed({ title, reason, onRetry }: LoadFailedProps) {
+  return (
+    <View testID="load-failed" style={styles.band} accessibilityLiveRegion="polite">
+      <AppText style={[common.error, styles.title]}>{title}</AppText>
+      {reason ? <AppText style={styles.reason}>{reason}</AppText> : null}
+      <AppButton containerStyle={styles.button} textStyle={styles.buttonText} onPress={onRetry}>
+        {TRY_AGAIN_TEXT}
+      </AppButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: '#fff', alignItems: 'center', paddingVertical: 20, paddingHorizontal: 20 },
+  title: { fontSize: 18, padding: 0 },
+  reason: { fontSize: 15, color: HINT_GREY, textAlign: 'center', marginTop: 6 },
+  button: {
+    marginTop: 14,
+    alignSelf: 'center',
+    paddingHorizontal: 24,
+    backgroundColor: BOOKING_BLUE,
+    borderRadius: 4,
+  },
+  buttonText: { color: '#fff', fontWeight: '600' },
+});

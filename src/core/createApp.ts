@@ -1,0 +1,72 @@
+// The root's handle `app`: the application store, the service client handles, the navigator slot and
+// every operation of the root. Framework-free; BookingApp creates one and draws from its store.
+import type { App } from '@/model/app';
+import { buildInfoFrom } from '@/model/buildInfo';
+import type { BuildSettings } from '@/model/settings';
+import { defaultState } from '@/model/state';
+import { createAjax, type Ajax } from '@/service/ajax';
+import { applyTransforms } from '@/service/request';
+import { keepReminders } from '@/data/reminders';
+import { keepSnapshot } from '@/data/snapshot';
+import type { Platform } from '@/platform/types';
+import { describe } from '@/service/failures';
+
+import { loadData, logout } from './loadData';
+import {
+  executeSysCmd,
+  handleAppStateChange,
+  handleConnectivityChange,
+  handleStateChange,
+} from './rootHandlers';
+import { createStore } from './store';
+
+export function createApp(platform: Platform, settings: BuildSettings): App {
+  const store = createStore(
+    defaultState({
+      appState: platform.foreground.current(),
+      companies: settings.companies,
+      videoKeyScrambled: settings.videoKeyScrambled,
+    }),
+  );
+
+  const app: App = {
+    get state() {
+      return store.state;
+    },
+    merge: store.merge,
+    mergeAndWait: store.mergeAndWait,
+    subscribe: store.subscribe,
+    getSnapshot: store.getSnapshot,
+    platform,
+    settings,
+    buildInfo: buildInfoFrom(settings),
+    ajax: undefined as unknown as Ajax,
+    applyTransforms: (component, transforms, entitiesKey) =>
+      applyTransforms(component, transforms, entitiesKey),
+    loadData: (requestedClientId = '', reload = false) => loadData(app, requestedClientId, reload),
+    logout: () => logout(app),
+    executeSysCmd: (command) => executeSysCmd(app, command),
+    handleConnectivityChange: (report) => handleConnectivityChange(app, report),
+    handleAppStateChange: (next) => handleAppStateChange(app, next),
+    handleStateChange: (previous, next, action) => handleStateChange(app, previous, next, action),
+    start() {
+      void app.loadData();
+      platform.network
+        .fetch()
+        .then(app.handleConnectivityChange, (e) => platform.log(`network state err ${describe(e)}`));
+      const stopNetwork = platform.network.subscribe(app.handleConnectivityChange);
+      const stopSnapshot = keepSnapshot(app);
+      const stopReminders = keepReminders(app);
+      return () => {
+        stopNetwork();
+        stopSnapshot();
+        stopReminders();
+      };
+    },
+    shown: () => platform.foreground.subscribe((next) => void app.handleAppStateChange(next)),
+  };
+  // No request goes out before client resolution binds the service client; the handle reads the
+  // binding at sending time, so one handle serves every binding.
+  app.ajax = createAjax(app);
+  return app;
+}

@@ -1,0 +1,85 @@
+import { loadPersistedState } from '@/data/loadPersistedState';
+import { KEYS } from '@/data/persistedKeys';
+import { showSnapshot } from '@/data/snapshot';
+import { call, endpoints } from '@/service/endpoints';
+import { describe, TransportFailure } from '@/service/failures';
+
+import type { App } from '@/model/app';
+import type { ApplicationState } from '@/model/state';
+import type { StateChange } from '@/model/stateUpdate';
+import { loadStudios } from './loadStudios';
+import { resolveClient } from './resolveClient';
+
+/** The start-up sequence; with reload on (after a studio choice) stored keys and the client stay. */
+export async function loadData(app: App, requestedClientId = '', reload = false): Promise<void> {
+  if (!reload) {
+    await loadPersistedState(app);
+    await resolveClient(app, requestedClientId);
+    await showSnapshot(app);
+  }
+  await app.mergeAndWait({ initError: undefined });
+
+  const offerLogin = () => (app.state.justStarted && !reload ? { isLoggingIn: true } : {});
+  const { userToken } = app.state;
+  // The studio list does not depend on the member, so it goes out beside the validation; what the
+  // member's token is sent with waits for it (loadStudios).
+  const validated = userToken ? validateToken(app, userToken, offerLogin) : app.mergeAndWait(offerLogin());
+
+  try {
+    await loadStudios(app, validated);
+  } catch (failure) {
+    // A background load failed after the navigator was shown; what it loads stays as it was.
+    app.platform.log(`loadStudios err ${describe(failure)}`);
+    await validated;
+    return;
+  }
+  await validated;
+  await app.mergeAndWait({ ready: true });
+}
+
+async function validateToken(app: App, userToken: string, offerLogin: () => StateChange): Promise<void> {
+  try {
+    const answer = await call(app.ajax, endpoints.validateToken(userToken));
+    if (answer.user) await app.mergeAndWait({ user: answer.user, justStarted: false });
+    // The stored token stays: it is validated again at the next start.
+    else await app.mergeAndWait((s) => ({ userToken: undefined, ...withoutMember(s), ...offerLogin() }));
+  } catch (failure) {
+    app.platform.log(`validateToken err ${describe(failure)}`);
+    // Without an app token nothing was asked: the stored login stays for "Start på nytt".
+    if (failure instanceof TransportFailure && failure.kind === 'appToken') return;
+    await removeKeys(app, [KEYS.userToken, KEYS.userId]);
+    await app.mergeAndWait((s) => ({
+      userToken: undefined,
+      userId: undefined,
+      ...withoutMember(s),
+      ...offerLogin(),
+    }));
+  }
+}
+
+/** The member's record and bookings drawn from the stored schedule go with a login that no longer holds. */
+const withoutMember = (s: ApplicationState) => ({
+  user: undefined,
+  entities: { ...s.entities, bookings: [] },
+});
+
+/** Removes keys in order; a store failure ends the removal and is logged, not reported. */
+async function removeKeys(app: App, keys: string[]): Promise<void> {
+  try {
+    for (const key of keys) await app.platform.storage.remove(key);
+  } catch (failure) {
+    app.platform.log(`storage err ${describe(failure)}`);
+  }
+}
+
+export async function logout(app: App): Promise<void> {
+  await app.mergeAndWait((s) => ({
+    sysMsg: undefined,
+    userToken: undefined,
+    userId: undefined,
+    user: undefined,
+    entities: { ...s.entities, bookings: [] },
+    bookingsOf: undefined,
+  }));
+  await removeKeys(app, [KEYS.userToken, KEYS.userId, KEYS.clientUrl, KEYS.snapshot]);
+}

@@ -1,0 +1,113 @@
+import { getStudio } from '@/data/getStudio';
+import {
+  closeOverlaysWith,
+  loadAsyncData,
+  loadConfig,
+  loadInitialData,
+  offersResources,
+} from '@/data/loaders';
+import { KEYS } from '@/data/persistedKeys';
+import { bindRawAjax } from '@/service/ajax';
+import { call, endpoints } from '@/service/endpoints';
+import { describe } from '@/service/failures';
+import type { StudioRecord } from '@/service/records';
+
+import type { App } from '@/model/app';
+import type { ApplicationState } from '@/model/state';
+import type { StateChange } from '@/model/stateUpdate';
+
+import { isFollowedAddress } from './followedAddress';
+
+export const STUDIOS_FAILED_TEXT = 'Klarte ikke å hente studioer.';
+
+/** The studio choice after a new studio list, by the first rule that applies. */
+export function settleStudioChoice(
+  studios: StudioRecord[],
+  held: Pick<ApplicationState, 'studioId' | 'studioName' | 'noStudio'>,
+): StateChange {
+  const hasId = held.studioId !== undefined && held.studioId !== null;
+  if (studios.length === 1) {
+    const only = studios[0];
+    return only.id === undefined || only.id === null
+      ? { studioId: undefined, noStudio: true }
+      : { studioId: only.id };
+  }
+  if (hasId) {
+    return studios.some((s) => s.id === held.studioId)
+      ? {}
+      : { studioId: undefined, isSelectingStudio: true };
+  }
+  if (studios.length > 1 && held.studioName && held.noStudio) {
+    return studios.some((s) => s.name === held.studioName) ? {} : { isSelectingStudio: true };
+  }
+  if (studios.length > 1) return { studioId: undefined, isSelectingStudio: true };
+  return {};
+}
+
+/** The studio's own address when the app may follow it; else the studio stays on the client's address. */
+export function followedStudioAddress(app: App, studio: StudioRecord | undefined): string | undefined {
+  const address = studio?.parsedBaseUrl;
+  if (!address) return undefined;
+  if (isFollowedAddress(address, app.state.clientId ?? '', app.settings)) return address;
+  app.platform.log(`studio address refused: ${address}`);
+  return undefined;
+}
+
+/**
+ * The studio list, the studio choice and the studio's data. `memberKnown` settles once a stored member
+ * token has been validated: the requests that carry it wait for that.
+ */
+export async function loadStudios(
+  app: App,
+  memberKnown: Promise<void> = Promise.resolve(),
+): Promise<boolean | void> {
+  let studios: StudioRecord[];
+  try {
+    studios = (await call(app.ajax, endpoints.studios())).gyms ?? [];
+  } catch (failure) {
+    app.platform.log(`studios err ${describe(failure)}`);
+    await app.mergeAndWait(closeOverlaysWith(STUDIOS_FAILED_TEXT));
+    return false;
+  }
+  await app.mergeAndWait((s) => ({
+    entities: { ...s.entities, studios },
+    loginReady: true,
+    ...settleStudioChoice(studios, s),
+  }));
+
+  const studio = getStudio(app.state);
+  const baseUrl = followedStudioAddress(app, studio);
+  if (baseUrl && baseUrl !== app.state.clientUrl) {
+    try {
+      await app.platform.storage.set(KEYS.clientUrl, baseUrl);
+    } catch (failure) {
+      // Going on with the new address in memory beats staying on the start-up view for ever.
+      app.platform.log(`storage err ${describe(failure)}`);
+    }
+    await app.mergeAndWait({ clientUrl: baseUrl, clientToken: undefined });
+    bindRawAjax(app, baseUrl);
+  }
+
+  await memberKnown;
+  if (app.state.studioId !== undefined || app.state.noStudio) {
+    await loadInitialData(app);
+    // The tab set is known with the studio: the navigator is drawn once, with the resources tab if any,
+    // rather than drawn and drawn again when the tab appears.
+    await app.mergeAndWait((s) => ({
+      dataLoaded: true,
+      ready: true,
+      ...(offersResources(s) ? { hasResourceBooking: true } : {}),
+    }));
+    await loadAsyncData(app);
+  } else {
+    await loadConfig(app);
+    await app.mergeAndWait({
+      dataLoaded: true,
+      configLoaded: true,
+      groupScheduleLoaded: true,
+      bookingsLoaded: true,
+      resourceScheduleLoaded: true,
+      newsLoaded: true,
+    });
+  }
+}

@@ -1,0 +1,65 @@
+import { refreshData } from '@/data/loaders';
+import { describe } from '@/service/failures';
+import type { SystemCommand } from '@/service/records';
+import type { ForegroundState, NetworkReport } from '@/platform/types';
+
+import type { App } from '@/model/app';
+import { BOOKING_DIALOG_CLOSED } from '@/model/state';
+import {
+  currentRoute,
+  screenHash,
+  stateForFocusTracker,
+  type NavAction,
+  type NavState,
+} from '@/model/navigationState';
+
+export function executeSysCmd(app: App, command: SystemCommand): void {
+  switch (command.type) {
+    case 'logout':
+      void app.logout();
+      break;
+    case 'message':
+      app.merge({ sysMsg: command.message });
+      break;
+    case 'alert':
+      app.platform.alert.show(command.title ?? '', command.message ?? '', [
+        { text: 'OK', onPress: () => app.merge({ sysMsg: undefined }) },
+      ]);
+      break;
+    default:
+      // "reload" and unknown commands change nothing
+      break;
+  }
+}
+
+export function handleConnectivityChange(app: App, report: NetworkReport): void {
+  const offline = report.isConnected === false;
+  // Back on the network with only a stored or failed start to show: start again for fresh data.
+  const restart = !offline && app.state.offline && (!!app.state.initError || !!app.state.fromSnapshot);
+  app.merge(offline ? { offline, isLoggingIn: false, ...BOOKING_DIALOG_CLOSED } : { offline });
+  app.platform.log(`Connection change, type: ${report.type}`);
+  if (restart) void app.loadData();
+}
+
+export async function handleAppStateChange(app: App, next: ForegroundState): Promise<void> {
+  await app.mergeAndWait({ refreshing: true });
+  const previous = app.state.appState;
+  try {
+    if (/inactive|background/.test(previous) && next === 'active') await refreshData(app);
+  } catch (failure) {
+    // A failed refresh must not leave the header spinner on: the state below is merged all the same.
+    app.platform.log(`refreshData err ${describe(failure)}`);
+  }
+  await app.mergeAndWait({ appState: next, refreshing: false });
+}
+
+export function handleStateChange(
+  app: App,
+  _previous: NavState | undefined,
+  next: NavState,
+  action?: NavAction,
+) {
+  const route = currentRoute(next);
+  app.merge({ screenHash: screenHash(route?.name ?? route?.routeName, route?.params) });
+  app.focusTracker?.track(stateForFocusTracker(next, action));
+}

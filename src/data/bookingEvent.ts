@@ -1,0 +1,21 @@
+// The phone-calendar event written for a booked class or slot.
+import type { CalendarEvent } from '@/platform/types';
+import type { ClassRecord, ResourceSlotRecord } from '@/service/records';
+
+import { parseLocalDateTime } from './dates';
+
+const ALARM_BEFORE_MS = 3 * 60 * 60 * 1000;
+
+export function bookingEvent(item: ClassRecord | ResourceSlotRecord): CalendarEvent {
+  const start = parseLocalDateTime(item.from ?? '');
+  const end = parseLocalDateTime(item.to ?? '');
+  const studio = item.studio?.name ?? '';
+  return {
+    title: item.name ?? '',
+    location: item.room ? `${item.room} - ${studio}` : studio,
+    notes: item.description ?? '',
+    startDate: start.toISOString(),
+    endDate: end.toISOString(),
+    alarms: [{ date: new Date(start.getTime() - ALARM_BEFORE_MS).toISOString() }],
+  };
+}

@@ -1,0 +1,181 @@
+import { until, buildApp, memberToken, withLocalService } from '@/testing/localService';
+import type { ApplicationState } from '@/model/state';
+
+import { KEYS } from './persistedKeys';
+import { boundedText, parseSnapshot, snapshotOf, SNAPSHOT_VERSION, type Snapshot } from './snapshot';
+
+const service = withLocalService('2026-03-05T10:00:00');
+
+/** A first run that loads everything, then the stored keys it leaves behind. */
+async function visit(stored: Record<string, string> = { studioId: '1' }) {
+  const { app, platform } = buildApp(service, { stored });
+  const stop = app.start();
+  await until(app, (s) => s.ready && s.bookingsLoaded && s.newsLoaded && s.groupScheduleLoaded);
+  await until(app, () => platform.stored.has(KEYS.snapshot));
+  stop();
+  return { app, platform, stored: Object.fromEntries(platform.stored) };
+}
+
+const classRows = (s: ApplicationState) =>
+  s.entities.scheduleDays.flatMap((d) => d.classes ?? []).filter((c) => c.studio?.id === 1).length;
+
+describe('the stored schedule on the next start', () => {
+  it('is drawn before any start-up request has answered, then replaced by the fresh one', async () => {
+    const { stored } = await visit();
+    await service.control.fault({ endpoint: '*', action: { kind: 'latency', ms: 600 } });
+    const { app, platform } = buildApp(service, { stored });
+    const stop = app.start();
+    const drawn = await until(app, (s) => s.ready && classRows(s) > 0);
+    // Fetched on the visit, at the service's 10:00 local time.
+    const fetchedAt = new Date('2026-03-05T10:00:00').toISOString();
+    expect(drawn).toMatchObject({ fromSnapshot: true, scheduleFetchedAt: fetchedAt });
+    // No request has come back yet: each one is held for 600 ms.
+    expect(platform.lines.filter((l) => l.startsWith('==> '))).toEqual([]);
+
+    const fresh = await until(app, (s) => s.fromSnapshot === false, 8_000);
+    expect(classRows(fresh)).toBeGreaterThan(0);
+    stop();
+  });
+
+  it("keeps the member's bookings for the member, and none for a guest", async () => {
+    const { token, id } = await memberToken(service);
+    const member = await visit({ studioId: '1', userToken: token, userId: String(id) });
+    expect(await parseSnapshot(member.stored[KEYS.snapshot])).toMatchObject({
+      memberId: 1001,
+      user: { id: 1001, firstname: 'Ola' },
+    });
+    expect((await parseSnapshot(member.stored[KEYS.snapshot]))!.bookings.length).toBeGreaterThan(0);
+    const guest = await visit();
+    expect(await parseSnapshot(guest.stored[KEYS.snapshot])).toMatchObject({
+      memberId: null,
+      user: null,
+      bookings: [],
+    });
+  });
+
+  it("shows the member's own record and bookings at once, and takes them away when the login no longer holds", async () => {
+    const { token, id } = await memberToken(service);
+    const { stored } = await visit({ studioId: '1', userToken: token, userId: String(id) });
+    await service.control.expireTokens();
+    const { app } = buildApp(service, { stored });
+    const seen: { user?: string; bookings: number }[] = [];
+    app.subscribe(() =>
+      seen.push({ user: app.state.user?.firstname, bookings: app.state.entities.bookings.length }),
+    );
+    await app.loadData();
+    expect(seen).toContainEqual({ user: 'Ola', bookings: 1 });
+    expect(app.state).toMatchObject({ user: undefined, userToken: undefined, entities: { bookings: [] } });
+  });
+
+  it.each<[string, (stored: Record<string, string>) => Record<string, string>]>([
+    ['another client', (s) => ({ ...s, clientId: 'fjord', clientUrl: `${service.url}/fjord/webapp/api/` })],
+    ['another studio', (s) => ({ ...s, studioId: '2' })],
+    ['a member logged in since', (s) => ({ ...s, userToken: 'someone', userId: '1002' })],
+  ])('is neither drawn nor kept for %s', async (_name, change) => {
+    const { stored } = await visit();
+    const { app, platform } = buildApp(service, { stored: change(stored) });
+    const shown: boolean[] = [];
+    app.subscribe(() => shown.push(!!app.state.fromSnapshot));
+    await app.loadData();
+    expect(shown).not.toContain(true);
+    // Gone at once; what is stored later is this run's own.
+    const kept = await parseSnapshot(platform.stored.get(KEYS.snapshot));
+    expect(kept?.clientId === 'demo' && kept.studioId === 1).toBe(false);
+  });
+
+  it('is dropped on log-out, and not stored again while the old places still show', async () => {
+    const { token, id } = await memberToken(service);
+    const { stored } = await visit({ studioId: '1', userToken: token, userId: String(id) });
+    const { app, platform } = buildApp(service, { stored });
+    const stop = app.start();
+    await until(app, (s) => s.fromSnapshot === false && s.bookingsLoaded);
+    // Ola's place, so the schedule shows his status.
+    await app.mergeAndWait((s) => ({
+      entities: {
+        ...s.entities,
+        scheduleDays: s.entities.scheduleDays.map((d, i) =>
+          i === 1
+            ? { ...d, classes: d.classes?.map((c, k) => (k === 0 ? { ...c, userStatus: 'booked' } : c)) }
+            : d,
+        ),
+      },
+    }));
+    await app.logout();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(platform.stored.has(KEYS.snapshot)).toBe(false);
+    stop();
+  });
+});
+
+const snapshot = (patch: Partial<Snapshot> = {}): Snapshot => ({
+  version: SNAPSHOT_VERSION,
+  fetchedAt: '2026-03-05T09:00:00.000Z',
+  clientId: 'demo',
+  memberId: null,
+  user: null,
+  studioId: 1,
+  studioName: null,
+  noStudio: false,
+  hasResourceBooking: true,
+  config: { main_color: '#1d6fa5' },
+  groupDaysLoaded: ['2026-03-05', '2026-03-06'],
+  studios: [{ id: 1, name: 'Sentrum' }],
+  scheduleDays: [
+    { date: '2026-03-05', classes: [{ id: 1, name: 'Yoga', from: '2026-03-05 18:00:00' }] },
+    { date: '2026-03-06', classes: [{ id: 2, name: 'Core', from: '2026-03-06 07:00:00' }] },
+  ],
+  bookings: [],
+  news: [{ id: 1, title: 'Nyhet', body: 'x'.repeat(2000) }],
+  ...patch,
+});
+
+describe('the stored text', () => {
+  it.each<[string, unknown]>([
+    ['an older version', { ...snapshot(), version: 0 }],
+    ['a time that is not ISO', { ...snapshot(), fetchedAt: 'i går' }],
+    ['a day that is not a date', { ...snapshot(), scheduleDays: [{ date: '5. mars' }] }],
+    [
+      'a class without id',
+      { ...snapshot(), scheduleDays: [{ date: '2026-03-05', classes: [{ name: 'Yoga' }] }] },
+    ],
+    ['a member id that is text', { ...snapshot(), memberId: '1001' }],
+    ['no client', { ...snapshot(), clientId: undefined }],
+  ])('is refused with %s', async (_name, value) => {
+    expect(await parseSnapshot(JSON.stringify(value))).toBeUndefined();
+  });
+
+  it('reads back what was written, with fields of the service it does not know', async () => {
+    const written = snapshot({
+      scheduleDays: [{ date: '2026-03-05', classes: [{ id: 1, extra: { a: 1 } }] }],
+    });
+    expect(await parseSnapshot(JSON.stringify(written))).toEqual(written);
+    expect(await Promise.all([parseSnapshot('{oops'), parseSnapshot(''), parseSnapshot(null)])).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it.each<[string, number, { news: number; days: string[] } | undefined]>([
+    ['within the bound: all of it', 100_000, { news: 1, days: ['2026-03-05', '2026-03-06'] }],
+    ['a little over: without the news', 1_500, { news: 0, days: ['2026-03-05', '2026-03-06'] }],
+    ['more over: without the last day too', 450, { news: 0, days: ['2026-03-05'] }],
+    ['one day too big: nothing', 300, undefined],
+  ])('keeps %s', async (_name, max, expected) => {
+    const text = boundedText(snapshot(), max);
+    expect(text === undefined || text.length <= max).toBe(true);
+    const kept = await parseSnapshot(text);
+    expect(kept && { news: kept.news.length, days: kept.scheduleDays.map((d) => d.date) }).toEqual(expected);
+    if (kept) expect(kept.groupDaysLoaded).toEqual(expected!.days);
+  });
+
+  it('is not made from a schedule drawn from the stored one', () => {
+    const state = {
+      clientId: 'demo',
+      studioId: 1,
+      groupScheduleLoaded: true,
+      fromSnapshot: true,
+    } as ApplicationState;
+    expect(snapshotOf(state, new Date())).toBeUndefined();
+  });
+});

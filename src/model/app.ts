@@ -1,0 +1,41 @@
+// The root's handle `app`, as every part of the app sees it; `createApp` in the core makes it.
+import type { Ajax, RawAjax, ServiceApp } from '@/service/ajax';
+import type { SystemCommand, Transforms } from '@/service/records';
+import type { ForegroundState, NetworkReport, Platform } from '@/platform/types';
+
+import type { BuildInfo } from './buildInfo';
+import type { FocusTracker, NavAction, NavigatorHandle, NavState } from './navigationState';
+import type { BuildSettings } from './settings';
+import type { ApplicationState } from './state';
+import type { StateUpdate } from './stateUpdate';
+
+export interface App extends ServiceApp {
+  readonly state: ApplicationState;
+  merge(update: StateUpdate): void;
+  mergeAndWait(update: StateUpdate): Promise<void>;
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): ApplicationState;
+  readonly platform: Platform;
+  readonly settings: BuildSettings;
+  readonly buildInfo: BuildInfo;
+  ajax: Ajax;
+  rawAjax?: RawAjax;
+  applyTransforms(
+    component: Pick<App, 'mergeAndWait'>,
+    transforms: Transforms,
+    entitiesKey?: string,
+  ): Promise<void>;
+  /** the tab navigator while it is shown */
+  navigator?: NavigatorHandle;
+  focusTracker?: FocusTracker;
+  loadData(requestedClientId?: string, reload?: boolean): Promise<void>;
+  logout(): Promise<void>;
+  executeSysCmd(command: SystemCommand): void;
+  handleConnectivityChange(report: NetworkReport): void;
+  handleAppStateChange(next: ForegroundState): Promise<void>;
+  handleStateChange(previous: NavState | undefined, next: NavState, action?: NavAction): void;
+  /** Taken when the root is created: starts the start-up and follows the network. Returns the release. */
+  start(): () => void;
+  /** Taken once the root has been shown: follows the foreground state. Returns the release. */
+  shown(): () => void;
+}

@@ -1,0 +1,121 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ModalLayerProps } from './ModalLayer.types';
+
+export type { ModalLayerProps } from './ModalLayer.types';
+
+/**
+ * A dialog layer over the page. While it shows, everything outside it is inert and hidden from
+ * assistive technology; focus moves into it when it opens and back where it was when it closes.
+ * (react-native-web's Modal leaves `aria-modal` on layers that are no longer dialogs and keeps the
+ * page below reachable.)
+ */
+export function ModalLayer({ visible, children, transparent, label, alert }: ModalLayerProps) {
+  if (!visible) return null;
+  return (
+    <OpenLayer transparent={transparent} label={label} alert={alert}>
+      {children}
+    </OpenLayer>
+  );
+}
+
+function OpenLayer({ children, transparent, label, alert }: Omit<ModalLayerProps, 'visible'>) {
+  const ref = useRef<View>(null);
+
+  useLayoutEffect(() => {
+    const layer = ref.current as unknown as HTMLElement | null;
+    if (!layer) return;
+    const before = document.activeElement as HTMLElement | null;
+    openLayers.push(layer);
+    shutOutAllButTop();
+    // Into the layer: its heading when it has one, else the layer itself.
+    const heading = layer.querySelector<HTMLElement>('[role="heading"]');
+    const target = heading ?? layer;
+    if (heading && !heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    target.focus({ preventScroll: true });
+    return () => {
+      openLayers.splice(openLayers.indexOf(layer), 1);
+      shutOutAllButTop();
+      if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
+    };
+  }, []);
+
+  // Named by its heading, which changes with the layer's content (the login's steps).
+  useEffect(() => {
+    const layer = ref.current as unknown as HTMLElement | null;
+    const heading = layer?.querySelector<HTMLElement>('[role="heading"]');
+    if (!layer || !heading || label) return;
+    if (!heading.id) heading.id = `layer-title-${++titles}`;
+    layer.setAttribute('aria-labelledby', heading.id);
+  });
+
+  return (
+    <View
+      ref={ref}
+      role={alert ? 'alertdialog' : 'dialog'}
+      aria-modal
+      aria-label={label}
+      tabIndex={-1}
+      style={[styles.layer, !transparent && styles.opaque]}
+    >
+      {children}
+    </View>
+  );
+}
+
+let titles = 0;
+
+// The layers on screen. The one last in the page is drawn on top (an alert above an overlay, also
+// when the overlay opened later) and alone stays usable.
+const openLayers: HTMLElement[] = [];
+let giveBack = () => {};
+
+function shutOutAllButTop() {
+  giveBack();
+  const top = openLayers.reduce<HTMLElement | undefined>(
+    (last, layer) =>
+      !last || last.compareDocumentPosition(layer) & Node.DOCUMENT_POSITION_FOLLOWING ? layer : last,
+    undefined,
+  );
+  giveBack = top ? shutOutAllBut(top) : () => {};
+}
+
+/**
+ * Makes every element beside the layer's branch inert and hidden, also those that appear while it
+ * shows (the app may finish starting under an alert); gives back only what it changed.
+ */
+function shutOutAllBut(layer: HTMLElement): () => void {
+  const changed: HTMLElement[] = [];
+  const branch = new Set<Element>();
+  const shut = (element: HTMLElement) => {
+    if (branch.has(element) || element.hasAttribute('inert') || element.tagName === 'SCRIPT') return;
+    element.setAttribute('inert', '');
+    element.setAttribute('aria-hidden', 'true');
+    changed.push(element);
+  };
+  const parents: HTMLElement[] = [];
+  for (let node: HTMLElement = layer; node.parentElement && node !== document.body;) {
+    branch.add(node);
+    node = node.parentElement;
+    parents.push(node);
+  }
+  for (const parent of parents) for (const child of Array.from(parent.children)) shut(child as HTMLElement);
+  const watch = new MutationObserver((records) => {
+    for (const record of records)
+      for (const added of Array.from(record.addedNodes)) if (added instanceof HTMLElement) shut(added);
+  });
+  for (const parent of parents) watch.observe(parent, { childList: true });
+  return () => {
+    watch.disconnect();
+    for (const element of changed) {
+      element.removeAttribute('inert');
+      element.removeAttribute('aria-hidden');
+    }
+  };
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'fixed' as 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
+  opaque: { backgroundColor: '#fff' },
+});

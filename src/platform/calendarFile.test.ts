@@ -1,0 +1,71 @@
+import { calendarFileName, calendarFileText } from '@/platform/calendarFile';
+import type { CalendarEvent } from '@/platform/types';
+import { icsValue, parseIcs } from '@/testing/parseIcs';
+
+const EVENT: CalendarEvent = {
+  title: 'Spinning, intervaller; 45 min',
+  location: 'Sal 2 - Sentrum',
+  notes: 'Ta med vannflaske.\nHåndkle er påbudt.',
+  startDate: '2026-03-05T16:30:00.000Z',
+  endDate: '2026-03-05T17:30:00.000Z',
+  alarms: [{ date: '2026-03-05T13:30:00.000Z' }],
+};
+const UID = '3b0c7d5e-1f2a-4c3b-9d8e-7f6a5b4c3d2e@booking-app';
+
+describe('the calendar file of a booking', () => {
+  it("holds the event's title, place, notes, times in UTC and an alarm three hours before", () => {
+    const calendar = parseIcs(calendarFileText(EVENT, UID, 'add'));
+    expect(calendar.name).toBe('VCALENDAR');
+    expect(icsValue(calendar, 'VERSION')).toBe('2.0');
+    expect(icsValue(calendar, 'METHOD')).toBe('PUBLISH');
+    const [event] = calendar.children;
+    expect(calendar.children.map((c) => c.name)).toEqual(['VEVENT']);
+    expect(icsValue(event, 'UID')).toBe(UID);
+    expect(icsValue(event, 'SUMMARY')).toBe(EVENT.title);
+    expect(icsValue(event, 'LOCATION')).toBe('Sal 2 - Sentrum');
+    expect(icsValue(event, 'DESCRIPTION')).toBe(EVENT.notes);
+    expect(icsValue(event, 'DTSTART')).toBe('20260305T163000Z');
+    expect(icsValue(event, 'DTEND')).toBe('20260305T173000Z');
+    expect(icsValue(event, 'STATUS')).toBe('CONFIRMED');
+    expect(event.children.map((c) => c.name)).toEqual(['VALARM']);
+    expect(icsValue(event.children[0], 'TRIGGER')).toBe('-PT180M');
+    expect(icsValue(event.children[0], 'ACTION')).toBe('DISPLAY');
+  });
+
+  it('cancels with the same UID, a later sequence and METHOD:CANCEL', () => {
+    const added = parseIcs(calendarFileText(EVENT, UID, 'add')).children[0];
+    const calendar = parseIcs(calendarFileText(EVENT, UID, 'cancel'));
+    expect(icsValue(calendar, 'METHOD')).toBe('CANCEL');
+    const [event] = calendar.children;
+    expect(icsValue(event, 'UID')).toBe(UID);
+    expect(icsValue(event, 'STATUS')).toBe('CANCELLED');
+    expect(Number(icsValue(event, 'SEQUENCE'))).toBeGreaterThan(Number(icsValue(added, 'SEQUENCE')));
+    expect(icsValue(event, 'DTSTART')).toBe('20260305T163000Z');
+  });
+
+  it('folds long lines and leaves out an empty place and notes', () => {
+    const long = {
+      ...EVENT,
+      title: 'Styrke og kondisjon for viderekomne '.repeat(4),
+      location: '',
+      notes: '',
+    };
+    const text = calendarFileText(long, UID, 'add');
+    for (const line of text.split('\r\n'))
+      expect(new TextEncoder().encode(line).length).toBeLessThanOrEqual(75);
+    const [event] = parseIcs(text).children;
+    expect(icsValue(event, 'SUMMARY')).toBe(long.title);
+    expect(event.props.LOCATION).toBeUndefined();
+    expect(event.props.DESCRIPTION).toBeUndefined();
+  });
+
+  it.each([
+    ['Spinning', 'add', 'spinning-2026-03-05.ics'],
+    ['Yoga / Pilates: «Rolig»', 'add', 'yoga-pilates-rolig-2026-03-05.ics'],
+    ['Bane 1 - Tennis', 'cancel', 'avbestilt-bane-1-tennis-2026-03-05.ics'],
+    ['Løping på ø', 'add', 'løping-på-ø-2026-03-05.ics'],
+    ['***', 'add', 'time-2026-03-05.ics'],
+  ] as const)('names the file of %j (%s) %s', (title, kind, name) => {
+    expect(calendarFileName({ ...EVENT, title }, kind)).toBe(name);
+  });
+});

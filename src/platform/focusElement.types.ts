@@ -1,0 +1,5 @@
+/** Puts the focus of the keyboard and the screen reader on a drawn element; nothing without one. */
+export type FocusElement = (element: unknown) => void;
+
+/** Puts the focus on the first heading inside a drawn element, where the platform can find it. */
+export type FocusHeadingIn = (element: unknown) => void;

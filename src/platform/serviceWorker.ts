@@ -1,0 +1,2 @@
+// The phone app needs no service worker: its code is installed with it.
+export function registerServiceWorker(): void {}

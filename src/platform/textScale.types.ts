@@ -1,0 +1,5 @@
+/** How much larger than standard the member has set text: 1 at the standard size. */
+export type MemberTextScale = () => number;
+
+/** How much larger text must be drawn than the platform draws it by itself. */
+export type ExtraTextScale = () => number;

@@ -1,0 +1,109 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ClockContext, LoadingView, columnStyle } from '@/components/kit';
+import { preloadOnDemand } from '@/components/kit/onDemand';
+import { createPlatform } from '@/platform/createPlatform';
+import { setPageTitle } from '@/platform/pageTitle';
+import { PlatformHost } from '@/platform/PlatformHost';
+import { registerServiceWorker } from '@/platform/serviceWorker';
+import type { Platform } from '@/platform/types';
+
+import { createApp } from '@/core/createApp';
+import { rootParts } from '@/core/rootParts';
+import { expoBuildSettings } from './expoBuildSettings';
+import { createAppNavigator } from './navigation/createAppNavigator';
+import { createFocusTracker } from './navigation/focusTracker';
+import { linkingFor } from './navigation/linking';
+import { NavigationHost } from './navigation/NavigationHost';
+import { pageTitle } from './navigation/screenTitle';
+import { OverlayHost } from './OverlayHost';
+import type { BuildSettings } from '@/model/settings';
+import { ErrorView } from './views/ErrorView';
+import { OfflineView } from './views/OfflineView';
+import { StaleNoticeBar } from './views/StaleNoticeBar';
+
+export interface BookingAppProps {
+  platform?: Platform;
+  settings?: BuildSettings;
+}
+
+// The addresses of each navigator's screens.
+const LINKING = { withResources: linkingFor(false), withoutResources: linkingFor(true) };
+
+/** The root: one `app` for its lifetime, drawn from its store. */
+export default function BookingApp({ platform, settings }: BookingAppProps) {
+  const [app] = useState(() => createApp(platform ?? createPlatform(), settings ?? expoBuildSettings()));
+  // Built once: the navigator with the resources tab and the one without.
+  const [navigators] = useState(() => {
+    const focusTracker = createFocusTracker();
+    app.focusTracker = focusTracker;
+    return {
+      withResources: createAppNavigator(app, false, focusTracker),
+      withoutResources: createAppNavigator(app, true, focusTracker),
+    };
+  });
+  useEffect(() => app.start(), [app]);
+  useEffect(() => app.shown(), [app]);
+  const state = useSyncExternalStore(app.subscribe, app.getSnapshot);
+  // Once the start's requests are answered, the parts loaded on demand come in behind the screen.
+  const startedUp = state.ready && state.newsLoaded && state.bookingsLoaded && state.resourceScheduleLoaded;
+  useEffect(() => {
+    if (startedUp) preloadOnDemand();
+  }, [startedUp]);
+  // The web's service worker downloads every file of the app: only once the start is over.
+  const startOver = startedUp || !!state.initError || state.offline;
+  useEffect(() => {
+    if (startOver) registerServiceWorker();
+  }, [startOver]);
+
+  const parts = rootParts(state);
+  // The navigator names its screens; the views before it name the page here.
+  const viewName = parts.starting
+    ? 'Starter'
+    : parts.failed
+      ? 'Det oppsto en feil'
+      : parts.offlineView
+        ? 'Du er ikke på nett'
+        : undefined;
+  const viewTitle = viewName && pageTitle(state, viewName);
+  useEffect(() => {
+    if (viewTitle) setPageTitle(viewTitle);
+  }, [viewTitle]);
+  const withResources = !!state.hasResourceBooking;
+
+  return (
+    <SafeAreaProvider>
+      <ClockContext.Provider value={app.platform.clock.now}>
+        <View style={styles.window}>
+          <View style={styles.column}>
+            {parts.starting && <LoadingView text="Starter..." fullScreen />}
+            {parts.failed && (
+              <ErrorView message={state.initError ?? ''} onRestart={() => void app.loadData()} />
+            )}
+            {parts.offlineView && <OfflineView />}
+            {parts.navigator && (
+              <NavigationHost
+                // A new key shows the other navigator afresh, on its first tab.
+                key={withResources ? 'with-resources' : 'without-resources'}
+                app={app}
+                navigator={withResources ? navigators.withResources : navigators.withoutResources}
+                linking={withResources ? LINKING.withResources : LINKING.withoutResources}
+              />
+            )}
+            {parts.navigator && <StaleNoticeBar app={app} />}
+            <OverlayHost app={app} isInitialRun={state.justStarted} />
+            <PlatformHost />
+          </View>
+        </View>
+      </ClockContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Beside the column on a wide window.
+  window: { flex: 1, backgroundColor: '#e5e6e8' },
+  column: { ...columnStyle, backgroundColor: '#fff' },
+});

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+
+import { columnStyle, useAppState } from '@/components/kit';
+import { lazyComponent } from '@/components/kit/onDemand';
+import { LoginOverlay } from '@/components/signin/LoginOverlay';
+
+import type { App } from '@/model/app';
+import { overlayFor } from '@/core/overlayRule';
+import { ModalLayer } from '@/platform/ModalLayer';
+
+// The login is offered at a first start; the other overlays wait for a member's choice.
+const StudioSelector = lazyComponent(() =>
+  import('@/components/signin/StudioSelector').then((m) => m.StudioSelector),
+);
+const BookingDialog = lazyComponent(() =>
+  import('@/components/booking/BookingDialog').then((m) => m.BookingDialog),
+);
+
+/** The one full-screen modal layer; which overlay it shows follows the state's flags. */
+export function OverlayHost({ app, isInitialRun }: { app: App; isInitialRun: boolean }) {
+  const kind = useAppState(app, overlayFor);
+  return (
+    // A layer of its own for each overlay, so focus moves into each as it takes over.
+    <ModalLayer
+      key={kind}
+      visible={!!kind}
+      animationType="slide"
+      label={kind === 'login' ? 'Logg inn' : undefined}
+    >
+      <View testID={kind ? `overlay-${kind}` : undefined} style={styles.column}>
+        {kind === 'login' && <LoginOverlay key="login" app={app} isInitialRun={isInitialRun} />}
+        {kind === 'selector' && <StudioSelector key="selector" app={app} />}
+        {kind === 'booking' && <BookingDialog key="booking" app={app} />}
+      </View>
+    </ModalLayer>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The modal layer spans the window; its content keeps to the app's column.
+  column: { ...columnStyle, backgroundColor: '#fff' },
+});

@@ -1,0 +1,113 @@
+import {
+  CommonActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type LinkingOptions,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+} from '@react-navigation/native';
+import { useEffect, useMemo, useRef, type ComponentType } from 'react';
+
+import type { App } from '@/model/app';
+import { currentRoute, type NavAction, type NavState } from '@/model/navigationState';
+import { tabOf } from '@/model/routes';
+
+import { MISSING_TARGET_TEXT, linkTarget } from './linkTargets';
+import { createNavigatorHandle } from './navigatorHandle';
+import { screenTitle } from './screenTitle';
+
+type Ref = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+
+const NOTICE = { duration: 4000, buttonText: 'Lukk', buttonColor: 'black', tapToClose: true } as const;
+
+/** The schedule in place of the screen an address opened, whose tab starts afresh too. */
+function openScheduleInstead(app: App, ref: Ref, tab: string) {
+  const state = ref.getRootState();
+  if (!state) return;
+  ref.dispatch(
+    CommonActions.reset({
+      ...state,
+      index: state.routes.findIndex((r) => r.name === 'ScheduleTab'),
+      routes: state.routes.map((r) =>
+        r.name === tab || r.name === 'ScheduleTab' ? { name: r.name, key: r.key } : r,
+      ),
+    } as never),
+  );
+  app.platform.snackBar.show(MISSING_TARGET_TEXT, NOTICE);
+}
+
+/**
+ * Watches the screen the navigator opened on (an address's screen after a reload or a shared link)
+ * until its data tells whether it exists; stops early once the member has moved on.
+ */
+function watchOpeningScreen(app: App, ref: Ref): () => void {
+  const opening = currentRoute(ref.getRootState() as unknown as NavState) as
+    { key?: string; name?: string; params?: object } | undefined;
+  if (!opening?.name) return () => {};
+  const settled = () => {
+    const now = currentRoute(ref.getRootState() as unknown as NavState) as { key?: string } | undefined;
+    if (now?.key !== opening.key) return true;
+    const target = linkTarget(app.state, { name: opening.name!, params: opening.params });
+    if (target === 'missing') openScheduleInstead(app, ref, tabOf(opening.name!)?.name ?? '');
+    return target !== 'waiting';
+  };
+  if (settled()) return () => {};
+  const stop = app.subscribe(() => {
+    if (settled()) stop();
+  });
+  return stop;
+}
+
+export interface NavigationHostProps {
+  app: App;
+  navigator: ComponentType;
+  /** the navigator's addresses: the browser's address bar and history, the phone's deep links */
+  linking?: LinkingOptions<ReactNavigation.RootParamList>;
+}
+
+/** Shows one tab navigator, reports its changes to the root and makes it the root's `navigator`. */
+export function NavigationHost({ app, navigator: Navigator, linking }: NavigationHostProps) {
+  const ref = useMemo(() => createNavigationContainerRef(), []);
+  const previous = useRef<NavState | undefined>(undefined);
+  const lastAction = useRef<NavAction | undefined>(undefined);
+  const stopWatching = useRef<() => void>(() => {});
+
+  useEffect(() => {
+    const stop = ref.addListener('__unsafe_action__', (e) => {
+      lastAction.current = e.data.action as NavAction;
+    });
+    return () => {
+      stop();
+      stopWatching.current();
+      app.navigator = undefined;
+    };
+  }, [app, ref]);
+
+  const report = (state: NavigationState | undefined) => {
+    if (!state) return;
+    const next = state as unknown as NavState;
+    app.handleStateChange(previous.current, next, lastAction.current);
+    previous.current = next;
+    lastAction.current = undefined;
+  };
+
+  return (
+    <NavigationContainer
+      ref={ref}
+      linking={linking}
+      // Each screen names the page (the browser's tab, the screen reader's page title).
+      documentTitle={{
+        formatter: (_options, route) =>
+          route ? screenTitle(app.state, route as Parameters<typeof screenTitle>[1]) : document.title,
+      }}
+      onReady={() => {
+        app.navigator = createNavigatorHandle(ref);
+        report(ref.getRootState());
+        stopWatching.current = watchOpeningScreen(app, ref);
+      }}
+      onStateChange={report}
+    >
+      <Navigator />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,163 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from '@/components/kit/Icon';
+import { AppText } from '@/components/kit';
+import { TennisIcon } from '@/components/kit/TennisIcon';
+import type { App } from '@/model/app';
+import { tabsOf, type RouteName, type RouteParams, type TabName, type TabSpec } from '@/model/routes';
+import { focusHeadingIn } from '@/platform/focusElement';
+import { memberTextScale } from '@/platform/textScale';
+
+import { SCREENS } from './screens';
+import type { TabFocusTracker } from './focusTracker';
+import type { ScreenRoute } from './screenTypes';
+import { WrappingTabBar } from './WrappingTabBar';
+
+const android = Platform.OS === 'android';
+const LABEL_LINE = 14;
+// Five tabs share a phone's width in one row: up to this size every title fits its tab without breaking
+// a word. Larger text lays the tabs in rows of their own.
+const ONE_ROW_MAX_SCALE = 1.35;
+
+const tabBarOptions = {
+  tabBarShowLabel: true,
+  tabBarLabelStyle: android
+    ? { fontSize: 9, marginBottom: 0, textTransform: 'none' as const }
+    : { fontSize: 12, lineHeight: LABEL_LINE },
+  tabBarActiveTintColor: '#000',
+  tabBarInactiveTintColor: android ? '#000' : '#666',
+  tabBarItemStyle: android ? { backgroundColor: '#e5e6e8' } : undefined,
+  headerShown: false,
+};
+
+// The stack's route in the screens' own shape. A route opens only through the typed `nav()` and
+// `push`, which always pass the parameters the route map asks for.
+const screenRoute = <R extends RouteName>(route: RouteProp<RouteParams, R>): ScreenRoute<R> => ({
+  key: route.key,
+  name: route.name,
+  params: route.params as RouteParams[R],
+});
+
+type Stack = ReturnType<typeof createNativeStackNavigator<RouteParams>>;
+type FirstScreenFocus = { tracker: TabFocusTracker; tab: TabName };
+
+/** One route of a stack; a tab's first screen drawn inside its tab's focus. */
+function stackScreen<R extends RouteName>(Stack: Stack, app: App, name: R, focus?: FirstScreenFocus) {
+  const spec = focus ? focus.tracker.wrap(focus.tab, SCREENS[name]) : SCREENS[name];
+  const { component: Body, header: Header, headerOverlays } = spec;
+  function Screen({ navigation, route }: NativeStackScreenProps<RouteParams, R>) {
+    return <Body app={app} navigation={navigation} route={screenRoute(route)} />;
+  }
+  Screen.displayName = `${name}Screen`;
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={Screen}
+      options={({ navigation, route }) => ({
+        headerShown: !!Header,
+        headerTransparent: !!headerOverlays,
+        header: Header
+          ? () =>
+              focus ? (
+                <Header app={app} navigation={navigation} route={screenRoute(route)} />
+              ) : (
+                <FocusOnOpen>
+                  <Header app={app} navigation={navigation} route={screenRoute(route)} />
+                </FocusOnOpen>
+              )
+          : undefined,
+      })}
+    />
+  );
+}
+
+/** A screen pushed onto its stack puts focus on its heading as it opens. */
+function FocusOnOpen({ children }: { children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useEffect(() => focusHeadingIn(ref.current), []);
+  return <View ref={ref}>{children}</View>;
+}
+
+function createTabStack(app: App, tab: TabSpec, focusTracker: TabFocusTracker) {
+  const Stack = createNativeStackNavigator<RouteParams>();
+  const screens = tab.routes.map((route, i) =>
+    stackScreen(Stack, app, route, i === 0 ? { tracker: focusTracker, tab: tab.name } : undefined),
+  );
+  function TabStack() {
+    return <Stack.Navigator initialRouteName={tab.routes[0]}>{screens}</Stack.Navigator>;
+  }
+  TabStack.displayName = `${tab.name}Stack`;
+  return TabStack;
+}
+
+function TabIcon({ icon, color }: { icon: TabSpec['icon']; color: string }) {
+  return icon.font === 'tennis' ? (
+    <TennisIcon size={icon.size} color={color} />
+  ) : (
+    <Icon aria-hidden name={icon.name} size={icon.size} color={color} />
+  );
+}
+
+/** The tab navigator, with or without the resources tab; built once per app and kind. Each tab's
+ * first screen is registered with the focus tracker. */
+export function createAppNavigator(
+  app: App,
+  withoutResources: boolean,
+  focusTracker: TabFocusTracker,
+): ComponentType {
+  const Tab = createBottomTabNavigator();
+  const tabs = tabsOf(withoutResources).map((tab) => ({
+    tab,
+    component: createTabStack(app, tab, focusTracker),
+  }));
+  function AppNavigator() {
+    const { bottom } = useSafeAreaInsets();
+    // The bar's default height leaves a size-10 label's line; a size-12 label needs a few points more,
+    // and a label in large text more again.
+    const screenOptions = useMemo(() => {
+      const grown = Math.min(memberTextScale(), ONE_ROW_MAX_SCALE) - 1;
+      const height = 54 + bottom + Math.round(grown * 2 * LABEL_LINE);
+      return { ...tabBarOptions, tabBarStyle: { backgroundColor: '#fff', height } };
+    }, [bottom]);
+    const wraps = memberTextScale() > ONE_ROW_MAX_SCALE;
+    return (
+      <Tab.Navigator
+        initialRouteName="ScheduleTab"
+        screenOptions={screenOptions}
+        tabBar={wraps ? (props) => <WrappingTabBar {...props} /> : undefined}
+      >
+        {tabs.map(({ tab, component }) => (
+          <Tab.Screen
+            key={tab.name}
+            name={tab.name}
+            component={component}
+            options={{
+              title: tab.title,
+              // The title alone: the bar draws each icon twice, and an icon has no words.
+              tabBarAccessibilityLabel: tab.title,
+              tabBarIcon: ({ color }) => <TabIcon icon={tab.icon} color={color} />,
+              // The kit's text, which follows the member's text size also in the browser.
+              tabBarLabel: ({ color, children }) => (
+                <AppText
+                  maxFontSizeMultiplier={wraps ? undefined : ONE_ROW_MAX_SCALE}
+                  style={[tabBarOptions.tabBarLabelStyle, styles.label, { color }]}
+                >
+                  {children}
+                </AppText>
+              ),
+            }}
+          />
+        ))}
+      </Tab.Navigator>
+    );
+  }
+  return AppNavigator;
+}
+
+const styles = StyleSheet.create({ label: { alignSelf: 'stretch', textAlign: 'center' } });

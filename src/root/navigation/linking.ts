@@ -1,0 +1,139 @@
+// The app's addresses: a readable Norwegian path per screen. In a browser they are the address bar,
+// back and forward, reloads and shared links; on the phone the same paths are its deep links, under
+// the build's scheme. Only ids go into an address: what a screen shows is looked up in the app's data
+// again, so an address cannot make the app open a page of its choosing, and no token ends up in one.
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+
+import { tabsOf, type RouteName } from '@/model/routes';
+import type { Id } from '@/service/records';
+
+type PathConfig = {
+  path: string;
+  alias?: string[];
+  parse?: Record<string, (value: string) => unknown>;
+  stringify?: Record<string, (value: never) => string>;
+};
+
+/** An id from an address: a number where it reads as one, as the service's ids are. */
+export function idFromAddress(value: string): Id {
+  return /^\d{1,15}$/.test(value) ? Number(value) : value;
+}
+
+const withId = (path: string, name = 'id'): PathConfig => ({ path, parse: { [name]: idFromAddress } });
+
+// The service's "YYYY-MM-DD HH:mm:ss", written "YYYY-MM-DDTHH:mm" in an address.
+const toAddressTime = (time: string) => time.replace(' ', 'T').slice(0, 16);
+const fromAddressTime = (text: string) =>
+  /^\d{4}-\d\d-\d\dT\d\d:\d\d$/.test(text) ? `${text.replace('T', ' ')}:00` : text;
+
+const RULES_ENTRY = 'booking-rules';
+const RULES_ADDRESS = 'booking-regler';
+
+export const ROUTE_PATHS: Record<RouteName, PathConfig> = {
+  Schedule: { path: 'timeplan/:day?', alias: [''] },
+  Bookable: withId('time/:id'),
+  Instructor: {
+    path: 'instruktor/:instructor',
+    // The address names the instructor; the screen finds the rest in the schedule.
+    parse: { instructor: (value) => ({ id: idFromAddress(value) }) },
+    stringify: { instructor: (instructor: { id?: Id } | undefined) => String(instructor?.id ?? '') },
+  },
+  ResourceTypes: { path: 'ressurser' },
+  ResourceTimeslots: withId('ressurser/:id'),
+  Resources: {
+    path: 'ressurser/ledige/:resourcesFrom/:resourcesTo',
+    parse: { resourcesFrom: fromAddressTime, resourcesTo: fromAddressTime },
+    stringify: { resourcesFrom: toAddressTime, resourcesTo: toAddressTime },
+  },
+  ResourceBookable: withId('ressurser/time/:id'),
+  News: { path: 'nyheter' },
+  NewsStory: withId('nyheter/:id'),
+  NewsMore: withId('nyheter/:id/les'),
+  Profile: { path: 'min-side' },
+  ProfileBookable: withId('min-side/time/:id'),
+  ProfileEdit: { path: 'min-side/innstillinger' },
+  ProfileEditPersonal: { path: 'min-side/personalia' },
+  OldBooking: withId('min-side/historikk/:id'),
+  More: { path: 'mer' },
+  MenuWebView: {
+    path: 'mer/:entry',
+    // The booking rules, the one entry of the app's own, under their Norwegian name.
+    parse: { entry: (value) => (value === RULES_ADDRESS ? RULES_ENTRY : idFromAddress(value)) },
+    stringify: { entry: (entry: Id) => (entry === RULES_ENTRY ? RULES_ADDRESS : String(entry)) },
+  },
+};
+
+/** Routes that show one of the member's bookings. */
+const BOOKED_ROUTES: readonly string[] = ['ProfileBookable', 'OldBooking'];
+
+type StateLike = { routes: { name: string; params?: object; state?: StateLike }[] };
+
+/** The member's bookings are shown in booked mode, which the address leaves out. */
+function withBookedMode<S extends StateLike | undefined>(state: S): S {
+  if (!state) return state;
+  return {
+    ...state,
+    routes: state.routes.map((route) => ({
+      ...route,
+      ...(BOOKED_ROUTES.includes(route.name) ? { params: { ...route.params, mode: 'booked' } } : {}),
+      ...(route.state ? { state: withBookedMode(route.state) } : {}),
+    })),
+  } as S;
+}
+
+// An address in the resources tab, met before the studio's resources were known: the navigator
+// without that tab shows the schedule meanwhile, and the one with it opens the address after all.
+let waitingAddress: string | undefined;
+
+const resourcesTab = { screens: { ResourcesTab: linkingScreens(false).ResourcesTab } };
+
+function linkingScreens(withoutResources: boolean) {
+  return Object.fromEntries(
+    tabsOf(withoutResources).map((tab) => [
+      tab.name,
+      {
+        initialRouteName: tab.routes[0],
+        screens: Object.fromEntries(tab.routes.map((route) => [route, ROUTE_PATHS[route]])),
+      },
+    ]),
+  );
+}
+
+/** The phone's deep-link prefix under the build's scheme; none where the build has no app manifest. */
+function deepLinkPrefixes(): string[] {
+  try {
+    return [Linking.createURL('/')];
+  } catch {
+    // Only code run outside an app build (the component tests) lacks the manifest.
+    return [];
+  }
+}
+
+/** The navigator's addresses, with or without the resources tab. */
+export function linkingFor(withoutResources: boolean): LinkingOptions<ReactNavigation.RootParamList> {
+  const screens = linkingScreens(withoutResources);
+  return {
+    prefixes: deepLinkPrefixes(),
+    // Built from the route map, which already types each route's parameters.
+    config: { screens: screens as unknown as PathConfigMap<ReactNavigation.RootParamList> },
+    // Everything an address needs is in its path; the rest of a screen's parameters (a page's
+    // address with the member's token, a menu entry's own settings) stays out of it.
+    getPathFromState: (state, options) => defaultPathFromState(state, options).split('?')[0],
+    getStateFromPath: (path, options) => {
+      if (!withoutResources && waitingAddress !== undefined) {
+        path = waitingAddress;
+        waitingAddress = undefined;
+      }
+      const state = defaultStateFromPath(path, options);
+      if (!state && withoutResources && defaultStateFromPath(path, resourcesTab as never))
+        waitingAddress = path;
+      return withBookedMode(state);
+    },
+  };
+}

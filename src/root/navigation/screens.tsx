@@ -1,0 +1,43 @@
+// Which screen each route shows. The schedule's tab is in the start-up code (its details read also from
+// the stored schedule without a network); every other screen is loaded when it is first opened, or
+// in the background once the start is over.
+import { BookableScreen } from '@/components/booking/BookableScreen';
+import { InstructorScreen } from '@/components/schedule/InstructorScreen';
+import { ScheduleScreen } from '@/components/schedule/ScheduleScreen';
+
+import { lazyScreen } from './lazyScreen';
+import type { RouteName, ScreenSpec } from './screenTypes';
+
+const WebPage = lazyScreen(() => import('@/components/more/WebPageScreen').then((m) => m.WebPageScreen));
+
+export const SCREENS: { [R in RouteName]: ScreenSpec<R> } = {
+  Schedule: ScheduleScreen,
+  Bookable: BookableScreen,
+  Instructor: InstructorScreen,
+  ResourceTypes: lazyScreen(() =>
+    import('@/components/resources/ResourceTypesScreen').then((m) => m.ResourceTypesScreen),
+  ),
+  ResourceTimeslots: lazyScreen(() =>
+    import('@/components/resources/ResourceTimeslotsScreen').then((m) => m.ResourceTimeslotsScreen),
+  ),
+  Resources: lazyScreen(() =>
+    import('@/components/resources/ResourcesScreen').then((m) => m.ResourcesScreen),
+  ),
+  ResourceBookable: BookableScreen,
+  News: lazyScreen(() => import('@/components/news/NewsScreen').then((m) => m.NewsScreen)),
+  NewsStory: lazyScreen(() => import('@/components/news/NewsStoryScreen').then((m) => m.NewsStoryScreen), {
+    headerOverlays: true,
+  }),
+  NewsMore: WebPage,
+  Profile: lazyScreen(() => import('@/components/profile/ProfileScreen').then((m) => m.ProfileScreen)),
+  ProfileBookable: BookableScreen,
+  ProfileEdit: lazyScreen(() =>
+    import('@/components/profile/ProfileEditScreen').then((m) => m.ProfileEditScreen),
+  ),
+  ProfileEditPersonal: lazyScreen(() =>
+    import('@/components/profile/PersonalDetailsScreen').then((m) => m.PersonalDetailsScreen),
+  ),
+  OldBooking: BookableScreen,
+  More: lazyScreen(() => import('@/components/more/MoreScreen').then((m) => m.MoreScreen)),
+  MenuWebView: WebPage,
+};

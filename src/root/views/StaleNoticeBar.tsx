@@ -1,0 +1,40 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { App } from '@/model/app';
+import { AppText, TextButton, useAppState } from '@/components/kit';
+import { staleNotice } from '@/core/rootParts';
+
+/** Under the tabs while the schedule is not fresh: since when it is, and why. */
+export function StaleNoticeBar({ app }: { app: App }) {
+  const notice = useAppState(app, (s) => staleNotice(s, app.platform.clock.now())?.text);
+  const restart = useAppState(app, (s) => staleNotice(s, app.platform.clock.now())?.restart);
+  const insets = useSafeAreaInsets();
+  if (!notice) return null;
+  return (
+    <View
+      testID="stale-notice"
+      accessibilityLiveRegion="polite"
+      style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}
+    >
+      <AppText style={styles.text}>{notice}</AppText>
+      {restart && (
+        <TextButton onPress={() => void app.loadData()} textStyle={styles.buttonText}>
+          Start på nytt
+        </TextButton>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#333',
+    paddingTop: 8,
+    paddingHorizontal: 12,
+  },
+  text: { flex: 1, color: '#fff', fontSize: 14 },
+  buttonText: { color: '#fff', fontSize: 14, textDecorationLine: 'underline' },
+});
