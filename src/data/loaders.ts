@@ -85,7 +85,8 @@ export async function loadScheduleData(
   const studio = getStudio(app.state);
   let days: ScheduleDayRecord[];
   try {
-    days = (await (asked?.schedule ?? askSchedule(app, now, hasId(studio) ? studio.id : undefined))).days ?? [];
+    days =
+      (await (asked?.schedule ?? askSchedule(app, now, hasId(studio) ? studio.id : undefined))).days ?? [];
   } catch {
     await app.mergeAndWait(closeOverlaysWith(SCHEDULE_FAILED_TEXT));
     return;
