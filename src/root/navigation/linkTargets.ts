@@ -28,6 +28,10 @@ export function linkTarget(state: ApplicationState, route: { name: string; param
       // A guest who chose not to log in has no bookings to see.
       if (!state.userToken) return 'missing';
       return decide(!!findBookable(state, route.name, params), state.bookingsLoaded);
+    case 'ProfileEdit':
+    case 'ProfileEditPersonal':
+      // Nor a member's settings (with the log-out) or personal details.
+      return state.userToken ? 'found' : 'missing';
     case 'Instructor':
       return decide(
         !!instructorOf(state.entities.scheduleDays, params?.instructor),

@@ -51,6 +51,7 @@ describe('addresses of the screens', () => {
     ['/nyheter/42/les', 'NewsTab', ['News', 'NewsMore'], { id: 42 }],
     ['/min-side', 'ProfileTab', ['Profile'], undefined],
     ['/min-side/innstillinger', 'ProfileTab', ['Profile', 'ProfileEdit'], undefined],
+    ['/min-side/personalia', 'ProfileTab', ['Profile', 'ProfileEditPersonal'], undefined],
     ['/min-side/time/5', 'ProfileTab', ['Profile', 'ProfileBookable'], { id: 5, mode: 'booked' }],
     ['/min-side/historikk/5', 'ProfileTab', ['Profile', 'OldBooking'], { id: 5, mode: 'booked' }],
     ['/mer', 'MoreTab', ['More'], undefined],
@@ -154,6 +155,11 @@ describe('whether an address still names something', () => {
     ['MenuWebView', { entry: 'booking-rules' }, {}, 'found'],
     ['MenuWebView', { entry: 77 }, {}, 'missing'],
     ['Profile', undefined, { userToken: undefined }, 'found'],
+    ['ProfileEdit', undefined, {}, 'found'],
+    ['ProfileEdit', undefined, { userToken: undefined }, 'missing'],
+    ['ProfileEdit', undefined, { userToken: undefined, isLoggingIn: true }, 'waiting'],
+    ['ProfileEditPersonal', undefined, {}, 'found'],
+    ['ProfileEditPersonal', undefined, { userToken: undefined }, 'missing'],
   ] as const)('%s %j with %j: %s', (name, params, extra, expected) => {
     expect(linkTarget(loaded(extra as Partial<ApplicationState>), { name, params })).toBe(expected);
   });
