@@ -48,11 +48,14 @@ export const common = StyleSheet.create({
   inputLabel: { fontSize: 12, color: LABEL_GREY, paddingTop: 6 },
   input: { minHeight: 40, fontSize: 14, color: '#222' },
 
+  // A target of at least 44 × 44 (a short text's padding alone gives 42).
   buttonContainer: {
+    minHeight: 44,
     backgroundColor: '#fff',
     paddingVertical: 12,
     paddingHorizontal: 15,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   buttonText: {},
 

@@ -123,6 +123,8 @@ function loaded(extra: Partial<ApplicationState> = {}): ApplicationState {
   return {
     ...base,
     ready: true,
+    // past the start's offer of the login
+    justStarted: false,
     groupScheduleLoaded: true,
     newsLoaded: true,
     bookingsLoaded: true,
@@ -152,12 +154,17 @@ describe('whether an address still names something', () => {
     ['ProfileBookable', { id: 5, mode: 'booked' }, {}, 'found'],
     ['ProfileBookable', { id: 6, mode: 'booked' }, { bookingsLoaded: false }, 'waiting'],
     ['OldBooking', { id: 5, mode: 'booked' }, { userToken: undefined }, 'missing'],
+    // A stored schedule shows the screens before the start offers the login.
+    ['OldBooking', { id: 5, mode: 'booked' }, { userToken: undefined, justStarted: true }, 'waiting'],
     ['MenuWebView', { entry: 'booking-rules' }, {}, 'found'],
     ['MenuWebView', { entry: 77 }, {}, 'missing'],
     ['Profile', undefined, { userToken: undefined }, 'found'],
     ['ProfileEdit', undefined, {}, 'found'],
     ['ProfileEdit', undefined, { userToken: undefined }, 'missing'],
     ['ProfileEdit', undefined, { userToken: undefined, isLoggingIn: true }, 'waiting'],
+    ['ProfileEdit', undefined, { userToken: undefined, justStarted: true }, 'waiting'],
+    // Offline the login is not offered.
+    ['ProfileEdit', undefined, { userToken: undefined, justStarted: true, offline: true }, 'missing'],
     ['ProfileEditPersonal', undefined, {}, 'found'],
     ['ProfileEditPersonal', undefined, { userToken: undefined }, 'missing'],
   ] as const)('%s %j with %j: %s', (name, params, extra, expected) => {
