@@ -34,7 +34,6 @@ function addressOf(tab: string, stack: [string, object?][]) {
 
 describe('addresses of the screens', () => {
   it.each([
-    ['/', 'ScheduleTab', ['Schedule'], undefined],
     ['/timeplan', 'ScheduleTab', ['Schedule'], { day: undefined }],
     ['/timeplan/2026-12-26', 'ScheduleTab', ['Schedule'], { day: '2026-12-26' }],
     ['/time/100108', 'ScheduleTab', ['Schedule', 'Bookable'], { id: 100108 }],
@@ -59,6 +58,11 @@ describe('addresses of the screens', () => {
     ['/mer/3', 'MoreTab', ['More', 'MenuWebView'], { entry: 3 }],
   ])('%s opens %s with %j, on %j', (path, tab, stack, params) => {
     expect(opened(path)).toEqual({ tab, stack, params });
+  });
+
+  // No parsed state: the navigator opens on its first state, the schedule.
+  it.each(['/', ''])('%j leaves the navigator on its first screen', (path) => {
+    expect(opened(path)).toBeUndefined();
   });
 
   it.each(['/finnes-ikke', '/time', '/min-side/time/5/mer'])('%s opens no screen', (path) => {
