@@ -63,7 +63,13 @@ export default tseslint.config(
   {
     // Text drawn by the platform's own components does not follow the browser's text size.
     files: ['src/**/*.tsx'],
-    ignores: ['src/**/*.test.tsx', 'src/components/kit/AppText.tsx', 'src/components/kit/AppTextInput.tsx'],
+    // The icons' glyphs are pictures drawn with a font, not text.
+    ignores: [
+      'src/**/*.test.tsx',
+      'src/components/kit/AppText.tsx',
+      'src/components/kit/AppTextInput.tsx',
+      'src/components/kit/Icon.web.tsx',
+    ],
     rules: {
       'no-restricted-syntax': [
         'error',

@@ -104,6 +104,12 @@ describe('text that follows the text size', () => {
       false,
     ],
     ['src/components/x.test.tsx', "import { Text } from 'react-native';\nexport const T = Text;\n", false],
+    // an icon's glyph
+    [
+      'src/components/kit/Icon.web.tsx',
+      "import { Text } from 'react-native';\nexport const T = Text;\n",
+      false,
+    ],
   ])(
     '%s: %j is refused: %s',
     async (file, code, refused) => {
