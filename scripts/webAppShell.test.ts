@@ -141,6 +141,7 @@ function startWorker(dir: string) {
   };
   const self = {
     location: { origin: ORIGIN },
+    registration: { navigationPreload: { enable: jest.fn(async () => undefined) } },
     clients: { claim: jest.fn(async () => undefined) },
     skipWaiting: jest.fn(),
     addEventListener: (type: string, listener: (event: object) => void) => (listeners[type] = listener),
@@ -159,10 +160,14 @@ function startWorker(dir: string) {
     await Promise.all(waits);
   };
   /** The worker's answer, or undefined when it leaves the request to the browser. */
-  const request = async (url: string, init: { mode?: string; method?: string } = {}) => {
+  const request = async (
+    url: string,
+    init: { mode?: string; method?: string; preloadResponse?: Promise<Response | undefined> } = {},
+  ) => {
     let answer: Promise<Response> | undefined;
     listeners.fetch({
       request: { url: new URL(url, ORIGIN).href, mode: init.mode ?? 'cors', method: init.method ?? 'GET' },
+      preloadResponse: init.preloadResponse ?? Promise.resolve(undefined),
       respondWith: (p: Promise<Response>) => (answer = p),
     });
     return answer ? await answer : undefined;
@@ -199,6 +204,27 @@ describe('the service worker', () => {
     );
     worker.net.online = false;
     const offline = await worker.request('/time/100108', { mode: 'navigate' });
+    expect(await offline!.text()).toContain('<link rel="manifest"');
+  });
+
+  it('takes the page that the browser fetched while the worker started, without asking again', async () => {
+    const dir = exportDir();
+    writeWebAppShell(dir, settings);
+    const worker = startWorker(dir);
+    await worker.lifecycle('install');
+    await worker.lifecycle('activate');
+    expect(worker.self.registration.navigationPreload.enable).toHaveBeenCalled();
+    worker.fetched.length = 0;
+
+    const preloadResponse = Promise.resolve(new Response('preloaded /'));
+    expect(await (await worker.request('/', { mode: 'navigate', preloadResponse }))!.text()).toBe(
+      'preloaded /',
+    );
+    expect(worker.fetched).toEqual([]);
+    // A preload that failed for want of a network: the kept page.
+    worker.net.online = false;
+    const failed = Promise.reject(new TypeError('Failed to fetch'));
+    const offline = await worker.request('/', { mode: 'navigate', preloadResponse: failed });
     expect(await offline!.text()).toContain('<link rel="manifest"');
   });
 
