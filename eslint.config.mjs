@@ -61,6 +61,27 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { paths: wholeLibraries }] },
   },
   {
+    // Text drawn by the platform's own components does not follow the browser's text size.
+    files: ['src/**/*.tsx'],
+    // The icons' glyphs are pictures drawn with a font, not text.
+    ignores: [
+      'src/**/*.test.tsx',
+      'src/components/kit/AppText.tsx',
+      'src/components/kit/AppTextInput.tsx',
+      'src/components/kit/Icon.web.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'][importKind!='type'] > ImportSpecifier[importKind!='type'][imported.name=/^(Text|TextInput)$/]",
+          message: "Draw text with the kit's AppText, fields with AppTextInput or TextField.",
+        },
+      ],
+    },
+  },
+  {
     files: ['src/model/**', 'src/core/**', 'src/service/**', 'src/data/**'],
     rules: { 'no-restricted-imports': ['error', noFrameworkInCore] },
   },

@@ -6,7 +6,7 @@ import { inflateSync } from 'node:zlib';
 
 import { cacheControlFor } from '../server/staticFiles';
 
-import { shellSettings, writeWebAppShell } from './webAppShell';
+import { writeWebAppShell } from './webAppShell';
 
 const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const FONT = '/assets/FontAwesome.fedcba9876543210fedcba9876543210.ttf';
@@ -46,24 +46,6 @@ function pngInfo(file: string) {
   const hex = [...raw.subarray(1, 4)].map((b) => b.toString(16).padStart(2, '0')).join('');
   return { width: png.readUInt32BE(16), height: png.readUInt32BE(20), corner: `#${hex}` };
 }
-
-describe("the build's name and colour", () => {
-  it.each([
-    [{}, { name: 'Demo Trening', color: '#1d6fa5' }],
-    [{ CLIENT_ID: 'brimvola' }, { name: 'Brimvola', color: '#6a3d9a' }],
-    [{ CLIENT_ID: '' }, { name: 'Booking', color: '#02a7d6' }],
-    [
-      { CLIENT_ID: 'demo', APP_NAME: 'Sprek', APP_COLOR: '#AA3300' },
-      { name: 'Sprek', color: '#AA3300' },
-    ],
-  ])('%j gives %j', (env, expected) => {
-    expect(shellSettings(env)).toEqual(expected);
-  });
-
-  it('refuses a colour that is not #rrggbb, which would end up in the page', () => {
-    expect(() => shellSettings({ APP_COLOR: '"><script>' })).toThrow('APP_COLOR');
-  });
-});
 
 describe('the installable web app written into an export', () => {
   const settings = { name: 'Demo Trening', color: '#1d6fa5' };

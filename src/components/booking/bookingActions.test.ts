@@ -90,6 +90,33 @@ describe('booking a class', () => {
     expect(app.state.calendarMappings).toEqual({});
   });
 
+  it.each([
+    ['an error without text', new Error('calendar gone'), 'Ukjent feil'],
+    ['its own text', 'Kalenderen er skrivebeskyttet.', 'Kalenderen er skrivebeskyttet.'],
+  ])(
+    'a calendar that fails with %s: the booking stands, and the member hears of both',
+    async (_, failure, reason) => {
+      const { app, platform } = await loggedIn();
+      const told: string[] = [];
+      platform.snackBar.show = (text) => void told.push(`snack: ${text}`);
+      platform.alert.show = (_title, message) => void told.push(`alert: ${message}`);
+      platform.calendar.saveEvent = () => Promise.reject(failure);
+      const target = freeClass(app);
+      const shown = await book(app, target);
+
+      expect(shown).toEqual([{ loading: true }, { loading: false }]);
+      expect(app.state.isBooking).toBeUndefined();
+      expect(classById(app, target.id).userStatus).toBe('booked');
+      expect(told).toEqual([
+        'snack: Timen ble booket!',
+        `alert: Timen ble ikke lagt i kalenderen: ${reason}`,
+      ]);
+      expect(app.state.calendarMappings).toEqual({});
+      expect(platform.lines.some((l) => l.startsWith('book errX'))).toBe(true);
+      await until(app, (s) => s.entities.bookings.some((b) => b.class?.id === target.id));
+    },
+  );
+
   it.each<[string, FaultAction, string]>([
     [
       'the service text',

@@ -103,6 +103,9 @@ function refreshBookings(app: App, times: ActionTimes): void {
   });
 }
 
+/** What the member is told when the booked class did not go into the calendar. */
+export const calendarFailureText = (reason: string) => `Timen ble ikke lagt i kalenderen: ${reason}`;
+
 async function addCalendarEvent(app: App, item: BookableItem): Promise<void> {
   const { calendar } = app.platform;
   if (!app.state.addCalendarEvent || (await calendar.getPermission()) !== 'authorized') return;
@@ -122,11 +125,13 @@ async function finish(
   times: ActionTimes,
 ): Promise<void> {
   const { item } = action;
+  let calendarFailure: string | undefined;
   if (action.mode === 'booking') {
-    // The booking stands even when the calendar fails.
-    await addCalendarEvent(app, item).catch((failure) =>
-      app.platform.log(`calendar err ${describe(failure)}`),
-    );
+    // The booking stands even when the calendar fails; the member hears of both.
+    await addCalendarEvent(app, item).catch((failure) => {
+      app.platform.log(`book errX calendar ${describe(failure)}`);
+      calendarFailure = calendarFailureText(failureText(failure));
+    });
   }
   const fromProfile = action.mode === 'cancelling' && currentScreen(app) === 'ProfileBookable';
   const open = dialogStillOn(app, action);
@@ -136,6 +141,7 @@ async function finish(
   }));
   if (fromProfile && open) app.navigator?.resetTo('Profile');
   tell(doneText(action, findTarget(app.state, action.kind, item.id)));
+  if (calendarFailure) alert(app)(calendarFailure);
   refreshBookings(app, times);
 }
 

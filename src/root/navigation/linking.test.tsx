@@ -50,6 +50,7 @@ describe('addresses of the screens', () => {
     ['/nyheter/42/les', 'NewsTab', ['News', 'NewsMore'], { id: 42 }],
     ['/min-side', 'ProfileTab', ['Profile'], undefined],
     ['/min-side/innstillinger', 'ProfileTab', ['Profile', 'ProfileEdit'], undefined],
+    ['/min-side/personalia', 'ProfileTab', ['Profile', 'ProfileEditPersonal'], undefined],
     ['/min-side/time/5', 'ProfileTab', ['Profile', 'ProfileBookable'], { id: 5, mode: 'booked' }],
     ['/min-side/historikk/5', 'ProfileTab', ['Profile', 'OldBooking'], { id: 5, mode: 'booked' }],
     ['/mer', 'MoreTab', ['More'], undefined],
@@ -126,6 +127,8 @@ function loaded(extra: Partial<ApplicationState> = {}): ApplicationState {
   return {
     ...base,
     ready: true,
+    // past the start's offer of the login
+    justStarted: false,
     groupScheduleLoaded: true,
     newsLoaded: true,
     bookingsLoaded: true,
@@ -155,9 +158,19 @@ describe('whether an address still names something', () => {
     ['ProfileBookable', { id: 5, mode: 'booked' }, {}, 'found'],
     ['ProfileBookable', { id: 6, mode: 'booked' }, { bookingsLoaded: false }, 'waiting'],
     ['OldBooking', { id: 5, mode: 'booked' }, { userToken: undefined }, 'missing'],
+    // A stored schedule shows the screens before the start offers the login.
+    ['OldBooking', { id: 5, mode: 'booked' }, { userToken: undefined, justStarted: true }, 'waiting'],
     ['MenuWebView', { entry: 'booking-rules' }, {}, 'found'],
     ['MenuWebView', { entry: 77 }, {}, 'missing'],
     ['Profile', undefined, { userToken: undefined }, 'found'],
+    ['ProfileEdit', undefined, {}, 'found'],
+    ['ProfileEdit', undefined, { userToken: undefined }, 'missing'],
+    ['ProfileEdit', undefined, { userToken: undefined, isLoggingIn: true }, 'waiting'],
+    ['ProfileEdit', undefined, { userToken: undefined, justStarted: true }, 'waiting'],
+    // Offline the login is not offered.
+    ['ProfileEdit', undefined, { userToken: undefined, justStarted: true, offline: true }, 'missing'],
+    ['ProfileEditPersonal', undefined, {}, 'found'],
+    ['ProfileEditPersonal', undefined, { userToken: undefined }, 'missing'],
   ] as const)('%s %j with %j: %s', (name, params, extra, expected) => {
     expect(linkTarget(loaded(extra as Partial<ApplicationState>), { name, params })).toBe(expected);
   });
