@@ -1,6 +1,7 @@
 import { buildApp, memberToken, withLocalService, until } from '@/testing/localService';
 
 import { snapshotOf } from '@/data/snapshot';
+import type { ScheduleDayRecord } from '@/service/records';
 
 import { closeStudioSelector, pressItem, selectorRows, toggleCompanies } from './studioActions';
 
@@ -47,11 +48,12 @@ describe('choosing a studio', () => {
     await service.control.fault({ endpoint: 'Schedule/getSchedule', action: { kind: 'latency', ms: 300 } });
     const choosing = pressItem(app, studio(app, 'Demo Trening Vest'), setLoading);
     await until(app, (s) => s.studioId === 2);
-    const notOfStudio2 = (days: { classes?: { studio?: { id?: number } }[] }[]) =>
+    const notOfStudio2 = (days: ScheduleDayRecord[]) =>
       days.flatMap((d) => d.classes ?? []).filter((c) => c.studio?.id !== 2);
     // What the screen shows and what would be kept for the next start, while the new schedule loads.
     expect(notOfStudio2(app.state.entities.scheduleDays)).toEqual([]);
-    expect(notOfStudio2(snapshotOf(app.state, new Date())?.scheduleDays ?? [])).toEqual([]);
+    const kept = snapshotOf(app.state, new Date())?.scheduleDays ?? [];
+    expect(notOfStudio2(kept as ScheduleDayRecord[])).toEqual([]);
     await choosing;
     expect(snapshotOf(app.state, new Date())?.studioId).toBe(2);
   });
