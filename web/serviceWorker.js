@@ -39,7 +39,7 @@ async function page(event) {
 }
 
 async function keptFile(request) {
-  const kept = await caches.match(request, { ignoreSearch: true });
+  const kept = await caches.match(request, { cacheName: CACHE });
   if (kept) return kept;
   const answer = await fetch(request);
   if (answer.ok) {
