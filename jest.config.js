@@ -5,7 +5,7 @@ process.env.TZ ||= 'Europe/Oslo';
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 // ESM-only packages that Jest must transform.
-const esm = ['@noble', 'content-disposition'];
+const esm = ['@noble'];
 const expoTransformed = [
   '.pnpm',
   'react-native',
