@@ -1,7 +1,7 @@
 // The shape a stored snapshot must have; loaded only when there is one to check.
 import * as v from 'valibot';
 
-import { SNAPSHOT_VERSION } from './snapshot';
+import { SNAPSHOT_VERSION } from './persistedKeys';
 
 export { safeParse } from 'valibot';
 

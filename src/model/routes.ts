@@ -1,6 +1,6 @@
 // The navigation structure: the parameters of every route, the tabs in the order of the tab bar, and
 // the stack routes each tab holds. One map, so a misspelt route or a wrong parameter does not compile.
-import type { Id, InstructorRecord } from '@/service/records';
+import type { Id, InstructorRecord } from './records';
 
 /** The details of a class or a resource slot; from the profile with `mode` "booked" and the booking's type. */
 export interface BookableParams {

@@ -4,7 +4,7 @@ import type { App } from '@/model/app';
 import type { ApplicationState } from '@/model/state';
 import type { BookableRoute } from '@/model/routes';
 import { makeTestApp } from '@/components/kit/testing';
-import type { ClassRecord } from '@/service/records';
+import type { ClassRecord } from '@/model/records';
 import { fakePlatform } from '@/testing/fakePlatform';
 import { screenProps } from '@/testing/screenProps';
 

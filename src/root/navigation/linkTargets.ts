@@ -5,7 +5,7 @@ import { findBookable } from '@/components/booking/bookable';
 import { webPageOf } from '@/components/more/webPages';
 import { instructorOf } from '@/components/schedule/otherClasses';
 import type { ApplicationState } from '@/model/state';
-import type { InstructorRecord } from '@/service/records';
+import type { InstructorRecord } from '@/model/records';
 
 export type LinkTarget = 'found' | 'missing' | 'waiting';
 

@@ -11,7 +11,7 @@ import {
 import * as Linking from 'expo-linking';
 
 import { tabsOf, type RouteName } from '@/model/routes';
-import type { Id } from '@/service/records';
+import type { Id } from '@/model/records';
 
 type PathConfig = {
   path: string;
