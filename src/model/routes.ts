@@ -45,6 +45,9 @@ export type BookableRoute = 'Bookable' | 'ResourceBookable' | 'ProfileBookable' 
 /** The routes that show a web page. */
 export type WebPageRoute = 'NewsMore' | 'MenuWebView';
 
+/** A route with its parameters, of any name: `name` tells which parameters it has. */
+export type AnyRoute = { [R in RouteName]: { name: R; params?: RouteParams[R] } }[RouteName];
+
 /** The parameters a call passes for a route: none, optional or required as the map says. */
 export type ParamsArg<R extends RouteName> = undefined extends RouteParams[R]
   ? [params?: RouteParams[R]]
@@ -99,6 +102,11 @@ export type TabFirstRoute = TabSpec['routes'][0];
 
 export function tabsOf(withoutResources: boolean): readonly TabSpec[] {
   return withoutResources ? TABS.filter((t) => t.name !== 'ResourcesTab') : TABS;
+}
+
+/** Whether a name is one of the route map's routes (every route is in a tab). */
+export function isRouteName(name: string): name is RouteName {
+  return tabOf(name) !== undefined;
 }
 
 /** The tab whose stack holds a route. */

@@ -93,7 +93,11 @@ let waitingAddress: string | undefined;
 
 const resourcesTab = { screens: { ResourcesTab: linkingScreens(false).ResourcesTab } };
 
-function linkingScreens(withoutResources: boolean) {
+/**
+ * Each tab's stack and the paths of its routes, built from the tabs' route lists. The one cast:
+ * `Object.fromEntries` gives string keys, which the tabs' and routes' names were.
+ */
+function linkingScreens(withoutResources: boolean): PathConfigMap<ReactNavigation.RootParamList> {
   return Object.fromEntries(
     tabsOf(withoutResources).map((tab) => [
       tab.name,
@@ -102,7 +106,7 @@ function linkingScreens(withoutResources: boolean) {
         screens: Object.fromEntries(tab.routes.map((route) => [route, ROUTE_PATHS[route]])),
       },
     ]),
-  );
+  ) as PathConfigMap<ReactNavigation.RootParamList>;
 }
 
 /** The phone's deep-link prefix under the build's scheme; none where the build has no app manifest. */
@@ -120,8 +124,7 @@ export function linkingFor(withoutResources: boolean): LinkingOptions<ReactNavig
   const screens = linkingScreens(withoutResources);
   return {
     prefixes: deepLinkPrefixes(),
-    // Built from the route map, which already types each route's parameters.
-    config: { screens: screens as unknown as PathConfigMap<ReactNavigation.RootParamList> },
+    config: { screens },
     // Everything an address needs is in its path; the rest of a screen's parameters (a page's
     // address with the member's token, a menu entry's own settings) stays out of it.
     getPathFromState: (state, options) => defaultPathFromState(state, options).split('?')[0],
@@ -131,8 +134,7 @@ export function linkingFor(withoutResources: boolean): LinkingOptions<ReactNavig
         waitingAddress = undefined;
       }
       const state = defaultStateFromPath(path, options);
-      if (!state && withoutResources && defaultStateFromPath(path, resourcesTab as never))
-        waitingAddress = path;
+      if (!state && withoutResources && defaultStateFromPath(path, resourcesTab)) waitingAddress = path;
       return withBookedMode(state);
     },
   };
