@@ -4,16 +4,10 @@ import tseslint from 'typescript-eslint';
 
 import noCredentialInLog from './lint/noCredentialInLog.cjs';
 
-// The web bundler keeps every module a library's index pulls in; import single functions instead.
-const wholeLibraries = [
-  { name: 'date-fns', message: "Import the function's own module, e.g. 'date-fns/addDays'." },
-];
-
 // The core (model, core, service, data) is framework-free: no React, React Native, Expo or navigation
 // package, and none of the app's drawing or phone-service code (platform types excepted).
 const frameworkFree = 'The core (model, core, service, data) is framework-free.';
 const noFrameworkInCore = {
-  paths: wholeLibraries,
   patterns: [
     {
       group: [
@@ -55,10 +49,6 @@ export default tseslint.config(
       // Log calls must never carry a credential.
       'local/no-credential-in-log': 'error',
     },
-  },
-  {
-    files: ['src/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: wholeLibraries }] },
   },
   {
     files: ['src/model/**', 'src/core/**', 'src/service/**', 'src/data/**'],
