@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { App } from '@/model/app';
 import type { ApplicationState } from '@/model/state';
@@ -97,7 +97,7 @@ describe('BookableScreen notices and button', () => {
     const app = screenApp(base);
     show(app);
     fireEvent.press(await screen.findByTestId('book-button'));
-    await new Promise((r) => setTimeout(r, 0));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(app.state).toMatchObject({ isBooking: 7, isLoggingIn: true });
   });
 
