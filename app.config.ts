@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Per-client tables: aliases, host-name labels, clients served from an address of their own (the demo
 // clients live on the local booking service), and the companies of the multi-client build.
 import clients from './src/config/clients.json';
+import { clientLook } from './src/config/clientLook.cjs';
 
 // The demo client's app secret is a demo value that the local booking service shares; a real client
 // build passes its own through APP_SECRET.
@@ -34,7 +35,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: { package: env.ANDROID_PACKAGE ?? 'no.booking.demo', versionCode: Number(buildNumber) || 1 },
     ios: { bundleIdentifier: env.IOS_BUNDLE_ID ?? 'no.booking.demo', buildNumber },
     web: { bundler: 'metro', output: 'single', lang: 'nb' },
-    plugins: ['expo-secure-store', 'expo-calendar'],
+    plugins: [
+      'expo-secure-store',
+      'expo-calendar',
+      // Class reminders are local notifications, tinted in the client's colour. The repository has no
+      // white-on-transparent picture for the status bar, so Android shows the app's icon there.
+      ['expo-notifications', { color: clientLook(env).color }],
+    ],
     extra: {
       build: {
         clientId,

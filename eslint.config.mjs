@@ -51,6 +51,29 @@ export default tseslint.config(
     },
   },
   {
+    // Text drawn by the platform's own components does not follow the browser's text size.
+    files: ['src/**/*.tsx'],
+    // The icons' glyphs are pictures drawn with a font, not text; the tests' set-up draws React
+    // Native's own components.
+    ignores: [
+      'src/**/*.test.tsx',
+      'src/testing/componentsSetup.tsx',
+      'src/components/kit/AppText.tsx',
+      'src/components/kit/AppTextInput.tsx',
+      'src/components/kit/Icon.web.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'][importKind!='type'] > ImportSpecifier[importKind!='type'][imported.name=/^(Text|TextInput)$/]",
+          message: "Draw text with the kit's AppText, fields with AppTextInput or TextField.",
+        },
+      ],
+    },
+  },
+  {
     files: ['src/model/**', 'src/core/**', 'src/service/**', 'src/data/**'],
     rules: { 'no-restricted-imports': ['error', noFrameworkInCore] },
   },

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { checkScreen, journey } from './harness';
+import { cutTexts } from './layout';
 
 // A Thursday morning: tomorrow is a whole day ahead.
 const NOW = '2026-03-05T10:00:00';
@@ -164,28 +165,6 @@ journey(
     );
   },
 );
-
-/** Texts cut short, clipped or pushed off the screen, among those the member can see. */
-const cutTexts = (page: Page) =>
-  page.evaluate(() => {
-    const cut: string[] = [];
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"], input'))) {
-      const text = (element.textContent || (element as HTMLInputElement).placeholder || '').trim();
-      if (!text || !element.offsetParent || element.closest('[aria-hidden="true"]')) continue;
-      const box = element.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) continue;
-      if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
-        cut.push(`${text} (cut)`);
-      else if (box.right > innerWidth + 1 || box.left < -1) {
-        // Pages of a strip that scrolls sideways lie off the screen by design.
-        let sideways = false;
-        for (let up = element.parentElement; up && !sideways; up = up.parentElement)
-          sideways = ['auto', 'scroll'].includes(getComputedStyle(up).overflowX);
-        if (!sideways) cut.push(`${text} (off the screen)`);
-      }
-    }
-    return cut;
-  });
 
 /** The tab titles a line break splits inside a word ("Ressur-ser"), with the labels' font sizes. */
 const tabLabels = (page: Page) =>

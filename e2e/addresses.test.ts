@@ -105,3 +105,26 @@ journey(
   },
   { now: NOW },
 );
+
+journey(
+  "a guest who opens a member's settings or personal details by address lands on the schedule",
+  async ({ page, service, open }) => {
+    await open({ storage: { studioId: '1' } });
+    for (const [address, shownToMembers] of [
+      ['/min-side/innstillinger', 'Logg ut'],
+      ['/min-side/personalia', 'Lagre'],
+    ]) {
+      await page.goto(`${service.url}${address}`);
+      // The login is offered first; the guest goes on without it.
+      await skipLogin(page);
+      await page.getByText('Siden du åpnet finnes ikke lenger. Her er timeplanen.').waitFor();
+      await page.waitForURL('**/timeplan');
+      await page.getByText('torsdag 5. mars 2026').waitFor();
+      assert.equal(
+        await page.getByText(shownToMembers, { exact: true }).filter({ visible: true }).count(),
+        0,
+      );
+    }
+  },
+  { now: NOW },
+);

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { checkScreen, journey } from './harness';
+import { serviceAs } from './serviceApi';
 import { logIn } from './steps';
 
 // A Thursday morning: today's first classes have ended, tomorrow is a whole day ahead.
@@ -39,6 +40,11 @@ const bookButton = (page: Page) => shown(page, 'book-button');
 // Screens further down the stack stay in the page, hidden: only what shows counts.
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 const back = (page: Page) => page.getByRole('button', { name: 'Tilbake' }).filter({ visible: true });
+
+// The confirmation's colour tells booking from cancelling: the booking blue, the cancelling magenta.
+const BOOKING_BLUE = 'rgb(2, 127, 162)';
+const CANCEL_MAGENTA = 'rgb(214, 2, 103)';
+const background = (button: Locator) => button.evaluate((el) => getComputedStyle(el).backgroundColor);
 
 journey(
   'browsing to tomorrow, and to a day of the third week that is loaded when chosen',
@@ -78,6 +84,7 @@ journey(
     await logIn(page);
     await dialogButton(page, 'Bekreft booking').waitFor();
     await checkScreen(page, 'the booking dialog');
+    assert.equal(await background(dialogButton(page, 'Bekreft booking')), BOOKING_BLUE);
     await dialogButton(page, 'Bekreft booking').click();
     await page.getByText('Timen ble booket!').waitFor();
     await page.getByText('Du har plass på timen.').waitFor();
@@ -94,6 +101,7 @@ journey(
     await bookButton(page).click();
     await dialogButton(page, 'Avbestill time').waitFor();
     await checkScreen(page, 'the cancelling dialog');
+    assert.equal(await background(dialogButton(page, 'Avbestill time')), CANCEL_MAGENTA);
     await dialogButton(page, 'Avbestill time').click();
     await page.getByText('Timen ble avbestilt!').waitFor();
     await bookButton(page).getByText('Book time').waitFor();
@@ -113,12 +121,14 @@ journey(
     await row.click();
 
     await bookButton(page).getByText('Sett på venteliste').click();
+    assert.equal(await background(dialogButton(page, 'Sett meg på venteliste')), BOOKING_BLUE);
     await dialogButton(page, 'Sett meg på venteliste').click();
     await page.getByText('Du står på ventelisten som nummer 1.').waitFor();
     await page.getByText('Du er nummer 1 på venteliste.').waitFor();
     await checkScreen(page, 'a class with the member on its waiting list');
 
     await bookButton(page).getByText('Fjern fra venteliste').click();
+    assert.equal(await background(dialogButton(page, 'Fjern fra venteliste')), CANCEL_MAGENTA);
     await dialogButton(page, 'Fjern fra venteliste').click();
     await page.getByText('Du er fjernet fra ventelisten.').waitFor();
     await bookButton(page).getByText('Sett på venteliste').waitFor();
@@ -197,6 +207,39 @@ journey(
     await other.click();
     await page.getByText('INFORMASJON').filter({ visible: true }).waitFor();
     await page.getByText(name, { exact: true }).filter({ visible: true }).first().waitFor();
+  },
+  { now: NOW },
+);
+
+journey(
+  'a class whose instructor is not decided yet reads "(ikke bestemt enda)", with no instructor page to open',
+  async ({ page, service, open }) => {
+    const api = await serviceAs(service.url, NOW);
+    const { days } = await api.send('Schedule/getSchedule?from=2026-03-06&to=2026-03-06&sid=1');
+    type Listed = { id: number; studio?: { id?: number }; instructors?: { name?: string }[] };
+    const undecided = (days[0].classes as Listed[]).find(
+      (c) => c.studio?.id === 1 && c.instructors?.length === 1 && !c.instructors[0].name,
+    );
+    assert.ok(undecided, 'tomorrow at Sentrum has a class whose instructor is not named');
+
+    await open({ storage: { studioId: '1' } });
+    await skipLogin(page);
+    await openTomorrow(page);
+    await shown(page, `class-${undecided.id}`).click();
+    const name = page.getByText('(ikke bestemt enda)', { exact: true }).filter({ visible: true });
+    await name.waitFor();
+    await checkScreen(page, 'a class without a named instructor');
+    const pressable = page.getByRole('button').filter({ visible: true, hasText: 'Instruktør:' });
+    assert.equal(await pressable.count(), 0, 'no instructor row to press');
+
+    await name.click();
+    // Still on the class: no instructor page comes up.
+    await page.waitForTimeout(500);
+    assert.equal(
+      await page.getByText('Andre timer med samme instruktør').filter({ visible: true }).count(),
+      0,
+    );
+    await name.waitFor();
   },
   { now: NOW },
 );

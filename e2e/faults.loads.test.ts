@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import type { Control } from '../server/control';
 import { SETTLED_MS, type FaultCase } from './faultTable';
-import { checkScreen, journey, tabTitles } from './harness';
+import { checkScreen, journey, REQUEST_LIMIT_MS, tabTitles } from './harness';
 import { serviceAs } from './serviceApi';
 import { logIn } from './steps';
 
@@ -187,12 +187,16 @@ for (const load of LOADS) {
   }
 }
 
-for (const [name, action] of [
-  ['hangs', { kind: 'hang' }],
-  ['fails', { kind: 'status', status: 503 }],
+// The overlay closes as soon as the log-in itself is done, long before the request limit; "Min side"
+// shows the bookings loading (never "no bookings") until they come or their load has failed.
+const LOGGED_IN_WITHIN = { timeout: 2_500 };
+for (const [name, action, failed] of [
+  ['are slow', { kind: 'latency', ms: REQUEST_LIMIT_MS - 1_000 }, false],
+  ['hang', { kind: 'hang' }, true],
+  ['fail', { kind: 'status', status: 503 }, true],
 ] as const) {
   journey(
-    `a log-in whose member data then ${name} closes the overlay as logged in within the limit`,
+    `a log-in whose bookings then ${name} closes the overlay at once; "Min side" shows ${action.kind === 'status' ? '' : 'them loading, then '}${failed ? 'the failure with "Prøv igjen"' : 'the list'}`,
     async ({ page, service, open }) => {
       await open({ storage: { studioId: '1' } });
       await page.getByTestId('login-username').waitFor();
@@ -200,10 +204,22 @@ for (const [name, action] of [
       await page.getByTestId('login-username').fill('91234567');
       await page.getByTestId('login-password').fill('trening123');
       await page.getByTestId('overlay-login').getByRole('button', { name: 'Logg inn', exact: true }).click();
-      await page.getByTestId('overlay-login').waitFor({ state: 'detached', ...within });
+      await page.getByTestId('overlay-login').waitFor({ state: 'detached', ...LOGGED_IN_WITHIN });
       await page.getByRole('tab', { name: /Min side/ }).click();
       await page.getByTestId('member-card').waitFor();
-      await seen(page, 'Fikk ikke hentet bookingene dine.').waitFor();
+      if (action.kind !== 'status') {
+        // still on their way
+        await seen(page, 'Laster...').waitFor();
+        assert.equal(await seen(page, 'Du har ingen registrerte timer.').count(), 0);
+        await checkScreen(page, '"Min side" loading');
+      }
+      if (failed) {
+        await seen(page, 'Fikk ikke hentet bookingene dine.').waitFor(within);
+        assert.equal(await seen(page, 'Laster...').count(), 0);
+        await seen(page, 'Prøv igjen').click();
+      }
+      await seen(page, 'Historikk').waitFor(within);
+      assert.equal(await seen(page, 'Du har ingen registrerte timer.').count(), 0);
     },
     { now: NOW },
   );

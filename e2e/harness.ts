@@ -23,6 +23,8 @@ export interface JourneyOptions {
   timeoutMs?: number;
   /** the browser's text size against the standard (2 for 200 %), as its font size setting sets it */
   textScale?: number;
+  /** the window in CSS px; a phone's 412 × 915 by default */
+  viewport?: { width: number; height: number };
 }
 
 export interface Journey {
@@ -98,7 +100,7 @@ export function journey(name: string, body: (j: Journey) => Promise<void>, optio
     await service.control.reset(options.now);
 
     const context = await browser!.newContext({
-      viewport: { width: 412, height: 915 },
+      viewport: options.viewport ?? { width: 412, height: 915 },
       hasTouch: true,
       isMobile: true,
       locale: 'nb-NO',

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { checkScreen, journey } from './harness';
 import { serviceAs } from './serviceApi';
@@ -77,25 +77,40 @@ journey('"Logg ut" returns to "Min side", which invites to log in', async ({ pag
   assert.equal(await page.getByTestId('member-card').count(), 0);
 });
 
-journey('editing the name shows it on the card and at the service', async ({ page, service, open }) => {
-  await openLoggedIn(page, open);
-  await page.getByLabel('Innstillinger').click();
-  await page.getByText('Navn og e-postadresse').click();
-  await page.getByLabel('Fornavn').waitFor();
-  await checkScreen(page, 'the personal details');
-  await page.getByLabel('Fornavn').fill('Ola Kåre');
-  await page.getByLabel('Etternavn').fill('Nordmann-Berg');
-  await page.getByText('Lagre').click();
+// A second press while saving, as a double tap gives, starts nothing: one save, one step back.
+for (const [presses, press] of [
+  ['one press', (save: Locator) => save.click()],
+  ['two quick presses', (save: Locator) => save.dblclick()],
+] as const) {
+  journey(
+    `editing the name with ${presses} of "Lagre" saves once, goes back once, and shows it on the card and at the service`,
+    async ({ page, service, open }) => {
+      await openLoggedIn(page, open);
+      await page.getByLabel('Innstillinger').click();
+      await page.getByText('Navn og e-postadresse').click();
+      await page.getByLabel('Fornavn').waitFor();
+      await checkScreen(page, 'the personal details');
+      await page.getByLabel('Fornavn').fill('Ola Kåre');
+      await page.getByLabel('Etternavn').fill('Nordmann-Berg');
+      const updates = async () =>
+        (await service.control.requests()).filter((r) => r.endpoint === 'User/update').length;
+      const before = await updates();
+      await press(page.getByRole('button', { name: 'Lagre', exact: true }));
 
-  // back on the settings, then on the card
-  await page.getByText('Logg ut').waitFor();
-  await page.getByLabel('Tilbake').last().click();
-  await page.getByText('Ola Kåre Nordmann-Berg').waitFor();
+      // back on the settings, and no further
+      await page.getByText('Logg ut').waitFor();
+      assert.equal(await updates(), before + 1);
+      assert.equal(await page.getByText('Logg ut').isVisible(), true);
+      assert.equal(await page.getByTestId('member-card').isVisible(), false);
+      await page.getByLabel('Tilbake').last().click();
+      await page.getByText('Ola Kåre Nordmann-Berg').waitFor();
 
-  const again = await serviceAs(service.url);
-  assert.equal(again.user.firstname, 'Ola Kåre');
-  assert.equal(again.user.lastname, 'Nordmann-Berg');
-});
+      const again = await serviceAs(service.url);
+      assert.equal(again.user.firstname, 'Ola Kåre');
+      assert.equal(again.user.lastname, 'Nordmann-Berg');
+    },
+  );
+}
 
 journey(
   'opening the coming class and cancelling it ends on "Min side" without it',

@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
 
+import type { Page } from 'playwright-core';
+
+import { SETTLED_MS } from './faultTable';
 import { checkScreen, journey, selectedTab, tabTitles } from './harness';
 
 const FOUR_TABS = ['Timeplan', 'Nyheter', 'Min side', 'Mer'];
@@ -72,23 +75,47 @@ journey(
   },
 );
 
-journey(
-  'an app token that cannot be had shows its error, and "Start på nytt" starts over',
-  async ({ page, service, open }) => {
-    await service.control.fault({
-      endpoint: 'User/appToken',
-      action: { kind: 'status', status: 503, bodyType: 'text', body: 'Vedlikehold' },
-    });
-    await open({ storage: { studioId: '1' } });
-    await page.getByText('Fikk ikke gyldig autoriseringstoken (token-kall feilet)').waitFor();
-    assert.equal(await page.getByText('Starter...').count(), 0);
+// Every request that waits for an app token that cannot be had ends with the token's error: the start,
+// and a studio choice, whose selector would otherwise wait for ever.
+const TOKEN_REFUSED = { kind: 'status', status: 503, bodyType: 'text', body: 'Vedlikehold' } as const;
+for (const [when, studio, choose] of [
+  ['at the start', 'Demo Trening - Sentrum', undefined],
+  [
+    'for a studio choice',
+    'Demo Trening - Vest',
+    async (page: Page) => {
+      await page.getByText('Gå videre uten å logge inn', { exact: true }).click();
+      await page.getByRole('button', { name: 'Velg senter' }).click();
+      await page.getByText('Demo Trening Vest', { exact: true }).click();
+    },
+  ],
+] as const) {
+  journey(
+    `an app token that cannot be had ${when} ends the wait with its error, and "Start på nytt" starts over`,
+    async ({ page, service, open }) => {
+      const refuse = () => service.control.fault({ endpoint: 'User/appToken', action: TOKEN_REFUSED });
+      if (!choose) await refuse();
+      await open({ storage: { studioId: '1' } });
+      if (choose) {
+        await page.getByText('Demo Trening - Sentrum').first().waitFor();
+        await refuse();
+        await choose(page);
+      }
+      await page
+        .getByText('Fikk ikke gyldig autoriseringstoken (token-kall feilet)')
+        .waitFor({ timeout: SETTLED_MS });
+      assert.equal(await page.getByText('Starter...').count(), 0);
+      assert.equal(await page.getByTestId('overlay-selector').count(), 0, 'no selector left waiting');
+      await checkScreen(page, `the app token's error ${when}`);
 
-    await service.control.clearFaults();
-    await page.getByText('Start på nytt').click();
-    assert.deepEqual(await tabTitles(page, 5), FIVE_TABS);
-    assert.equal(await page.getByText('Det oppsto en feil:').count(), 0);
-  },
-);
+      await service.control.clearFaults();
+      await page.getByText('Start på nytt').click();
+      await page.getByText(studio).first().waitFor();
+      if (!choose) assert.deepEqual(await tabTitles(page, 5), FIVE_TABS);
+      assert.equal(await page.getByText('Det oppsto en feil:').count(), 0);
+    },
+  );
+}
 
 journey(
   'an alert from the service shows its heading and text; "OK" closes it',

@@ -86,3 +86,34 @@ describe('credentials in log calls', () => {
     30_000,
   );
 });
+
+describe('text that follows the text size', () => {
+  it.each([
+    ['src/platform/x.tsx', "import { Text } from 'react-native';\nexport const T = Text;\n", true],
+    [
+      'src/components/x.tsx',
+      "import { TextInput } from 'react-native';\nexport const T = TextInput;\n",
+      true,
+    ],
+    // A ref's type draws nothing.
+    ['src/components/x.tsx', "import { type Text } from 'react-native';\nexport type T = Text;\n", false],
+    [
+      'src/components/kit/AppText.tsx',
+      "import { Text } from 'react-native';\nexport const T = Text;\n",
+      false,
+    ],
+    ['src/components/x.test.tsx', "import { Text } from 'react-native';\nexport const T = Text;\n", false],
+    // an icon's glyph
+    [
+      'src/components/kit/Icon.web.tsx',
+      "import { Text } from 'react-native';\nexport const T = Text;\n",
+      false,
+    ],
+  ])(
+    '%s: %j is refused: %s',
+    async (file, code, refused) => {
+      expect(await brokenRules(file, code)).toEqual(refused ? ['no-restricted-syntax'] : []);
+    },
+    30_000,
+  );
+});

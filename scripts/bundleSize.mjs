@@ -4,8 +4,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-// A little above today's start-up scripts, so that a library pulled into the start shows here.
-const BUDGET_BROTLI_KB = 212;
+// The most JavaScript a cold start may download before the first row (compressed as sent).
+const BUDGET_BROTLI_KB = 200;
 const root = process.argv[2] ?? 'dist';
 const dir = join(root, '_expo/static/js/web');
 const html = readFileSync(join(root, 'index.html'), 'utf8');

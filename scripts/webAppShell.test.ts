@@ -6,7 +6,7 @@ import { inflateSync } from 'node:zlib';
 
 import { cacheControlFor } from '../server/staticFiles';
 
-import { shellSettings, writeWebAppShell } from './webAppShell';
+import { writeWebAppShell } from './webAppShell';
 
 const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const FONT = '/assets/FontAwesome.fedcba9876543210fedcba9876543210.ttf';
@@ -46,24 +46,6 @@ function pngInfo(file: string) {
   const hex = [...raw.subarray(1, 4)].map((b) => b.toString(16).padStart(2, '0')).join('');
   return { width: png.readUInt32BE(16), height: png.readUInt32BE(20), corner: `#${hex}` };
 }
-
-describe("the build's name and colour", () => {
-  it.each([
-    [{}, { name: 'Demo Trening', color: '#1d6fa5' }],
-    [{ CLIENT_ID: 'brimvola' }, { name: 'Brimvola', color: '#6a3d9a' }],
-    [{ CLIENT_ID: '' }, { name: 'Booking', color: '#02a7d6' }],
-    [
-      { CLIENT_ID: 'demo', APP_NAME: 'Sprek', APP_COLOR: '#AA3300' },
-      { name: 'Sprek', color: '#AA3300' },
-    ],
-  ])('%j gives %j', (env, expected) => {
-    expect(shellSettings(env)).toEqual(expected);
-  });
-
-  it('refuses a colour that is not #rrggbb, which would end up in the page', () => {
-    expect(() => shellSettings({ APP_COLOR: '"><script>' })).toThrow('APP_COLOR');
-  });
-});
 
 describe('the installable web app written into an export', () => {
   const settings = { name: 'Demo Trening', color: '#1d6fa5' };
@@ -159,6 +141,7 @@ function startWorker(dir: string) {
   };
   const self = {
     location: { origin: ORIGIN },
+    registration: { navigationPreload: { enable: jest.fn(async () => undefined) } },
     clients: { claim: jest.fn(async () => undefined) },
     skipWaiting: jest.fn(),
     addEventListener: (type: string, listener: (event: object) => void) => (listeners[type] = listener),
@@ -177,10 +160,14 @@ function startWorker(dir: string) {
     await Promise.all(waits);
   };
   /** The worker's answer, or undefined when it leaves the request to the browser. */
-  const request = async (url: string, init: { mode?: string; method?: string } = {}) => {
+  const request = async (
+    url: string,
+    init: { mode?: string; method?: string; preloadResponse?: Promise<Response | undefined> } = {},
+  ) => {
     let answer: Promise<Response> | undefined;
     listeners.fetch({
       request: { url: new URL(url, ORIGIN).href, mode: init.mode ?? 'cors', method: init.method ?? 'GET' },
+      preloadResponse: init.preloadResponse ?? Promise.resolve(undefined),
       respondWith: (p: Promise<Response>) => (answer = p),
     });
     return answer ? await answer : undefined;
@@ -217,6 +204,27 @@ describe('the service worker', () => {
     );
     worker.net.online = false;
     const offline = await worker.request('/time/100108', { mode: 'navigate' });
+    expect(await offline!.text()).toContain('<link rel="manifest"');
+  });
+
+  it('takes the page that the browser fetched while the worker started, without asking again', async () => {
+    const dir = exportDir();
+    writeWebAppShell(dir, settings);
+    const worker = startWorker(dir);
+    await worker.lifecycle('install');
+    await worker.lifecycle('activate');
+    expect(worker.self.registration.navigationPreload.enable).toHaveBeenCalled();
+    worker.fetched.length = 0;
+
+    const preloadResponse = Promise.resolve(new Response('preloaded /'));
+    expect(await (await worker.request('/', { mode: 'navigate', preloadResponse }))!.text()).toBe(
+      'preloaded /',
+    );
+    expect(worker.fetched).toEqual([]);
+    // A preload that failed for want of a network: the kept page.
+    worker.net.online = false;
+    const failed = Promise.reject(new TypeError('Failed to fetch'));
+    const offline = await worker.request('/', { mode: 'navigate', preloadResponse: failed });
     expect(await offline!.text()).toContain('<link rel="manifest"');
   });
 

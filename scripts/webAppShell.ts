@@ -6,27 +6,9 @@ import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'n
 import path from 'node:path';
 
 import { appIconPng } from '../server/png';
-import clients from '../src/config/clients.json';
+import { clientLook } from '../src/config/clientLook.cjs';
 
-export interface ShellSettings {
-  name: string;
-  /** the client's colour: the icons' ground and the browser's theme colour */
-  color: string;
-}
-
-const DEFAULT_NAME = 'Booking';
-const DEFAULT_COLOR = '#02a7d6';
 const SERVICE_WORKER_SOURCE = path.join(__dirname, '..', 'web', 'serviceWorker.js');
-
-/** The build's client name and colour: the build settings first, then the client tables. */
-export function shellSettings(env: Record<string, string | undefined>): ShellSettings {
-  const clientId = env.CLIENT_ID ?? 'demo';
-  const company = clients.companies.find((c) => c.id === clientId);
-  const colors: Record<string, string> = clients.appColors;
-  const color = env.APP_COLOR || colors[clientId] || DEFAULT_COLOR;
-  if (!/^#[0-9a-f]{6}$/i.test(color)) throw new Error(`APP_COLOR must be #rrggbb, not ${color}`);
-  return { name: env.APP_NAME || company?.name || DEFAULT_NAME, color };
-}
 
 const ICONS = [
   { file: 'icons/icon-192.png', size: 192, safe: 0.9, purpose: 'any' },
@@ -54,7 +36,10 @@ function htmlEscape(text: string): string {
 }
 
 /** Writes the manifest, icons and worker into the export and links them from its page. */
-export function writeWebAppShell(dir: string, settings: ShellSettings): { version: string; files: string[] } {
+export function writeWebAppShell(
+  dir: string,
+  settings: ReturnType<typeof clientLook>,
+): { version: string; files: string[] } {
   mkdirSync(path.join(dir, 'icons'), { recursive: true });
   for (const icon of ICONS)
     writeFileSync(path.join(dir, icon.file), appIconPng(settings.color, icon.size, icon.safe));
@@ -106,7 +91,7 @@ export function writeWebAppShell(dir: string, settings: ShellSettings): { versio
 if (require.main === module) {
   const dir = process.argv[2];
   if (!dir) throw new Error('usage: tsx scripts/webAppShell.ts <export folder>');
-  const settings = shellSettings(process.env);
+  const settings = clientLook(process.env);
   const { files } = writeWebAppShell(path.resolve(dir), settings);
   console.log(`Web-app: ${settings.name}, ${settings.color}, ${files.length} filer i service workeren.`);
 }

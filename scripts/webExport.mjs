@@ -22,6 +22,7 @@ const SOURCES = [
   'scripts/webAppShell.ts',
   'scripts/webExport.mjs',
   'server/png.ts',
+  'metro.config.js',
 ];
 // The environment that app.config.ts reads into the build.
 const BUILD_SETTINGS = [

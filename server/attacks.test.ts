@@ -1,76 +1,119 @@
-// The service tried as an attacker would: guessing, replays, odd names and oversized fields. Each attack
-// must be refused and leave the data as it was.
-import type { FastifyInstance } from 'fastify';
-import http from 'node:http';
+// The service tried as an attacker would, over real HTTP to a service listening on a port: guessing,
+// replays, forged headers, odd names, oversized fields and floods. Each attack must be refused and leave
+// the data as it was.
 import os from 'node:os';
+import { inflateSync } from 'node:zlib';
 import { appTokenProof } from './auth';
+import { control } from './control';
+import { MEDIA_CACHE_ENTRIES, mediaCacheSize } from './media';
 import { DEMO_APP_SECRET } from './service';
-import { startServer, type RunningServer } from './start';
+import {
+  appToken,
+  call,
+  KARI,
+  liveServers,
+  login,
+  NOON,
+  OLA,
+  request,
+  serviceOf,
+  type LiveServer,
+  type Wire,
+} from './testSupport';
 import { utcDate } from './time';
-import { appToken, call, KARI, login, NOON, OLA, testServer, type Wire } from './testSupport';
+
+const start = liveServers();
 
 const MINUTE = 60_000;
 const later = (ms: number) => new Date(NOON.getTime() + ms);
 
-const tryLogin = (app: FastifyInstance, token: string, username: string, password: string) =>
-  call(app, 'User/login', { token, body: { username, password, ttl: 3600 } }).then((r) => r.json());
-const step = (app: FastifyInstance, token: string, n: number, body: Record<string, unknown>) =>
-  call(app, `User/forgotPasswordStep${n}`, { token, body }).then((r) => r.json());
-const secrets = async (app: FastifyInstance) => (await app.inject({ url: '/__control/recovery' })).json();
+const tryLogin = (s: LiveServer, token: string, username: string, password: string) =>
+  call(s, 'User/login', { token, body: { username, password, ttl: 3600 } }).then((r) => r.json());
+const step = (s: LiveServer, token: string, n: number, body: Record<string, unknown>) =>
+  call(s, `User/forgotPasswordStep${n}`, { token, body }).then((r) => r.json());
+const secrets = (s: LiveServer) => control(s.url).recovery();
 /** A wrong answer of the same form as the right one. */
 const wrong = (right: string, i = 0) =>
   String((Number(right) + 1 + i) % 10 ** right.length).padStart(right.length, '0');
 
+/** What no attack may change: each member's login, password and profile, and who holds which place. */
+function dataOf(s: LiveServer) {
+  const { data } = serviceOf(s);
+  const members = [...data.realms.values()].flatMap((r) =>
+    [...r.members.values()].map((m) => ({ realm: r.id, ...m })),
+  );
+  const places = [...data.clients.values()].flatMap((c) => [
+    ...c.classes
+      .filter((k) => k.booked.length + k.waitlist.length > 0)
+      .map((k) => ({ client: c.id, class: k.id, booked: k.booked, waitlist: k.waitlist })),
+    ...c.slots.filter((x) => x.holder).map((x) => ({ client: c.id, slot: x.id, holder: x.holder })),
+  ]);
+  // A copy, so that a later change shows.
+  return JSON.parse(JSON.stringify({ members, places, nextBookingId: data.nextBookingId }));
+}
+
+/** Runs an attack and checks that it left the data as it was. */
+async function unchanged<T>(s: LiveServer, attack: () => Promise<T>): Promise<T> {
+  const before = dataOf(s);
+  const result = await attack();
+  expect(dataOf(s)).toEqual(before);
+  return result;
+}
+
 describe('password guessing', () => {
   it('locks a username after 5 wrong passwords in a row, whatever the password, for 15 minutes', async () => {
-    const { app, setNow } = testServer();
-    const token = await appToken(app);
-    for (let i = 1; i <= 4; i++)
-      expect((await tryLogin(app, token, OLA, `feil${i}`)).error).toBe('invalid_login');
-    const fifth = await tryLogin(app, token, OLA, 'feil5');
-    expect(fifth).toMatchObject({
-      error: 'too_many_attempts',
-      errorMessage: expect.stringContaining('15 minutter'),
+    const s = await start();
+    const token = await appToken(s);
+    await unchanged(s, async () => {
+      for (let i = 1; i <= 4; i++)
+        expect((await tryLogin(s, token, OLA, `feil${i}`)).error).toBe('invalid_login');
+      const fifth = await tryLogin(s, token, OLA, 'feil5');
+      expect(fifth).toMatchObject({
+        error: 'too_many_attempts',
+        errorMessage: expect.stringContaining('15 minutter'),
+      });
+      // The right password is refused too, also written another way, and no token is handed out.
+      for (const username of [OLA, ' 912 34 567 ']) {
+        const answer = await tryLogin(s, token, username, 'trening123');
+        expect(answer).toMatchObject({ error: 'too_many_attempts' });
+        expect(answer.authToken).toBeUndefined();
+      }
     });
-    // The right password is refused too, also written another way, and no token is handed out.
-    for (const username of [OLA, ' 912 34 567 ']) {
-      const answer = await tryLogin(app, token, username, 'trening123');
-      expect(answer).toMatchObject({ error: 'too_many_attempts' });
-      expect(answer.authToken).toBeUndefined();
-    }
     // Another member is not held up.
-    expect((await tryLogin(app, token, KARI, 'trening123')).authToken).toEqual(expect.any(String));
+    expect((await tryLogin(s, token, KARI, 'trening123')).authToken).toEqual(expect.any(String));
 
-    setNow(later(15 * MINUTE - 1000));
-    expect((await tryLogin(app, token, OLA, 'trening123')).error).toBe('too_many_attempts');
-    setNow(later(15 * MINUTE));
-    expect((await tryLogin(app, token, OLA, 'trening123')).user.id).toBe(1001);
+    s.setNow(later(15 * MINUTE - 1000));
+    expect((await tryLogin(s, token, OLA, 'trening123')).error).toBe('too_many_attempts');
+    s.setNow(later(15 * MINUTE));
+    expect((await tryLogin(s, token, OLA, 'trening123')).user.id).toBe(1001);
   });
 
   it('counts only wrong passwords in a row, and unknown usernames alike', async () => {
-    const { app } = testServer();
-    const token = await appToken(app);
+    const s = await start();
+    const token = await appToken(s);
     for (let round = 0; round < 3; round++) {
-      for (let i = 0; i < 4; i++) await tryLogin(app, token, OLA, 'feil');
-      expect((await tryLogin(app, token, OLA, 'trening123')).authToken).toEqual(expect.any(String));
+      for (let i = 0; i < 4; i++) await tryLogin(s, token, OLA, 'feil');
+      expect((await tryLogin(s, token, OLA, 'trening123')).authToken).toEqual(expect.any(String));
     }
-    for (let i = 0; i < 4; i++)
-      expect((await tryLogin(app, token, '40000000', 'x')).error).toBe('invalid_login');
-    expect((await tryLogin(app, token, '40000000', 'x')).error).toBe('too_many_attempts');
+    await unchanged(s, async () => {
+      for (let i = 0; i < 4; i++)
+        expect((await tryLogin(s, token, '40000000', 'x')).error).toBe('invalid_login');
+      expect((await tryLogin(s, token, '40000000', 'x')).error).toBe('too_many_attempts');
+    });
   });
 
   it('takes its numbers from the settings, and the test-mode reset clears every limit', async () => {
-    const { app } = testServer(NOON, { limits: { loginFailures: 2, recoveriesPerHour: 1 } });
-    const token = await appToken(app);
-    await tryLogin(app, token, OLA, 'feil');
-    expect((await tryLogin(app, token, OLA, 'feil')).error).toBe('too_many_attempts');
-    await step(app, token, 1, { phone: KARI });
-    expect((await step(app, token, 1, { phone: KARI })).error).toBe('too_many_recoveries');
+    const s = await start(NOON, { limits: { loginFailures: 2, recoveriesPerHour: 1 } });
+    const token = await appToken(s);
+    await tryLogin(s, token, OLA, 'feil');
+    expect((await tryLogin(s, token, OLA, 'feil')).error).toBe('too_many_attempts');
+    await step(s, token, 1, { phone: KARI });
+    expect((await step(s, token, 1, { phone: KARI })).error).toBe('too_many_recoveries');
 
-    await app.inject({ method: 'POST', url: '/__control/reset', payload: {} });
-    const fresh = await appToken(app);
-    expect((await tryLogin(app, fresh, OLA, 'trening123')).authToken).toEqual(expect.any(String));
-    expect((await step(app, fresh, 1, { phone: KARI })).token).toEqual(expect.any(String));
+    await control(s.url).reset();
+    const fresh = await appToken(s);
+    expect((await tryLogin(s, fresh, OLA, 'trening123')).authToken).toEqual(expect.any(String));
+    expect((await step(s, fresh, 1, { phone: KARI })).token).toEqual(expect.any(String));
   });
 });
 
@@ -80,96 +123,83 @@ describe('recovery guessing', () => {
     ['one-time code', 3],
   ])('ends the recovery after 5 wrong %s answers; the right one is then refused', async (_label, n) => {
     const printed: string[] = [];
-    const { app } = testServer(NOON, { print: (line) => printed.push(line) });
-    const token = await appToken(app);
-    let stepToken = (await step(app, token, 1, { phone: OLA })).token;
-    const { captcha, code } = await secrets(app);
-    if (n === 3) stepToken = (await step(app, token, 2, { token: stepToken, captcha })).token;
+    const s = await start(NOON, { print: (line) => printed.push(line) });
+    const token = await appToken(s);
+    let stepToken = (await step(s, token, 1, { phone: OLA })).token;
+    const { captcha, code } = await secrets(s);
+    if (n === 3) stepToken = (await step(s, token, 2, { token: stepToken, captcha })).token;
     const field = n === 2 ? 'captcha' : 'code';
     const right = n === 2 ? captcha : code;
 
-    const answers: Wire[] = [];
-    for (let i = 0; i < 5; i++)
-      answers.push(await step(app, token, n, { token: stepToken, [field]: wrong(right, i) }));
-    expect(answers.map((a) => a.error)).toEqual([
-      ...Array(4).fill(n === 2 ? 'wrong_captcha' : 'wrong_code'),
-      'recovery_ended',
-    ]);
-    expect((await step(app, token, n, { token: stepToken, [field]: right })).error).toBe('invalid_recovery');
+    await unchanged(s, async () => {
+      const answers: Wire[] = [];
+      for (let i = 0; i < 5; i++)
+        answers.push(await step(s, token, n, { token: stepToken, [field]: wrong(right, i) }));
+      expect(answers.map((a) => a.error)).toEqual([
+        ...Array(4).fill(n === 2 ? 'wrong_captcha' : 'wrong_code'),
+        'recovery_ended',
+      ]);
+      expect((await step(s, token, n, { token: stepToken, [field]: right })).error).toBe('invalid_recovery');
+    });
     expect(printed).toHaveLength(n === 2 ? 0 : 1);
-    expect((await tryLogin(app, token, OLA, 'trening123')).user.id).toBe(1001);
+    expect((await tryLogin(s, token, OLA, 'trening123')).user.id).toBe(1001);
   });
 
   it('lets a username begin 5 recoveries an hour, known or not, with the same answer', async () => {
-    const { app, setNow } = testServer();
-    const token = await appToken(app);
+    const s = await start();
+    const token = await appToken(s);
     for (const username of [OLA, '40404040']) {
       for (let i = 0; i < 5; i++)
-        expect((await step(app, token, 1, { phone: username })).token).toEqual(expect.any(String));
-      expect(await step(app, token, 1, { phone: username })).toMatchObject({ error: 'too_many_recoveries' });
+        expect((await step(s, token, 1, { phone: username })).token).toEqual(expect.any(String));
+      expect(await step(s, token, 1, { phone: username })).toMatchObject({ error: 'too_many_recoveries' });
     }
-    expect((await step(app, token, 1, { phone: KARI })).token).toEqual(expect.any(String));
-    setNow(later(60 * MINUTE + 1));
-    expect((await step(app, token, 1, { phone: OLA })).token).toEqual(expect.any(String));
+    expect((await step(s, token, 1, { phone: KARI })).token).toEqual(expect.any(String));
+    s.setNow(later(60 * MINUTE + 1));
+    expect((await step(s, token, 1, { phone: OLA })).token).toEqual(expect.any(String));
   });
 });
 
+/** Ola's password recovery through step `through`: each step's token and the recovery's secrets. */
+async function recover(s: LiveServer, token: string, through: 2 | 3 | 4) {
+  const s1 = await step(s, token, 1, { phone: OLA });
+  const { captcha, code } = await secrets(s);
+  const s2 = await step(s, token, 2, { token: s1.token, captcha });
+  const s3 = through >= 3 ? await step(s, token, 3, { token: s2.token, code }) : undefined;
+  if (through === 4)
+    expect(await step(s, token, 4, { token: s3.token, password: 'nyttpassord' })).toEqual({});
+  return { tokens: [s1.token, s2.token, s3?.token] as string[], captcha, code };
+}
+
 describe('sessions', () => {
-  /** Runs a recovery to its end for Ola with a new password. */
-  async function newPassword(app: FastifyInstance, token: string) {
-    const s1 = await step(app, token, 1, { phone: OLA });
-    const { captcha, code } = await secrets(app);
-    const s2 = await step(app, token, 2, { token: s1.token, captcha });
-    const s3 = await step(app, token, 3, { token: s2.token, code });
-    expect(await step(app, token, 4, { token: s3.token, password: 'nyttpassord' })).toEqual({});
-  }
-
   it('ends every member token of the member and every other open recovery with a new password', async () => {
-    const { app } = testServer();
-    const token = await appToken(app);
-    const sessions = [await login(app, OLA), await login(app, OLA)];
-    const kari = await login(app, KARI);
+    const s = await start();
+    const token = await appToken(s);
+    const sessions = [await login(s, OLA), await login(s, OLA)];
+    const kari = await login(s, KARI);
     // A recovery begun earlier, by somebody who had reached step 4 or was guessing at step 3.
-    const earlier = await step(app, token, 1, { phone: OLA });
-    const earlierSecrets = await secrets(app);
-    const atStep3 = await step(app, token, 2, { token: earlier.token, captcha: earlierSecrets.captcha });
+    const earlier = await step(s, token, 1, { phone: OLA });
+    const earlierSecrets = await secrets(s);
+    const atStep3 = await step(s, token, 2, { token: earlier.token, captcha: earlierSecrets.captcha });
 
-    await newPassword(app, token);
+    await recover(s, token, 4);
 
     for (const session of sessions) {
-      expect((await call(app, 'User/getBookings', { token: session })).json().error).toBe('invalid_token');
-      expect((await call(app, 'User/validateToken', { token, body: { token: session } })).json()).toEqual({});
+      expect((await call(s, 'User/getBookings', { token: session })).json().error).toBe('invalid_token');
+      expect((await call(s, 'User/validateToken', { token, body: { token: session } })).json()).toEqual({});
     }
-    expect((await call(app, 'User/getBookings', { token: kari })).json().bookings).toEqual(expect.any(Array));
-    expect((await step(app, token, 3, { token: atStep3.token, code: earlierSecrets.code })).error).toBe(
+    expect((await call(s, 'User/getBookings', { token: kari })).json().bookings).toEqual(expect.any(Array));
+    expect((await step(s, token, 3, { token: atStep3.token, code: earlierSecrets.code })).error).toBe(
       'invalid_recovery',
     );
-    expect((await tryLogin(app, token, OLA, 'nyttpassord')).user.id).toBe(1001);
-  });
-
-  it('refuses a step token once its step is done, so an answer cannot be replayed', async () => {
-    const { app } = testServer();
-    const token = await appToken(app);
-    const s1 = await step(app, token, 1, { phone: OLA });
-    const { captcha, code } = await secrets(app);
-    const s2 = await step(app, token, 2, { token: s1.token, captcha });
-    expect((await step(app, token, 2, { token: s1.token, captcha })).error).toBe('invalid_recovery');
-    const s3 = await step(app, token, 3, { token: s2.token, code });
-    expect((await step(app, token, 3, { token: s2.token, code })).error).toBe('invalid_recovery');
-    expect(await step(app, token, 4, { token: s3.token, password: 'nyttpassord' })).toEqual({});
-    expect((await step(app, token, 4, { token: s3.token, password: 'angriperen' })).error).toBe(
-      'invalid_recovery',
-    );
-    expect((await tryLogin(app, token, OLA, 'angriperen')).error).toBe('invalid_login');
-    expect((await tryLogin(app, token, OLA, 'nyttpassord')).user.id).toBe(1001);
+    expect((await tryLogin(s, token, OLA, 'nyttpassord')).user.id).toBe(1001);
   });
 
   it('opens a locked username again with a new password', async () => {
-    const { app } = testServer();
-    const token = await appToken(app);
-    for (let i = 0; i < 5; i++) await tryLogin(app, token, OLA, 'feil');
-    await newPassword(app, token);
-    expect((await tryLogin(app, token, OLA, 'nyttpassord')).user.id).toBe(1001);
+    const s = await start();
+    const token = await appToken(s);
+    for (let i = 0; i < 5; i++) await tryLogin(s, token, OLA, 'feil');
+    await recover(s, token, 4);
+    expect((await tryLogin(s, token, OLA, 'nyttpassord')).user.id).toBe(1001);
   });
 
   it.each([
@@ -177,33 +207,180 @@ describe('sessions', () => {
     ['the app’s 90 days', 7_776_000, 7_776_000],
     ['an hour', 3600, 3600],
   ])('caps a member token asked for with %s at 90 days', async (_label, ttl, lives) => {
-    const { app, setNow } = testServer();
+    const s = await start();
     const answer = (
-      await call(app, 'User/login', {
-        token: await appToken(app),
+      await call(s, 'User/login', {
+        token: await appToken(s),
         body: { username: OLA, password: 'trening123', ttl },
       })
     ).json();
-    setNow(later(lives * 1000 - 1000));
-    expect((await call(app, 'User/getBookings', { token: answer.authToken })).json().bookings).toBeDefined();
-    setNow(later(lives * 1000));
-    expect((await call(app, 'User/getBookings', { token: answer.authToken })).json().error).toBe(
+    s.setNow(later(lives * 1000 - 1000));
+    expect((await call(s, 'User/getBookings', { token: answer.authToken })).json().bookings).toBeDefined();
+    s.setNow(later(lives * 1000));
+    expect((await call(s, 'User/getBookings', { token: answer.authToken })).json().error).toBe(
       'invalid_token',
     );
   });
 
   it('sweeps expired app tokens, member tokens and recoveries', async () => {
-    const { app, setNow } = testServer();
-    const service = app.bookingService;
-    const token = await appToken(app);
-    await login(app, OLA, 'demo', 60);
-    await step(app, token, 1, { phone: OLA });
+    const s = await start();
+    const service = serviceOf(s);
+    const token = await appToken(s);
+    await login(s, OLA, 'demo', 60);
+    await step(s, token, 1, { phone: OLA });
     expect([service.tokens.size, service.recoveries.size]).toEqual([3, 1]);
 
-    setNow(later(31 * 86_400_000));
-    const fresh = await appToken(app);
+    s.setNow(later(31 * 86_400_000));
+    const fresh = await appToken(s);
     expect([service.tokens.size, service.recoveries.size]).toEqual([1, 0]);
-    expect((await call(app, 'Chain/gyms', { token: fresh })).json().gyms).toHaveLength(3);
+    expect((await call(s, 'Chain/gyms', { token: fresh })).json().gyms).toHaveLength(3);
+  });
+});
+
+describe('replays', () => {
+  const TOMORROW = '2026-03-11';
+  /** A class of tomorrow at Sentrum with free places. */
+  const freeClass = async (s: LiveServer, token: string): Promise<number> =>
+    (await call(s, `Schedule/getSchedule?from=${TOMORROW}&to=${TOMORROW}&sid=1`, { token }))
+      .json()
+      .days[0].classes.find((c: Wire) => c.available > 1 && c.bookable).id;
+  const booking = (s: LiveServer, endpoint: string, token: string, classId: number) =>
+    call(s, `Schedule/${endpoint}`, { token, body: { classId, token } }).then((r) => r.json());
+
+  /** Sets the scene and gives the request sent again. */
+  type Replay = (s: LiveServer, token: string) => Promise<() => Promise<Wire>>;
+
+  it.each<[string, Replay, string]>([
+    [
+      'a right captcha sent again on its step token once the step is done',
+      async (s, token) => {
+        const r = await recover(s, token, 2);
+        return () => step(s, token, 2, { token: r.tokens[0], captcha: r.captcha });
+      },
+      'invalid_recovery',
+    ],
+    [
+      'a one-time code used twice',
+      async (s, token) => {
+        const r = await recover(s, token, 3);
+        return () => step(s, token, 3, { token: r.tokens[1], code: r.code });
+      },
+      'invalid_recovery',
+    ],
+    [
+      'the last step token used again, with another password, after the password was set',
+      async (s, token) => {
+        const r = await recover(s, token, 4);
+        return () => step(s, token, 4, { token: r.tokens[2], password: 'angriperen' });
+      },
+      'invalid_recovery',
+    ],
+    [
+      'the first step token used again after the password was set',
+      async (s, token) => {
+        const r = await recover(s, token, 4);
+        return () => step(s, token, 2, { token: r.tokens[0], captcha: r.captcha });
+      },
+      'invalid_recovery',
+    ],
+    [
+      'an old member token after a password reset, changing the profile',
+      async (s, token) => {
+        const old = await login(s, OLA);
+        await recover(s, token, 4);
+        const profile = {
+          username: OLA,
+          firstname: 'Angriper',
+          lastname: 'X',
+          email: 'angriper@example.com',
+        };
+        return () => call(s, 'User/update', { token: old, body: profile }).then((r) => r.json());
+      },
+      'invalid_token',
+    ],
+    [
+      'an old member token after a password reset, booking a class',
+      async (s, token) => {
+        const old = await login(s, OLA);
+        const classId = await freeClass(s, token);
+        await recover(s, token, 4);
+        return () => booking(s, 'addBooking', old, classId);
+      },
+      'invalid_token',
+    ],
+    [
+      'a booking sent again',
+      async (s, token) => {
+        const member = await login(s, OLA);
+        const classId = await freeClass(s, token);
+        expect((await booking(s, 'addBooking', member, classId)).class.userStatus).toBe('booked');
+        return () => booking(s, 'addBooking', member, classId);
+      },
+      'already_booked',
+    ],
+    [
+      'a cancellation sent again',
+      async (s, token) => {
+        const member = await login(s, OLA);
+        const classId = await freeClass(s, token);
+        await booking(s, 'addBooking', member, classId);
+        expect((await booking(s, 'cancelBooking', member, classId)).error).toBeUndefined();
+        return () => booking(s, 'cancelBooking', member, classId);
+      },
+      'not_booked',
+    ],
+    [
+      'the token of a recovery ended by another one that set the password',
+      async (s, token) => {
+        const earlier = await recover(s, token, 2);
+        await recover(s, token, 4);
+        return () => step(s, token, 3, { token: earlier.tokens[1], code: earlier.code });
+      },
+      'invalid_recovery',
+    ],
+    [
+      'the token of a recovery ended by wrong answers, with the right answer',
+      async (s, token) => {
+        const s1 = await step(s, token, 1, { phone: OLA });
+        const { captcha } = await secrets(s);
+        for (let i = 0; i < 5; i++) await step(s, token, 2, { token: s1.token, captcha: wrong(captcha, i) });
+        return () => step(s, token, 2, { token: s1.token, captcha });
+      },
+      'invalid_recovery',
+    ],
+    [
+      'the token of a recovery after its 30 minutes, with the right answer',
+      async (s, token) => {
+        const s1 = await step(s, token, 1, { phone: OLA });
+        const { captcha } = await secrets(s);
+        s.setNow(later(30 * MINUTE));
+        return () => step(s, token, 2, { token: s1.token, captcha });
+      },
+      'invalid_recovery',
+    ],
+    [
+      'yesterday’s app token proof after the first hour of the day',
+      async (s) => {
+        const proof = appTokenProof(DEMO_APP_SECRET, utcDate(later(-86_400_000)));
+        return () => call(s, `User/appToken?secret=${proof}`).then((r) => r.json());
+      },
+      'invalid_secret',
+    ],
+    [
+      'a member token of one chain at another',
+      async (s) => {
+        const member = await login(s, OLA);
+        return () => call(s, 'User/getBookings', { token: member, client: 'fjord' }).then((r) => r.json());
+      },
+      'invalid_token',
+    ],
+  ])('refuses %s and changes nothing', async (_label, prepare, refusal) => {
+    const s = await start();
+    const token = await appToken(s);
+    const replay = await prepare(s, token);
+    const answer = await unchanged(s, replay);
+    expect(answer).toMatchObject({ error: refusal });
+    expect(answer.token ?? answer.authToken).toBeUndefined();
   });
 });
 
@@ -217,18 +394,20 @@ describe('odd endpoint names', () => {
     'User/__proto__',
     'User/login/x',
   ])('answers %s as an unknown endpoint', async (name) => {
-    const { app } = testServer();
-    const token = await appToken(app);
-    for (const method of ['GET', 'POST'] as const) {
-      const answer = await call(app, `${name}`, { token, method, body: method === 'POST' ? {} : undefined });
-      expect([answer.status, answer.json().error]).toEqual([404, 'unknown_endpoint']);
-    }
+    const s = await start();
+    const token = await appToken(s);
+    await unchanged(s, async () => {
+      for (const method of ['GET', 'POST'] as const) {
+        const answer = await call(s, `${name}`, { token, method, body: method === 'POST' ? {} : undefined });
+        expect([answer.status, answer.json().error]).toEqual([404, 'unknown_endpoint']);
+      }
+    });
   });
 
   it.each(['constructor', '__proto__', 'toString'])('answers the picture kind %s with 404', async (kind) => {
-    const { app } = testServer();
-    const answer = await app.inject({ url: `/media/${kind}/aabbcc.png` });
-    expect([answer.statusCode, answer.json().error]).toEqual([404, 'not_found']);
+    const s = await start();
+    const answer = await request(s, `/media/${kind}/aabbcc.png`);
+    expect([answer.status, answer.json().error]).toEqual([404, 'not_found']);
   });
 });
 
@@ -248,56 +427,58 @@ describe('oversized fields', () => {
     ],
     ['a class id of 30 digits', 'Schedule/addBooking', { classId: '1'.repeat(30) }, 'time'],
   ])('refuses %s and changes nothing', async (_label, endpoint, fields, field) => {
-    const { app } = testServer();
-    const token = await login(app, OLA);
+    const s = await start();
+    const token = await login(s, OLA);
     const base: Record<string, Record<string, unknown>> = {
       'User/update': { username: OLA, firstname: 'Ole', lastname: 'Hansen', email: 'ole@example.com' },
       'User/login': { username: OLA, password: 'trening123', ttl: 60 },
       'User/forgotPasswordStep1': { phone: OLA },
       'Schedule/addBooking': { classId: 100201 },
     };
-    const before = (await call(app, 'User/validateToken', { token, body: { token } })).json().user;
-    const answer = (await call(app, endpoint, { token, body: { ...base[endpoint], ...fields } })).json();
-    expect(answer).toMatchObject({
+    const before = (await call(s, 'User/validateToken', { token, body: { token } })).json().user;
+    const answer = await unchanged(s, () =>
+      call(s, endpoint, { token, body: { ...base[endpoint], ...fields } }),
+    );
+    expect(answer.json()).toMatchObject({
       error: 'field_too_long',
       errorMessage: expect.stringContaining(`«${field}»`),
     });
-    expect(answer.authToken ?? answer.token).toBeUndefined();
-    expect((await call(app, 'User/validateToken', { token, body: { token } })).json().user).toEqual(before);
-    expect(app.bookingService.recoveries.size).toBe(0);
-    expect((await call(app, 'User/getBookings', { token })).json().bookings).toHaveLength(1);
+    expect(answer.headers['cache-control']).toBe('no-store');
+    expect(answer.json().authToken ?? answer.json().token).toBeUndefined();
+    expect((await call(s, 'User/validateToken', { token, body: { token } })).json().user).toEqual(before);
+    expect(serviceOf(s).recoveries.size).toBe(0);
+    expect((await call(s, 'User/getBookings', { token })).json().bookings).toHaveLength(1);
   });
 
   it('still takes the longest fields allowed', async () => {
-    const { app } = testServer();
-    const token = await login(app, OLA);
+    const s = await start();
+    const token = await login(s, OLA);
     const body = {
       username: OLA,
       firstname: long(100),
       lastname: 'Ø'.repeat(100),
       email: `${long(246)}@test.no`,
     };
-    expect((await call(app, 'User/update', { token, body })).json().user).toMatchObject({
+    expect((await call(s, 'User/update', { token, body })).json().user).toMatchObject({
       firstname: long(100),
     });
   });
 
   it('checks the body on the same route with a trailing slash', async () => {
-    const { app } = testServer();
-    const token = await login(app, OLA);
-    const answer = await app.inject({
-      method: 'POST',
-      url: `/demo/webapp/api/User/update/?token=${token}`,
-      headers: { 'content-type': 'application/json' },
-      payload: JSON.stringify({ username: OLA, firstname: long(60_000), lastname: 'B', email: 'a@b.no' }),
-    });
+    const s = await start();
+    const token = await login(s, OLA);
+    const answer = await unchanged(s, () =>
+      request(s, `/demo/webapp/api/User/update/?token=${token}`, {
+        body: { username: OLA, firstname: long(60_000), lastname: 'B', email: 'a@b.no' },
+      }),
+    );
     expect(answer.json().error).toBe('field_too_long');
   });
 });
 
 describe('forged hosts and origins', () => {
-  const gyms = (app: FastifyInstance, token: string, headers: Record<string, string>) =>
-    app.inject({ url: `/brimvola/webapp/api/Chain/gyms?token=${token}`, headers });
+  const gyms = (s: LiveServer, token: string, headers: Record<string, string>) =>
+    request(s, `/brimvola/webapp/api/Chain/gyms?token=${token}`, { headers });
 
   it.each([
     ['another name', 'evil.example'],
@@ -305,20 +486,27 @@ describe('forged hosts and origins', () => {
     ['a name with a path', 'localhost/evil'],
     ['a name with user info', 'localhost@evil.example'],
   ])('refuses a Host header of %s, on the API and the web app alike', async (_label, host) => {
-    const { app } = testServer();
-    const token = await appToken(app, 'brimvola');
+    const s = await start();
+    const token = await appToken(s, 'brimvola');
+    const member = await login(s, OLA);
+    const update = () =>
+      request(s, `/demo/webapp/api/User/update?token=${member}`, {
+        headers: { host },
+        body: { username: OLA, firstname: 'Angriper', lastname: 'X', email: 'angriper@example.com' },
+      });
     for (const answer of [
-      await gyms(app, token, { host }),
-      await app.inject({ url: '/', headers: { host } }),
+      await gyms(s, token, { host }),
+      await request(s, '/', { headers: { host } }),
+      await unchanged(s, update),
     ]) {
-      expect([answer.statusCode, answer.json().error]).toEqual([421, 'unknown_host']);
+      expect([answer.status, answer.json().error]).toEqual([421, 'unknown_host']);
       expect(answer.body).not.toContain('evil');
     }
   });
 
   it.each([
-    ['the loopback name', { bindHost: '127.0.0.1' }, 'localhost:8080', 'http://localhost:8080'],
-    ['the bound address', { bindHost: '127.0.0.2' }, '127.0.0.2:9000', 'http://127.0.0.2:9000'],
+    ['the loopback name', { host: '127.0.0.1' }, 'localhost:8080', 'http://localhost:8080'],
+    ['the bound address', { host: '127.0.0.2' }, '127.0.0.2:9000', 'http://127.0.0.2:9000'],
     ['an IPv6 loopback', {}, '[::1]:8080', 'http://[::1]:8080'],
     [
       'a name of the setting',
@@ -335,8 +523,8 @@ describe('forged hosts and origins', () => {
   ])(
     'answers a Host of %s and builds the studio addresses from it',
     async (_label, options, host, origin) => {
-      const { app } = testServer(NOON, options);
-      const answer = await gyms(app, await appToken(app, 'brimvola'), { host });
+      const s = await start(NOON, options);
+      const answer = await gyms(s, await appToken(s, 'brimvola'), { host });
       expect(answer.json().gyms.map((g: Wire) => g.parsedBaseUrl)).toEqual([
         `${origin}/brimvola/webapp/api/`,
         `${origin}/brimvolab/webapp/api/`,
@@ -346,8 +534,8 @@ describe('forged hosts and origins', () => {
 
   it.each(['booking.example', 'ftp://booking.example', 'https://'])(
     'stops the start on a PUBLIC_URL of %j',
-    (publicUrl) => {
-      expect(() => testServer(NOON, { publicUrl })).toThrow('PUBLIC_URL');
+    async (publicUrl) => {
+      await expect(start(NOON, { publicUrl })).rejects.toThrow('PUBLIC_URL');
     },
   );
 
@@ -356,14 +544,15 @@ describe('forged hosts and origins', () => {
       ({ address, family: 'IPv4', internal: false }) as os.NetworkInterfaceInfo;
     const interfaces = jest.spyOn(os, 'networkInterfaces').mockReturnValue({ eth0: [lan('192.168.1.20')] });
     try {
-      const { app } = testServer(NOON, { bindHost: '0.0.0.0' });
-      const token = await appToken(app, 'brimvola');
-      const first = await gyms(app, token, { host: '192.168.1.20:8080' });
+      // Listening on the loopback address only, but answering as a service bound to all of them.
+      const s = await start(NOON, { bindHost: '0.0.0.0' });
+      const token = await appToken(s, 'brimvola');
+      const first = await gyms(s, token, { host: '192.168.1.20:8080' });
       expect(first.json().gyms[0].parsedBaseUrl).toBe('http://192.168.1.20:8080/brimvola/webapp/api/');
-      expect((await gyms(app, token, { host: '10.0.0.7:8080' })).statusCode).toBe(421);
+      expect((await gyms(s, token, { host: '10.0.0.7:8080' })).status).toBe(421);
       interfaces.mockReturnValue({ eth0: [lan('192.168.1.20')], wlan0: [lan('10.0.0.7')] });
-      expect((await gyms(app, token, { host: '10.0.0.7:8080' })).json().gyms).toHaveLength(2);
-      expect((await gyms(app, token, { host: 'evil.example' })).statusCode).toBe(421);
+      expect((await gyms(s, token, { host: '10.0.0.7:8080' })).json().gyms).toHaveLength(2);
+      expect((await gyms(s, token, { host: 'evil.example' })).status).toBe(421);
     } finally {
       interfaces.mockRestore();
     }
@@ -376,13 +565,14 @@ describe('forged hosts and origins', () => {
     ['an origin of the setting', 'http://localhost:8081', true],
     ['a file page', 'null', false],
   ])('shares answers with %s only if allowed', async (_label, origin, shared) => {
-    const { app } = testServer(NOON, { allowedOrigins: ['http://localhost:8081'] });
-    const token = await appToken(app);
+    const s = await start(NOON, { allowedOrigins: ['http://localhost:8081'] });
+    const token = await appToken(s);
     const headers = { host: 'localhost:8080', origin };
-    const answer = await app.inject({ url: `/demo/webapp/api/Chain/gyms?token=${token}`, headers });
-    const pre = await app.inject({
+    const answer = await request(s, `/demo/webapp/api/Chain/gyms?token=${token}`, { headers });
+    // The answer itself comes (a page elsewhere just cannot read it).
+    expect(answer.json().gyms).toHaveLength(3);
+    const pre = await request(s, '/demo/webapp/api/User/login', {
       method: 'OPTIONS',
-      url: '/demo/webapp/api/User/login',
       headers: { ...headers, 'access-control-request-method': 'POST' },
     });
     for (const r of [answer, pre]) {
@@ -393,69 +583,49 @@ describe('forged hosts and origins', () => {
   });
 });
 
-describe('over a real connection', () => {
-  let server: RunningServer;
-  beforeAll(async () => {
-    server = await startServer({ port: 0, testMode: true, now: () => NOON, print: () => {} });
-  });
-  afterAll(() => server.close());
-
-  /** One request with the headers as given, Host included, as an attacker's client would send them. */
-  function send(
-    path: string,
-    options: { method?: string; headers?: Record<string, string>; body?: unknown } = {},
-  ) {
-    const url = new URL(server.url);
-    const payload = options.body === undefined ? undefined : JSON.stringify(options.body);
-    return new Promise<{ status: number; headers: http.IncomingHttpHeaders; json: Wire }>(
-      (resolve, reject) => {
-        const req = http.request(
-          {
-            host: url.hostname,
-            port: url.port,
-            path,
-            method: options.method ?? (payload ? 'POST' : 'GET'),
-            headers: { ...(payload ? { 'content-type': 'application/json' } : {}), ...options.headers },
-          },
-          (res) => {
-            let text = '';
-            res.on('data', (chunk) => (text += chunk));
-            res.on('end', () =>
-              resolve({ status: res.statusCode!, headers: res.headers, json: JSON.parse(text) }),
-            );
-          },
-        );
-        req.on('error', reject);
-        req.end(payload);
-      },
-    );
+describe('a flood of picture colours', () => {
+  /** The colour at a pixel of an RGB PNG with one IDAT chunk, as "#rrggbb". */
+  function pixel(png: Buffer, x: number, y: number): string {
+    const idat = png.indexOf('IDAT');
+    const raw = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+    const at = y * (png.readUInt32BE(16) * 3 + 1) + 1 + x * 3;
+    return `#${[...raw.subarray(at, at + 3)].map((b) => b.toString(16).padStart(2, '0')).join('')}`;
   }
+  const picture = (s: LiveServer, path: string) => request(s, `/${path}`);
 
-  it('refuses the attacks of the tables above as they arrive over HTTP', async () => {
-    await send('/__control/reset', { method: 'POST', body: {} });
-    const proof = appTokenProof(DEMO_APP_SECRET, utcDate(NOON));
-    const { token } = (await send(`/demo/webapp/api/User/appToken?secret=${proof}`)).json;
-    const api = (endpoint: string) => `/demo/webapp/api/${endpoint}?token=${token}`;
+  it(`keeps at most ${MEDIA_CACHE_ENTRIES} pictures, and the seed's pictures still come back right`, async () => {
+    const s = await start();
+    const { data } = serviceOf(s);
+    const clients = [...data.clients.values()];
+    const images = [
+      ...clients.flatMap((c) => [...c.news, ...c.classes].map((x) => x.image)),
+      ...clients.flatMap((c) => c.classes.flatMap((k) => k.instructors.map((i) => i.image))),
+      ...[...data.realms.values()].flatMap((r) => [...r.members.values()].map((m) => m.image)),
+    ];
+    const seed = [...new Set(images)].filter((i) => i?.startsWith('media/')).sort() as string[];
+    expect(seed.filter((i) => i.startsWith('media/banner/')).length).toBeGreaterThan(5);
+    const first = new Map<string, Buffer>();
+    for (const image of seed) first.set(image, (await picture(s, image)).raw);
+    expect(mediaCacheSize(s.app)).toBe(seed.length);
 
-    const forged = await send(api('Chain/gyms'), { headers: { host: 'evil.example' } });
-    expect([forged.status, forged.json.error]).toEqual([421, 'unknown_host']);
+    // Colours nobody uses, asked for without a token, more than the cache holds. Banners and portraits
+    // share the cache; portraits are the cheaper to make.
+    for (let i = 0; i < MEDIA_CACHE_ENTRIES + 50; i++) {
+      const answer = await picture(s, `media/portrait/${(0x100000 + i).toString(16)}.png`);
+      expect([answer.status, answer.headers['content-type']]).toEqual([200, 'image/png']);
+      expect(mediaCacheSize(s.app)).toBe(Math.min(seed.length + i + 1, MEDIA_CACHE_ENTRIES));
+    }
+    // The same colour in capitals is the same picture, not one more.
+    await picture(s, 'media/portrait/10000A.png');
+    expect(mediaCacheSize(s.app)).toBe(MEDIA_CACHE_ENTRIES);
 
-    const foreign = await send(api('Chain/gyms'), { headers: { origin: 'https://evil.example' } });
-    expect(foreign.json.gyms).toHaveLength(3);
-    expect(foreign.headers['access-control-allow-origin']).toBeUndefined();
-
-    expect((await send(api('__proto__'))).json.error).toBe('unknown_endpoint');
-
-    const login = (password: string) =>
-      send(api('User/login'), { body: { username: OLA, password, ttl: 60 } }).then((r) => r.json);
-    for (let i = 0; i < 5; i++) await login(`feil${i}`);
-    expect((await login('trening123')).error).toBe('too_many_attempts');
-
-    const member = (await send(api('User/login'), { body: { username: KARI, password: 'trening123' } })).json;
-    const long = await send(`/demo/webapp/api/User/update?token=${member.authToken}`, {
-      body: { username: KARI, firstname: 'x'.repeat(60_000), lastname: 'N', email: 'kari@example.com' },
-    });
-    expect(long.json.error).toBe('field_too_long');
-    expect(long.headers['cache-control']).toBe('no-store');
+    for (const image of seed) {
+      const again = (await picture(s, image)).raw;
+      expect(again.equals(first.get(image)!)).toBe(true);
+      const [, kind, color] = /^media\/(\w+)\/(\w+)\.png$/.exec(image)!;
+      // A banner's top right corner lies on its colour, off its bands and its circle.
+      if (kind === 'banner') expect(pixel(again, 599, 0)).toBe(`#${color}`);
+    }
+    expect(mediaCacheSize(s.app)).toBe(MEDIA_CACHE_ENTRIES);
   });
 });

@@ -44,8 +44,8 @@ describe('fault instructions', () => {
     const { app } = testServer();
     const token = await appToken(app);
     expect((await fault(app, { endpoint: 'Chain/gyms', action })).json()).toEqual({ id: 1 });
-    const { response } = await gyms(app, token);
-    expect(response.statusCode).toBe(status);
+    const response = await gyms(app, token);
+    expect(response.status).toBe(status);
     if (type) expect(response.headers['content-type']).toContain(type);
     expect(response.body).toBe(body);
   });

@@ -235,7 +235,7 @@ describe('content', () => {
   ])('serves the booking rules page naming the place asked for (%s)', async (sid, name) => {
     const { app } = testServer();
     const answer = await call(app, `App/getHelp?x=1${sid}`, { token: await appToken(app) });
-    expect(answer.response.headers['content-type']).toBe('text/html; charset=utf-8');
-    expect(answer.response.body).toContain(`<h1>Bookingregler for ${name}</h1>`);
+    expect(answer.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(answer.body).toContain(`<h1>Bookingregler for ${name}</h1>`);
   });
 });

@@ -12,9 +12,15 @@ const MAKERS = new Map<string, (color: string) => Buffer>([
   ['portrait', (c) => portraitPng(c)],
 ]);
 
+// Each service's pictures, least recently used first: a hit moves its entry to the end.
+const caches = new WeakMap<FastifyInstance, Map<string, Buffer>>();
+
+/** How many pictures the service holds now. */
+export const mediaCacheSize = (app: FastifyInstance): number => caches.get(app)?.size ?? 0;
+
 export function registerMediaRoutes(app: FastifyInstance): void {
-  // Least recently used first: a hit moves its entry to the end.
   const cache = new Map<string, Buffer>();
+  caches.set(app, cache);
   app.get('/media/:kind/:file', async (request, reply) => {
     const { kind, file } = request.params as { kind: string; file: string };
     const m = /^([0-9a-f]{6})\.png$/i.exec(file);

@@ -1,4 +1,5 @@
 // Starts the service on a port (0 = any free one) and hands back its address.
+import type { FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { buildServer, type ServerOptions } from './app';
 
@@ -10,6 +11,8 @@ export interface StartOptions extends ServerOptions {
 export interface RunningServer {
   url: string;
   port: number;
+  /** the Fastify instance, with the service's state at `app.bookingService` */
+  app: FastifyInstance;
   close(): Promise<void>;
 }
 
@@ -23,6 +26,7 @@ export async function startServer(options: StartOptions = {}): Promise<RunningSe
   return {
     url: `http://${shownHost}:${address.port}`,
     port: address.port,
+    app,
     close: () => app.close(),
   };
 }

@@ -20,6 +20,8 @@ self.addEventListener('install', (event) => {
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
+      // The page's request goes out while the worker starts, rather than once it has.
+      if (self.registration?.navigationPreload) await self.registration.navigationPreload.enable();
       for (const name of await caches.keys())
         if (name.startsWith('app-') && name !== CACHE) await caches.delete(name);
       await self.clients.claim();
@@ -27,9 +29,9 @@ self.addEventListener('activate', (event) => {
   );
 });
 
-async function page(request) {
+async function page(event) {
   try {
-    return await fetch(request);
+    return (await event.preloadResponse) ?? (await fetch(event.request));
   } catch {
     // No network: the app itself opens, at whatever address was asked for, and shows its offline view.
     return (await caches.match(PAGE, { cacheName: CACHE })) ?? Response.error();
@@ -52,6 +54,6 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
-  if (request.mode === 'navigate') event.respondWith(page(request));
+  if (request.mode === 'navigate') event.respondWith(page(event));
   else if (HASHED.test(url.pathname) || FILES.includes(url.pathname)) event.respondWith(keptFile(request));
 });

@@ -1,5 +1,6 @@
 import { getStudio } from '@/data/getStudio';
 import {
+  askInitialData,
   closeOverlaysWith,
   loadAsyncData,
   loadConfig,
@@ -17,6 +18,7 @@ import type { ApplicationState } from '@/model/state';
 import type { StateChange } from '@/model/stateUpdate';
 
 import { isFollowedAddress } from './followedAddress';
+import { apiBaseUrl } from './resolveClient';
 
 export const STUDIOS_FAILED_TEXT = 'Klarte ikke å hente studioer.';
 
@@ -61,6 +63,11 @@ export async function loadStudios(
   app: App,
   memberKnown: Promise<void> = Promise.resolve(),
 ): Promise<boolean | void> {
+  // The studio kept from the last visit: its data is asked for beside the studio list, and used once
+  // the list has confirmed the studio and its address.
+  const askedAt = app.state.clientUrl && apiBaseUrl(app.state.clientUrl);
+  let asked =
+    typeof app.state.studioId === 'number' ? askInitialData(app, app.state.studioId, memberKnown) : undefined;
   let studios: StudioRecord[];
   try {
     studios = (await call(app.ajax, endpoints.studios())).gyms ?? [];
@@ -86,11 +93,12 @@ export async function loadStudios(
     }
     await app.mergeAndWait({ clientUrl: baseUrl, clientToken: undefined });
     bindRawAjax(app, baseUrl);
+    if (baseUrl !== askedAt) asked = undefined;
   }
 
   await memberKnown;
   if (app.state.studioId !== undefined || app.state.noStudio) {
-    await loadInitialData(app);
+    await loadInitialData(app, asked);
     // The tab set is known with the studio: the navigator is drawn once, with the resources tab if any,
     // rather than drawn and drawn again when the tab appears.
     await app.mergeAndWait((s) => ({

@@ -130,25 +130,25 @@ describe('a stored member token', () => {
   });
 });
 
-describe('round trips at start', () => {
-  /** Which requests were under way together, by endpoint, from the app's own fetch. */
-  function recordOverlaps(platform: { fetch: typeof fetch }) {
-    const inFlight = new Set<string>();
-    const together: string[][] = [];
-    const realFetch = platform.fetch;
-    platform.fetch = async (input, init) => {
-      const endpoint = new URL(String(input)).pathname.split('/webapp/api/')[1];
-      inFlight.add(endpoint);
-      together.push([...inFlight].sort());
-      try {
-        return await realFetch(input, init);
-      } finally {
-        inFlight.delete(endpoint);
-      }
-    };
-    return together;
-  }
+/** Which requests were under way together, by endpoint, from the app's own fetch. */
+function recordOverlaps(platform: { fetch: typeof fetch }) {
+  const inFlight = new Set<string>();
+  const together: string[][] = [];
+  const realFetch = platform.fetch;
+  platform.fetch = async (input, init) => {
+    const endpoint = new URL(String(input)).pathname.split('/webapp/api/')[1];
+    inFlight.add(endpoint);
+    together.push([...inFlight].sort());
+    try {
+      return await realFetch(input, init);
+    } finally {
+      inFlight.delete(endpoint);
+    }
+  };
+  return together;
+}
 
+describe('round trips at start', () => {
   it.each([
     ['a stored member token that is valid', true],
     ['a stored member token that the service no longer knows', false],
@@ -180,6 +180,28 @@ describe('round trips at start', () => {
       expect(together.slice(scheduleStart).some((t) => t.includes('User/validateToken'))).toBe(false);
     },
   );
+});
+
+describe('a returning guest', () => {
+  const stored = (studioId: string) => ({ studioId, clientUrl: `${service.url}/demo/webapp/api/` });
+
+  it("asks for the kept studio's configuration and schedule beside the studio list", async () => {
+    const { app, platform } = buildApp(service, { stored: stored('1') });
+    const together = recordOverlaps(platform);
+    await app.loadData();
+    expect(app.state).toMatchObject({ ready: true, initError: undefined, studioId: 1 });
+    expect(app.state.entities.scheduleDays.length).toBe(7);
+    expect(together).toContainEqual(['Chain/gyms', 'Config/getConfigs', 'Schedule/getSchedule']);
+    const asked = together.flat().filter((e) => e === 'Schedule/getSchedule' || e === 'Config/getConfigs');
+    expect(new Set(asked).size).toBe(2);
+  });
+
+  it('drops what it asked for a studio the list no longer has, and offers the choice', async () => {
+    const { app } = buildApp(service, { stored: stored('999') });
+    await app.loadData();
+    expect(app.state).toMatchObject({ studioId: undefined, isSelectingStudio: true });
+    expect(app.state.entities.scheduleDays).toEqual([]);
+  });
 });
 
 describe('failures at start', () => {

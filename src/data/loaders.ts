@@ -30,10 +30,40 @@ function dayIndexAfterLoad(current: number, days: { length: number }, firstDayEm
   return days.length > 0 && firstDayEmpty ? 1 : index;
 }
 
-export async function loadConfig(app: App, studioId?: number): Promise<void> {
+type ConfigAnswer = Awaited<ReturnType<typeof askConfig>>;
+type ScheduleAnswer = Awaited<ReturnType<typeof askSchedule>>;
+
+const askConfig = (app: App, studioId?: number) => call(app.ajax, endpoints.config(studioId));
+const askSchedule = (app: App, now: Date, studioId?: number) =>
+  call(app.ajax, endpoints.schedule(localDatePlus(now, app.state.bookableGroupDays - 1), studioId));
+
+/** A studio's configuration and schedule, asked for before the studio list has confirmed the studio. */
+export interface AskedInitialData {
+  studioId: number;
+  now: Date;
+  config: Promise<ConfigAnswer>;
+  schedule: Promise<ScheduleAnswer>;
+}
+
+/**
+ * Asks for the configuration and schedule of the studio kept from the last visit, beside the studio
+ * list; both carry the member's token, so they wait until that is known to be good. Used by
+ * `loadInitialData` when the list confirms the studio, else dropped.
+ */
+export function askInitialData(app: App, studioId: number, memberKnown: Promise<void>): AskedInitialData {
+  const now = app.platform.clock.now();
+  const config = memberKnown.then(() => askConfig(app, studioId));
+  const schedule = memberKnown.then(() => askSchedule(app, now, studioId));
+  // A failure counts where the answer is used; a dropped answer's failure counts nowhere.
+  config.catch(() => {});
+  schedule.catch(() => {});
+  return { studioId, now, config, schedule };
+}
+
+export async function loadConfig(app: App, studioId?: number, asked?: Promise<ConfigAnswer>): Promise<void> {
   let answer;
   try {
-    answer = await call(app.ajax, endpoints.config(studioId));
+    answer = await (asked ?? askConfig(app, studioId));
   } catch {
     await app.mergeAndWait(closeOverlaysWith(CONFIG_FAILED_TEXT));
     return;
@@ -46,15 +76,17 @@ export async function loadConfig(app: App, studioId?: number): Promise<void> {
   });
 }
 
-export async function loadScheduleData(app: App): Promise<void> {
+export async function loadScheduleData(
+  app: App,
+  asked?: Pick<AskedInitialData, 'now' | 'schedule'>,
+): Promise<void> {
   const n = app.state.bookableGroupDays - 1;
-  const now = app.platform.clock.now();
+  const now = asked?.now ?? app.platform.clock.now();
   const studio = getStudio(app.state);
   let days: ScheduleDayRecord[];
   try {
     days =
-      (await call(app.ajax, endpoints.schedule(localDatePlus(now, n), hasId(studio) ? studio.id : undefined)))
-        .days ?? [];
+      (await (asked?.schedule ?? askSchedule(app, now, hasId(studio) ? studio.id : undefined))).days ?? [];
   } catch {
     await app.mergeAndWait(closeOverlaysWith(SCHEDULE_FAILED_TEXT));
     return;
@@ -139,14 +171,18 @@ export async function loadMenuEntries(app: App, studio?: StudioRecord): Promise<
   await app.mergeAndWait((s) => ({ entities: { ...s.entities, menuEntries }, menuEntriesLoaded: true }));
 }
 
-/** Configuration and class schedule of the current studio, side by side: neither needs the other. */
-export async function loadInitialData(app: App): Promise<void> {
+/**
+ * Configuration and class schedule of the current studio, side by side: neither needs the other. The
+ * answers already asked for are used when they are of this studio.
+ */
+export async function loadInitialData(app: App, asked?: AskedInitialData): Promise<void> {
   const studio = getStudio(app.state);
   if (!studio) {
     await app.mergeAndWait({ configLoaded: true, groupScheduleLoaded: true });
     return;
   }
-  await Promise.all([loadConfig(app, app.state.studioId), loadScheduleData(app)]);
+  const ours = asked && hasId(studio) && studio.id === asked.studioId ? asked : undefined;
+  await Promise.all([loadConfig(app, app.state.studioId, ours?.config), loadScheduleData(app, ours)]);
 }
 
 /** Whether the chosen studio books resources, which adds the resources tab. */

@@ -1,8 +1,9 @@
 // The browser's "Legg i kalender" offer after a booking, and its counterpart after a cancellation:
 // a bar above the tab bar that stays until the member takes the file or closes it.
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/kit/AppText';
 import { BOOKING_BLUE } from '@/components/kit/styles';
 import type { WebCalendar } from '@/platform/webCalendarFiles';
 
@@ -18,17 +19,17 @@ export function CalendarOfferView({ calendar }: { calendar: WebCalendar }) {
   const texts = OFFER_TEXTS[current.kind];
   return (
     <View style={styles.bar} testID="calendar-offer" accessibilityRole="alert">
-      <Text style={styles.message}>{texts.message}</Text>
+      <AppText style={styles.message}>{texts.message}</AppText>
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" onPress={calendar.dismiss} style={styles.button}>
-          <Text style={styles.close}>Nei takk</Text>
+          <AppText style={styles.close}>Nei takk</AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"
           onPress={() => void calendar.take().catch(() => undefined)}
           style={[styles.button, styles.take]}
         >
-          <Text style={styles.takeText}>{texts.button}</Text>
+          <AppText style={styles.takeText}>{texts.button}</AppText>
         </Pressable>
       </View>
     </View>

@@ -1,7 +1,9 @@
 // Draws the first queued in-app dialog (browser alerts).
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/kit/AppText';
+import { BOOKING_BLUE } from '@/components/kit/colours';
 import { dialogStore, pressDialogButton } from '@/platform/dialogStore';
 import { ModalLayer } from '@/platform/ModalLayer';
 
@@ -21,11 +23,11 @@ export function DialogView() {
       <View style={styles.backdrop}>
         <View style={styles.box}>
           {dialog.title ? (
-            <Text role="heading" style={styles.title}>
+            <AppText role="heading" style={styles.title}>
               {dialog.title}
-            </Text>
+            </AppText>
           ) : null}
-          {dialog.message ? <Text style={styles.message}>{dialog.message}</Text> : null}
+          {dialog.message ? <AppText style={styles.message}>{dialog.message}</AppText> : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => (
               <Pressable
@@ -34,7 +36,7 @@ export function DialogView() {
                 onPress={() => pressDialogButton(dialog.id, index)}
                 style={styles.button}
               >
-                <Text style={styles.buttonText}>{button.text}</Text>
+                <AppText style={styles.buttonText}>{button.text}</AppText>
               </Pressable>
             ))}
           </View>
@@ -57,6 +59,5 @@ const styles = StyleSheet.create({
   message: { marginBottom: 16, fontSize: 15, color: '#444' },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
   button: { marginLeft: 8, paddingHorizontal: 12, minWidth: 44, minHeight: 44, justifyContent: 'center' },
-  // The kit's booking blue; the platform layer does not draw with the kit.
-  buttonText: { fontSize: 15, fontWeight: 'bold', color: '#027fa2' },
+  buttonText: { fontSize: 15, fontWeight: 'bold', color: BOOKING_BLUE },
 });

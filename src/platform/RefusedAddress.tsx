@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppText } from '@/components/kit/AppText';
 import { REFUSED_ADDRESS_TEXT } from '@/platform/webAddress';
 
 /** Stands in for a page whose address is not an ordinary web address. */
 export function RefusedAddress() {
   return (
     <View style={styles.box}>
-      <Text style={styles.text}>{REFUSED_ADDRESS_TEXT}</Text>
+      <AppText style={styles.text}>{REFUSED_ADDRESS_TEXT}</AppText>
     </View>
   );
 }

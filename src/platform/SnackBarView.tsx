@@ -1,7 +1,8 @@
 // Draws the current snack bar message at the bottom of the screen, in the app's snack-bar look.
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
+import { AppText } from '@/components/kit/AppText';
 import { common } from '@/components/kit/styles';
 import { snackBar, snackBarStore } from '@/platform/snackBar';
 
@@ -16,12 +17,12 @@ export function SnackBarView() {
       disabled={!options.tapToClose}
       accessibilityRole="alert"
     >
-      <Text style={[styles.text, common.snackBarNotice]}>{text}</Text>
+      <AppText style={[styles.text, common.snackBarNotice]}>{text}</AppText>
       {options.buttonText ? (
         <Pressable onPress={snackBar.dismiss} accessibilityRole="button" style={styles.buttonTarget}>
-          <Text style={[styles.button, options.buttonColor ? { color: options.buttonColor } : null]}>
+          <AppText style={[styles.button, options.buttonColor ? { color: options.buttonColor } : null]}>
             {options.buttonText}
-          </Text>
+          </AppText>
         </Pressable>
       ) : null}
     </Pressable>

@@ -2,11 +2,13 @@
 import type { FaultAction } from '../../../server/control';
 
 import type { App } from '@/model/app';
+import { loadBookings, loadScheduleData } from '@/data/loaders';
 import type { ClassRecord } from '@/model/records';
 import { buildApp, memberToken, until, withLocalService } from '@/testing/localService';
 
 import { allClasses, allSlots } from './bookable';
-import { runBooking, runCancelling, type DialogProgress } from './bookingActions';
+import { runBooking, runCancelling, type DialogProgress, type Later } from './bookingActions';
+import { UNKNOWN_OUTCOME_TEXT } from './bookingOutcome';
 
 const service = withLocalService('2026-03-05T10:00:00');
 
@@ -87,6 +89,33 @@ describe('booking a class', () => {
     expect(platform.snacks).toEqual(['Timen ble booket!']);
     expect(app.state.calendarMappings).toEqual({});
   });
+
+  it.each([
+    ['an error without text', new Error('calendar gone'), 'Ukjent feil'],
+    ['its own text', 'Kalenderen er skrivebeskyttet.', 'Kalenderen er skrivebeskyttet.'],
+  ])(
+    'a calendar that fails with %s: the booking stands, and the member hears of both',
+    async (_, failure, reason) => {
+      const { app, platform } = await loggedIn();
+      const told: string[] = [];
+      platform.snackBar.show = (text) => void told.push(`snack: ${text}`);
+      platform.alert.show = (_title, message) => void told.push(`alert: ${message}`);
+      platform.calendar.saveEvent = () => Promise.reject(failure);
+      const target = freeClass(app);
+      const shown = await book(app, target);
+
+      expect(shown).toEqual([{ loading: true }, { loading: false }]);
+      expect(app.state.isBooking).toBeUndefined();
+      expect(classById(app, target.id).userStatus).toBe('booked');
+      expect(told).toEqual([
+        'snack: Timen ble booket!',
+        `alert: Timen ble ikke lagt i kalenderen: ${reason}`,
+      ]);
+      expect(app.state.calendarMappings).toEqual({});
+      expect(platform.lines.some((l) => l.startsWith('book errX'))).toBe(true);
+      await until(app, (s) => s.entities.bookings.some((b) => b.class?.id === target.id));
+    },
+  );
 
   it.each<[string, FaultAction, string]>([
     [
@@ -406,5 +435,149 @@ describe('what each action says', () => {
     await app.mergeAndWait({ isUnbooking: target.id });
     await run(app, 'cancelling');
     expect(platform.snacks.at(-1)).toBe('Du er fjernet fra ventelisten.');
+  });
+});
+
+/** A clock for the checks' timers that the test moves on by hand. */
+function handClock() {
+  const timers: { ms: number; run: () => void }[] = [];
+  const later: Later = (run, ms) => {
+    const timer = { ms, run };
+    timers.push(timer);
+    return () => {
+      const at = timers.indexOf(timer);
+      if (at >= 0) timers.splice(at, 1);
+    };
+  };
+  return {
+    later,
+    /** the delays of the timers waiting */
+    pending: () => timers.map((t) => t.ms),
+    /** The first waiting timer's time has come. */
+    fire() {
+      const timer = timers.shift();
+      if (!timer) throw new Error('no timer waiting');
+      timer.run();
+    },
+  };
+}
+
+/** Resolves once `holds` does; what it looks at is no state, so it is looked at every so often. */
+async function eventually(holds: () => boolean, what: string, ms = 4_000) {
+  for (const end = Date.now() + ms; !holds();) {
+    if (Date.now() > end) throw new Error(`not reached: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+const failedChecks = (lines: string[]) => lines.filter((l) => l.startsWith('outcome check err')).length;
+
+const TIMES = { recheckMs: 10_000, recheckTries: 6, bookingsRetryMs: 10_000 };
+
+/** A booking the service took whose answer was lost, with the service not answering the next `drops` reads. */
+async function lostBooking(drops: number) {
+  const built = await loggedIn({}, 300);
+  await service.control.fault({
+    endpoint: 'Schedule/addBooking',
+    times: 1,
+    after: true,
+    action: { kind: 'hang' },
+  });
+  await service.control.fault({ endpoint: 'Schedule/getSchedule', times: drops, action: { kind: 'drop' } });
+  const clock = handClock();
+  const target = freeClass(built.app);
+  await built.app.mergeAndWait({ isBooking: target.id });
+  const r = recorder();
+  await runBooking(built.app, r.show, { ...TIMES, later: clock.later });
+  expect(r.shown.at(-1)).toEqual({ loading: false, error: UNKNOWN_OUTCOME_TEXT });
+  return { ...built, clock, target };
+}
+
+describe('an outcome that stays unknown', () => {
+  it.each<[string, (app: App) => Promise<unknown>]>([
+    [
+      'when the network comes back',
+      async (app) => {
+        app.handleConnectivityChange({ isConnected: false, type: 'none' });
+        await until(app, (s) => s.offline);
+        app.handleConnectivityChange({ isConnected: true, type: 'wifi' });
+      },
+    ],
+    [
+      'when the app comes back to the foreground',
+      async (app) => {
+        await app.handleAppStateChange('background');
+        await app.handleAppStateChange('active');
+      },
+    ],
+    ['when the schedule is refreshed', (app) => loadScheduleData(app)],
+    ['when "Min side" loads the bookings again', (app) => loadBookings(app)],
+  ])('past every timed check is asked again %s, and the member is told then', async (_name, trigger) => {
+    // The first read after the lost answer and every timed one find no service.
+    const { app, platform, clock, target } = await lostBooking(1 + TIMES.recheckTries);
+    expect(failedChecks(platform.lines)).toBe(1);
+    for (let n = 1; n <= TIMES.recheckTries; n++) {
+      expect(clock.pending()).toEqual([10_000]);
+      clock.fire();
+      await eventually(() => failedChecks(platform.lines) === 1 + n, `timed check ${n} failed`);
+    }
+    // No more timed checks, and nothing said yet: the outcome is still not known.
+    expect(clock.pending()).toEqual([]);
+    expect(platform.alerts).toEqual([]);
+
+    await trigger(app);
+    await eventually(() => platform.alerts.length > 0, 'the member told');
+    expect(platform.alerts.map((a) => a.message)).toEqual(['Timen ble booket!']);
+    expect(classById(app, target.id).userStatus).toBe('booked');
+    expect(app.state.isBooking).toBeUndefined();
+    expect(platform.events.size).toBe(1);
+    // Known now: a later refresh tells nothing again.
+    await loadScheduleData(app);
+    expect(platform.alerts).toHaveLength(1);
+    expect(clock.pending()).toEqual([]);
+  });
+
+  it('a timed check that finds it not done says so', async () => {
+    // The service never got the request, and the first read after it finds no service.
+    const built = await loggedIn({}, 300);
+    await service.control.fault({ endpoint: 'Schedule/addBooking', times: 1, action: { kind: 'hang' } });
+    await service.control.fault({ endpoint: 'Schedule/getSchedule', times: 1, action: { kind: 'drop' } });
+    const clock = handClock();
+    const target = freeClass(built.app);
+    await built.app.mergeAndWait({ isBooking: target.id });
+    const r = recorder();
+    await runBooking(built.app, r.show, { ...TIMES, later: clock.later });
+    expect(r.shown.at(-1)?.error).toBe(UNKNOWN_OUTCOME_TEXT);
+    clock.fire();
+    await eventually(() => built.platform.alerts.length > 0, 'the member told');
+    expect(built.platform.alerts.map((a) => a.message)).toEqual(['Timen ble ikke booket.']);
+    expect(classById(built.app, target.id).userStatus).toBeFalsy();
+    expect(clock.pending()).toEqual([]);
+  });
+
+  it.each<[string, (app: App, id: unknown) => Promise<unknown>, string[], number]>([
+    ['the member logs out', (app) => app.logout(), [], 0],
+    [
+      'the member books the class again, which tells its own outcome',
+      async (app, id) => {
+        await app.mergeAndWait({ isBooking: id as number });
+        await runBooking(app, recorder().show, TIMES);
+      },
+      ['Timen ble booket!'],
+      1,
+    ],
+  ])('ends without a word when %s', async (_name, act, snacks, events) => {
+    const { app, platform, clock, target } = await lostBooking(1);
+    expect(clock.pending()).toEqual([10_000]);
+    await act(app, target.id);
+    expect(clock.pending()).toEqual([]);
+    const reads = async () =>
+      (await service.control.requests()).filter((r) => r.endpoint === 'Schedule/getSchedule').length;
+    const before = await reads();
+    await loadScheduleData(app).catch(() => undefined);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await reads()).toBe(before + 1);
+    expect(platform.alerts).toEqual([]);
+    expect(platform.snacks).toEqual(snacks);
+    expect(platform.events.size).toBe(events);
   });
 });

@@ -36,11 +36,21 @@ export const SNACK_OPTIONS = {
   tapToClose: true,
 } as const;
 
+/** Runs `run` after `ms` and hands back how to call it off; tests hand in a clock of their own. */
+export type Later = (run: () => void, ms: number) => () => void;
+
+const realLater: Later = (run, ms) => {
+  const timer = setTimeout(run, ms);
+  return () => clearTimeout(timer);
+};
+
 /** When the service is asked again about a lost answer, and when the bookings are read again. */
 export interface ActionTimes {
   recheckMs: number;
+  /** timed checks while online; past them only a return or a refresh asks again */
   recheckTries: number;
   bookingsRetryMs: number;
+  later?: Later;
 }
 
 const TIMES: ActionTimes = { recheckMs: 10_000, recheckTries: 6, bookingsRetryMs: 10_000 };
@@ -93,6 +103,9 @@ function refreshBookings(app: App, times: ActionTimes): void {
   });
 }
 
+/** What the member is told when the booked class did not go into the calendar. */
+export const calendarFailureText = (reason: string) => `Timen ble ikke lagt i kalenderen: ${reason}`;
+
 async function addCalendarEvent(app: App, item: BookableItem): Promise<void> {
   const { calendar } = app.platform;
   if (!app.state.addCalendarEvent || (await calendar.getPermission()) !== 'authorized') return;
@@ -112,11 +125,13 @@ async function finish(
   times: ActionTimes,
 ): Promise<void> {
   const { item } = action;
+  let calendarFailure: string | undefined;
   if (action.mode === 'booking') {
-    // The booking stands even when the calendar fails.
-    await addCalendarEvent(app, item).catch((failure) =>
-      app.platform.log(`calendar err ${describe(failure)}`),
-    );
+    // The booking stands even when the calendar fails; the member hears of both.
+    await addCalendarEvent(app, item).catch((failure) => {
+      app.platform.log(`book errX calendar ${describe(failure)}`);
+      calendarFailure = calendarFailureText(failureText(failure));
+    });
   }
   const fromProfile = action.mode === 'cancelling' && currentScreen(app) === 'ProfileBookable';
   const open = dialogStillOn(app, action);
@@ -126,6 +141,7 @@ async function finish(
   }));
   if (fromProfile && open) app.navigator?.resetTo('Profile');
   tell(doneText(action, findTarget(app.state, action.kind, item.id)));
+  if (calendarFailure) alert(app)(calendarFailure);
   refreshBookings(app, times);
 }
 
@@ -141,40 +157,80 @@ async function report(app: App, show: ShowProgress, action: BookingAction, text:
   }
 }
 
+/** The checks still waiting on a lost answer, by item: a new action on the item ends its check. */
+const pendingChecks = new WeakMap<App, Map<string, () => void>>();
+const checkKey = (kind: DialogKind, id: Id) => `${kind}:${String(id)}`;
+
+function endCheck(app: App, kind: DialogKind, id: Id): void {
+  pendingChecks.get(app)?.get(checkKey(kind, id))?.();
+}
+
 /**
- * Asks the service again about an action whose answer was lost, once the network is back and every
- * so often, and tells the member what it finds. With `onlyIfDone`, after the service said it was not
- * done: a request that reached it late may still be carried out, and only that is told.
+ * Asks the service again about an action whose answer was lost, and tells the member what it finds,
+ * as the member was promised. It asks every `recheckMs` while online, `recheckTries` times, and also
+ * whenever the service may answer again: when the network or the app comes back, and when a list
+ * comes in from the service (a refresh). Past the timed checks only those ask, until the outcome is
+ * known. It ends without a word when the member logs out or acts on the item again (that action
+ * tells its own outcome). With `onlyIfDone`, after the service said it was not done: a request that
+ * reached it late may still be carried out, and only that is told.
  */
 function recheckLater(app: App, action: BookingAction, times: ActionTimes, onlyIfDone = false): void {
+  const later = times.later ?? realLater;
+  const member = app.state.userId;
+  const key = checkKey(action.kind, action.item.id);
   let tries = onlyIfDone ? 1 : times.recheckTries;
   let running = false;
-  let wasOffline = app.state.offline;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const stop = app.subscribe(() => {
-    const backOnline = wasOffline && !app.state.offline;
-    wasOffline = app.state.offline;
-    if (backOnline) void check();
+  let ended = false;
+  let cancelTimer: (() => void) | undefined;
+  // What changes when the service may answer again: a list it sent is in.
+  const signs = (s: ApplicationState) => ({
+    offline: s.offline,
+    active: s.appState === 'active',
+    fresh: [s.entities.scheduleDays, s.entities.bookings, s.entities.resourceDays] as unknown[],
   });
+  let seen = signs(app.state);
+
+  const end = () => {
+    ended = true;
+    cancelTimer?.();
+    stopWatching();
+    const checks = pendingChecks.get(app);
+    if (checks?.get(key) === end) checks.delete(key);
+  };
+  const stopWatching = app.subscribe(() => {
+    if (app.state.userId !== member) return end();
+    const now = signs(app.state);
+    const backOnline = seen.offline && !now.offline;
+    const backToFront = !seen.active && now.active;
+    const loadedAfresh = now.fresh.some((value, i) => value !== seen.fresh[i]);
+    seen = now;
+    if (backOnline || backToFront || (loadedAfresh && !now.offline)) void check();
+  });
+  endCheck(app, action.kind, action.item.id);
+  if (!pendingChecks.has(app)) pendingChecks.set(app, new Map());
+  pendingChecks.get(app)!.set(key, end);
+
   const arm = () => {
-    timer = setTimeout(() => void check(true), times.recheckMs);
+    cancelTimer?.();
+    cancelTimer = later(() => void check(true), times.recheckMs);
   };
   async function check(timed = false) {
-    if (running) return;
-    clearTimeout(timer);
+    if (running || ended) return;
+    cancelTimer?.();
+    cancelTimer = undefined;
     // Offline, asking is no use: the return of the network asks.
     if (timed && app.state.offline) return arm();
     running = true;
     try {
       const after = await readBack(app, action.kind, action.item);
-      stop();
+      if (ended) return;
+      end();
       if (reached(action, after)) await finish(app, action, undefined, alert(app), times);
       else if (!onlyIfDone) alert(app)(notDoneText(action));
     } catch (failure) {
       app.platform.log(`outcome check err ${describe(failure)}`);
-      tries -= 1;
-      if (tries > 0) arm();
-      else stop();
+      if (timed) tries -= 1;
+      if (tries > 0 && !ended) arm();
     } finally {
       running = false;
     }
@@ -254,6 +310,8 @@ async function runAction(app: App, show: ShowProgress, mode: DialogMode, times: 
   const found = await lookUp(app);
   if (!found || found.target.mode !== mode) return;
   const action: BookingAction = { mode, kind: found.target.kind, item: found.item };
+  // This action tells its own outcome: an earlier one's lost answer is no longer asked about.
+  endCheck(app, action.kind, action.item.id);
   await prepareCalendar(app, mode, action.item);
   await show({ loading: true });
   // Read again: the member may have closed the dialog during the calendar question.

@@ -15,3 +15,5 @@ export const MINE_GREEN = '#3e7a3e';
 export const HINT_GREY = '#707070';
 /** labels and secondary lines, also on the dialogs' grey */
 export const LABEL_GREY = '#6b6b6b';
+/** the chevrons at the end of rows that open a page, on white rows and on a pressed row's #eee */
+export const CHEVRON_GREY = '#898989';

@@ -1,5 +1,6 @@
 export { AppButton, type AppButtonProps } from './AppButton';
 export { AppText, MAX_TEXT_SCALE, type AppTextProps } from './AppText';
+export { AppTextInput, type AppTextInputProps } from './AppTextInput';
 export { BackButton } from './BackButton';
 export { BusyOverlay, type BusyOverlayProps } from './BusyOverlay';
 export { CloseButton, type CloseButtonProps } from './CloseButton';
@@ -20,6 +21,7 @@ export { TextField, type TextFieldProps } from './TextField';
 export {
   ALARM_RED,
   BOOKING_BLUE,
+  CHEVRON_GREY,
   ERROR_RED,
   FREE_GREEN,
   HINT_GREY,

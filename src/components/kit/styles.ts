@@ -3,6 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import {
   ALARM_RED,
   BOOKING_BLUE,
+  CHEVRON_GREY,
   ERROR_RED,
   FREE_GREEN,
   HINT_GREY,
@@ -16,7 +17,17 @@ const notch = hasNotch();
 // Android draws its own underline under text fields.
 const fieldLine = Platform.OS === 'android' ? {} : { borderBottomWidth: 1, borderBottomColor: '#eee' };
 
-export { ALARM_RED, BOOKING_BLUE, ERROR_RED, FREE_GREEN, HINT_GREY, LABEL_GREY, MINE_GREEN, UNBOOK_MAGENTA };
+export {
+  ALARM_RED,
+  BOOKING_BLUE,
+  CHEVRON_GREY,
+  ERROR_RED,
+  FREE_GREEN,
+  HINT_GREY,
+  LABEL_GREY,
+  MINE_GREEN,
+  UNBOOK_MAGENTA,
+};
 
 export const common = StyleSheet.create({
   mainContainer: { flex: 1, backgroundColor: '#f6f6f6' },
@@ -37,11 +48,14 @@ export const common = StyleSheet.create({
   inputLabel: { fontSize: 12, color: LABEL_GREY, paddingTop: 6 },
   input: { minHeight: 40, fontSize: 14, color: '#222' },
 
+  // A target of at least 44 × 44 (a short text's padding alone gives 42).
   buttonContainer: {
+    minHeight: 44,
     backgroundColor: '#fff',
     paddingVertical: 12,
     paddingHorizontal: 15,
     alignItems: 'center',
+    justifyContent: 'center',
   },
   buttonText: {},
 
@@ -155,5 +169,5 @@ export const booking = StyleSheet.create({
   instructorNameWrapper: { flex: 1 },
   instructorNameContainer: { justifyContent: 'center' },
   instructorName: { fontSize: 15, fontWeight: 'bold' },
-  chevron: { color: '#ccc', marginLeft: 10 },
+  chevron: { color: CHEVRON_GREY, marginLeft: 10 },
 });

@@ -3,7 +3,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, type FrameRowProps } from '@/components/kit';
+import { AppText, CHEVRON_GREY, type FrameRowProps } from '@/components/kit';
 
 import type { MenuRow } from './menuRows';
 
@@ -24,7 +24,7 @@ export const MenuEntryRow = memo(function MenuEntryRow({ item, onPress }: FrameR
       <AppText numberOfLines={1} style={styles.name}>
         {item.name}
       </AppText>
-      <FontAwesome aria-hidden name="chevron-right" size={11} color="#aaa" style={styles.chevron} />
+      <FontAwesome aria-hidden name="chevron-right" size={11} color={CHEVRON_GREY} style={styles.chevron} />
     </Pressable>
   );
 });

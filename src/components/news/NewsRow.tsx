@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/kit/Icon';
-import { AppText, type FrameRowProps } from '@/components/kit';
+import { AppText, CHEVRON_GREY, type FrameRowProps } from '@/components/kit';
 import type { NewsItemRecord } from '@/model/records';
 
 import { newsPicture } from './newsPicture';
@@ -21,7 +21,7 @@ export const NewsRow = memo(function NewsRow({ item, onPress }: FrameRowProps<Ne
           {item.body}
         </AppText>
       </View>
-      <Icon aria-hidden name="chevron-right" size={11} color="#aaa" style={styles.chevron} />
+      <Icon aria-hidden name="chevron-right" size={11} color={CHEVRON_GREY} style={styles.chevron} />
     </Pressable>
   );
 });

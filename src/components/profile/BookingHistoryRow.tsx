@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/kit/Icon';
-import { AppText, LABEL_GREY } from '@/components/kit';
+import { AppText, CHEVRON_GREY, LABEL_GREY } from '@/components/kit';
 import type { BookingRecord } from '@/model/records';
 
 import { historyTexts } from './profileBookings';
@@ -31,7 +31,7 @@ export const BookingHistoryRow = memo(function BookingHistoryRow({
           {t.studio}
         </AppText>
       </View>
-      <Icon aria-hidden name="angle-right" size={14} color="#aaa" style={styles.chevron} />
+      <Icon aria-hidden name="angle-right" size={14} color={CHEVRON_GREY} style={styles.chevron} />
     </Pressable>
   );
 });

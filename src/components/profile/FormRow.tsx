@@ -1,6 +1,6 @@
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
 
-import { HINT_GREY } from '@/components/kit';
+import { AppText, AppTextInput } from '@/components/kit';
 
 export type FormRowProps = {
   label: string;
@@ -17,17 +17,19 @@ export type FormRowProps = {
   | 'style'
 >;
 
-/** A labelled text field. The label follows the phone's text size, as plain platform text does. */
+/**
+ * A labelled text field, the label beside the field; with large text the label takes the room it
+ * needs and the field goes below it when the two no longer fit on one line.
+ */
 export function FormRow({ label, value, onChange, ...field }: FormRowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.labelArea}>
-        <Text style={styles.label}>{label}</Text>
+        <AppText style={styles.label}>{label}</AppText>
       </View>
-      <TextInput
+      <AppTextInput
         {...field}
         accessibilityLabel={label}
-        placeholderTextColor={HINT_GREY}
         value={value}
         onChangeText={onChange}
         style={[styles.field, field.style]}
@@ -37,8 +39,8 @@ export function FormRow({ label, value, onChange, ...field }: FormRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  labelArea: { width: 80, paddingRight: 10 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  labelArea: { minWidth: 80, paddingRight: 10 },
   label: { textAlign: 'right', color: '#444' },
-  field: { flex: 1 },
+  field: { flexGrow: 1, flexShrink: 1, flexBasis: 150 },
 });

@@ -2,7 +2,16 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/kit/Icon';
 import type { ScreenProps, ScreenSpec } from '@/root/navigation/screenTypes';
-import { AppButton, AppText, BackButton, common, HeaderBar, SwitchRow, useAppState } from '@/components/kit';
+import {
+  AppButton,
+  AppText,
+  BackButton,
+  CHEVRON_GREY,
+  common,
+  HeaderBar,
+  SwitchRow,
+  useAppState,
+} from '@/components/kit';
 import { goBack, nav, toggleAddCalendarEvent } from '@/data/navigation';
 
 import { ReminderSetting } from './ReminderSetting';
@@ -55,7 +64,7 @@ function ProfileEditBody({ app, navigation }: ScreenProps<'ProfileEdit'>) {
             <View style={common.settingLabelContainer}>
               <AppText style={common.settingLabel}>Navn og e-postadresse</AppText>
             </View>
-            <Icon aria-hidden name="angle-right" size={18} color="#aaa" />
+            <Icon aria-hidden name="angle-right" size={18} color={CHEVRON_GREY} />
           </Pressable>
         </View>
       )}

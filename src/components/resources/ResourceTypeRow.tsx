@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '@/components/kit/Icon';
-import { AppText } from '@/components/kit';
+import { AppText, CHEVRON_GREY } from '@/components/kit';
 
 import { RESOURCE_PICTURE } from './resourcePictures';
 import type { ResourceType } from './resourceSlots';
@@ -25,7 +25,7 @@ export const ResourceTypeRow = memo(function ResourceTypeRow({ item, onPress }: 
       <AppText numberOfLines={1} style={styles.name}>
         {item.name}
       </AppText>
-      <Icon aria-hidden name="chevron-right" size={11} color="#aaa" style={styles.chevron} />
+      <Icon aria-hidden name="chevron-right" size={11} color={CHEVRON_GREY} style={styles.chevron} />
     </Pressable>
   );
 });

@@ -223,10 +223,12 @@ const isDisabled = (label: string) =>
   !!screen.getByRole('button', { name: label }).props.accessibilityState?.disabled;
 
 describe('the notices band and the busy flags', () => {
-  it('a log-in shows "Sjekker...", then "Henter data..." over it, with only "Logg inn" disabled', async () => {
+  it('a log-in shows "Sjekker...", then "Henter data..." while it stores, with only "Logg inn" disabled; it closes without waiting for the member data', async () => {
     const login = held();
+    const stored = held();
     const memberData = held();
     const { app } = appWith({}, { 'User/login': () => login.answer });
+    (app.platform.storage.set as jest.Mock).mockReturnValueOnce(stored.answer);
     const loading = jest.spyOn(loaders, 'loadUserData').mockReturnValue(memberData.answer as Promise<void>);
     show(app);
     await press('Logg inn');
@@ -242,9 +244,13 @@ describe('the notices band and the busy flags', () => {
     screen.getByText('Henter data...');
     expect(isDisabled('Logg inn')).toBe(true);
 
-    await act(async () => memberData.fail({ errorMessage: 'Fikk ikke hentet bookinger.' }));
-    // the member is logged in: the overlay closes rather than stay busy and disabled
+    await act(async () => stored.settle(undefined));
+    // the member is logged in: the overlay closes while the member data still loads behind it
+    expect(loading).toHaveBeenCalledWith(app);
     expect(app.state).toMatchObject({ userToken: 'member-token', isLoggingIn: false });
+    expect(screen.queryByText('Henter data...')).toBeNull();
+    await act(async () => memberData.fail({ errorMessage: 'Fikk ikke hentet bookinger.' }));
+    expect(app.state.isLoggingIn).toBe(false);
     loading.mockRestore();
   });
 

@@ -1,5 +1,7 @@
+import type { FaultAction } from '../../../server/control';
+
 import { TransportFailure } from '@/service/failures';
-import { buildApp, OLA, withLocalService } from '@/testing/localService';
+import { buildApp, OLA, until, withLocalService } from '@/testing/localService';
 
 import { createFormStore } from './formStore';
 import {
@@ -27,6 +29,14 @@ async function started(opts: Parameters<typeof buildApp>[1] = {}) {
   return { ...built, form };
 }
 
+/** Resolves once a log line starts so; log lines are no state, so they are looked at every so often. */
+async function logged(lines: string[], start: string, ms = 4_000) {
+  for (const end = Date.now() + ms; !lines.some((l) => l.startsWith(start));) {
+    if (Date.now() > end) throw new Error(`no log line "${start}…" in ${JSON.stringify(lines)}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 const requested = async () => (await service.control.requests()).map((r) => r.endpoint);
 
 describe('log-in', () => {
@@ -47,8 +57,10 @@ describe('log-in', () => {
     expect(platform.stored.get('userToken')).toBe(app.state.userToken);
     expect(app.state).toMatchObject({ userId: 1001, isLoggingIn: false, justStarted: true });
     expect(app.state.user?.id).toBe(1001);
-    expect(app.state.entities.bookings.length).toBeGreaterThan(0);
     expect(form.get()).toMatchObject({ loading: false, fetching: false, error: undefined });
+    // the member's bookings come in behind the closed overlay
+    await until(app, (s) => s.bookingsOf === 1001);
+    expect(app.state.entities.bookings.length).toBeGreaterThan(0);
     // the password reaches the service and nothing else
     expect(platform.lines.join('\n')).not.toContain(OLA.password);
   });
@@ -93,24 +105,35 @@ describe('log-in', () => {
     expect(platform.lines.some((l) => l.includes('set userToken failed'))).toBe(true);
   });
 
-  it('a failed load of the member data closes the overlay as logged in; the bookings say they failed', async () => {
-    const { app, platform, form } = await started();
-    await service.control.fault({
-      endpoint: 'User/getBookings',
-      times: 1,
-      action: { kind: 'envelope', error: 'busy', errorMessage: 'Fikk ikke hentet bookinger.' },
-    });
-    form.update({ username: OLA.username, password: OLA.password });
-    await login(app, form);
+  it.each<[string, FaultAction, string]>([
+    [
+      'refused',
+      { kind: 'envelope', error: 'busy', errorMessage: 'Fikk ikke hentet bookinger.' },
+      'Fikk ikke hentet bookinger.',
+    ],
+    ['hung past the time limit', { kind: 'hang' }, 'Tjenesten svarte ikke i tide.'],
+  ])(
+    'a load of the member data %s does not hold the overlay: it closes as logged in, the bookings say they failed',
+    async (_name, action, text) => {
+      const { app, platform, form } = await started({ timeoutMs: 1_000 });
+      await service.control.fault({ endpoint: 'User/getBookings', times: 1, action });
+      form.update({ username: OLA.username, password: OLA.password });
+      await login(app, form);
 
-    // No disabled form is left behind: the member is logged in and the overlay is closed.
-    expect(form.get()).toMatchObject({ loading: false, fetching: false, error: undefined });
-    expect(app.state).toMatchObject({ userId: 1001, isLoggingIn: false });
-    expect(app.state.userToken).toEqual(expect.any(String));
-    expect(platform.stored.get('userToken')).toBe(app.state.userToken);
-    expect(app.state.loadFailures.bookings).toBe('Fikk ikke hentet bookinger.');
-    expect(platform.lines.some((l) => l.startsWith('loadUserData err'))).toBe(true);
-  });
+      // No disabled form is left behind, and nothing waited for the bookings: they are still loading.
+      expect(form.get()).toMatchObject({ loading: false, fetching: false, error: undefined });
+      expect(app.state).toMatchObject({ userId: 1001, isLoggingIn: false });
+      expect(app.state.userToken).toEqual(expect.any(String));
+      expect(platform.stored.get('userToken')).toBe(app.state.userToken);
+      expect(app.state.bookingsOf).toBeUndefined();
+      expect(app.state.loadFailures.bookings).toBeUndefined();
+
+      await until(app, (s) => s.loadFailures.bookings !== undefined);
+      expect(app.state.loadFailures.bookings).toBe(text);
+      expect(app.state.bookingsOf).toBeUndefined();
+      await logged(platform.lines, 'loadUserData err');
+    },
+  );
 
   it('a log-in started before "Glemt passord?" still completes', async () => {
     const { app, form } = await started();

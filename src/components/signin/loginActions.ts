@@ -83,14 +83,9 @@ export async function login(app: App, form: Form): Promise<void> {
       user: answer.user,
     });
     if (!form.alive()) return;
-    try {
-      await loadUserData(app);
-    } catch (failure) {
-      // The member is logged in all the same: the overlay closes, and each screen whose list did
-      // not load says so and offers to try again.
-      app.platform.log(`loadUserData err ${describe(failure)}`);
-    }
-    if (!form.alive()) return;
+    // The member is logged in: the overlay closes now, and the member's data loads behind it. A
+    // slow or failed load shows where its list is shown (loading, or failed with "Prøv igjen").
+    void loadUserData(app).catch((failure) => app.platform.log(`loadUserData err ${describe(failure)}`));
     form.update({ fetching: false });
     await app.mergeAndWait({ isLoggingIn: false });
   } catch (failure) {

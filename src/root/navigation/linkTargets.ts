@@ -14,6 +14,14 @@ export const MISSING_TARGET_TEXT = 'Siden du åpnet finnes ikke lenger. Her er t
 const decide = (found: boolean, loaded: boolean): LinkTarget =>
   found ? 'found' : loaded ? 'missing' : 'waiting';
 
+/**
+ * A member's screen (bookings, settings with the log-out, personal details) without a member: a guest
+ * who chose not to log in has nothing there. Until the start has offered the login (a stored schedule
+ * may show the screens before that), the guest may still log in.
+ */
+const guest = (state: ApplicationState): LinkTarget =>
+  state.justStarted && !state.offline ? 'waiting' : 'missing';
+
 export function linkTarget(state: ApplicationState, route: AnyRoute): LinkTarget {
   // The login (or the choice of studio) comes first; what the member then may see is decided after.
   if (state.isLoggingIn || state.isSelectingStudio) return 'waiting';
@@ -24,9 +32,11 @@ export function linkTarget(state: ApplicationState, route: AnyRoute): LinkTarget
       return decide(!!findBookable(state, route.name, route.params), state.resourceScheduleLoaded);
     case 'ProfileBookable':
     case 'OldBooking':
-      // A guest who chose not to log in has no bookings to see.
-      if (!state.userToken) return 'missing';
+      if (!state.userToken) return guest(state);
       return decide(!!findBookable(state, route.name, route.params), state.bookingsLoaded);
+    case 'ProfileEdit':
+    case 'ProfileEditPersonal':
+      return state.userToken ? 'found' : guest(state);
     case 'Instructor':
       return decide(
         !!instructorOf(state.entities.scheduleDays, route.params?.instructor),

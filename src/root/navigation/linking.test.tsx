@@ -35,7 +35,6 @@ function addressOf(tab: string, stack: [string, object?][]) {
 
 describe('addresses of the screens', () => {
   it.each([
-    ['/', 'ScheduleTab', ['Schedule'], undefined],
     ['/timeplan', 'ScheduleTab', ['Schedule'], { day: undefined }],
     ['/timeplan/2026-12-26', 'ScheduleTab', ['Schedule'], { day: '2026-12-26' }],
     ['/time/100108', 'ScheduleTab', ['Schedule', 'Bookable'], { id: 100108 }],
@@ -52,6 +51,7 @@ describe('addresses of the screens', () => {
     ['/nyheter/42/les', 'NewsTab', ['News', 'NewsMore'], { id: 42 }],
     ['/min-side', 'ProfileTab', ['Profile'], undefined],
     ['/min-side/innstillinger', 'ProfileTab', ['Profile', 'ProfileEdit'], undefined],
+    ['/min-side/personalia', 'ProfileTab', ['Profile', 'ProfileEditPersonal'], undefined],
     ['/min-side/time/5', 'ProfileTab', ['Profile', 'ProfileBookable'], { id: 5, mode: 'booked' }],
     ['/min-side/historikk/5', 'ProfileTab', ['Profile', 'OldBooking'], { id: 5, mode: 'booked' }],
     ['/mer', 'MoreTab', ['More'], undefined],
@@ -59,6 +59,11 @@ describe('addresses of the screens', () => {
     ['/mer/3', 'MoreTab', ['More', 'MenuWebView'], { entry: 3 }],
   ])('%s opens %s with %j, on %j', (path, tab, stack, params) => {
     expect(opened(path)).toEqual({ tab, stack, params });
+  });
+
+  // No parsed state: the navigator opens on its first state, the schedule.
+  it.each(['/', ''])('%j leaves the navigator on its first screen', (path) => {
+    expect(opened(path)).toBeUndefined();
   });
 
   it.each(['/finnes-ikke', '/time', '/min-side/time/5/mer'])('%s opens no screen', (path) => {
@@ -123,6 +128,8 @@ function loaded(extra: Partial<ApplicationState> = {}): ApplicationState {
   return {
     ...base,
     ready: true,
+    // past the start's offer of the login
+    justStarted: false,
     groupScheduleLoaded: true,
     newsLoaded: true,
     bookingsLoaded: true,
@@ -152,9 +159,19 @@ describe('whether an address still names something', () => {
     ['ProfileBookable', { id: 5, mode: 'booked' }, {}, 'found'],
     ['ProfileBookable', { id: 6, mode: 'booked' }, { bookingsLoaded: false }, 'waiting'],
     ['OldBooking', { id: 5, mode: 'booked' }, { userToken: undefined }, 'missing'],
+    // A stored schedule shows the screens before the start offers the login.
+    ['OldBooking', { id: 5, mode: 'booked' }, { userToken: undefined, justStarted: true }, 'waiting'],
     ['MenuWebView', { entry: 'booking-rules' }, {}, 'found'],
     ['MenuWebView', { entry: 77 }, {}, 'missing'],
     ['Profile', undefined, { userToken: undefined }, 'found'],
+    ['ProfileEdit', undefined, {}, 'found'],
+    ['ProfileEdit', undefined, { userToken: undefined }, 'missing'],
+    ['ProfileEdit', undefined, { userToken: undefined, isLoggingIn: true }, 'waiting'],
+    ['ProfileEdit', undefined, { userToken: undefined, justStarted: true }, 'waiting'],
+    // Offline the login is not offered.
+    ['ProfileEdit', undefined, { userToken: undefined, justStarted: true, offline: true }, 'missing'],
+    ['ProfileEditPersonal', undefined, {}, 'found'],
+    ['ProfileEditPersonal', undefined, { userToken: undefined }, 'missing'],
   ] as const)('%s %j with %j: %s', (name, params, extra, expected) => {
     expect(linkTarget(loaded(extra as Partial<ApplicationState>), knownRoute({ name, params })!)).toBe(
       expected,

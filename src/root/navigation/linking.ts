@@ -133,6 +133,9 @@ export function linkingFor(withoutResources: boolean): LinkingOptions<ReactNavig
         path = waitingAddress;
         waitingAddress = undefined;
       }
+      // The start address opens the first tab's first screen, the navigator's own first state: no
+      // parsing of every route's path pattern at start (a tenth of a second on a slow phone).
+      if (path === '/' || path === '') return undefined;
       const state = defaultStateFromPath(path, options);
       if (!state && withoutResources && defaultStateFromPath(path, resourcesTab)) waitingAddress = path;
       return withBookedMode(state);

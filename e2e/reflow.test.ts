@@ -1,0 +1,105 @@
+// The narrowest phone window, 320 CSS px, with the browser's text at 200 %: every screen fits the
+// width, and no text is cut.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { checkScreen, journey } from './harness';
+import { cutTexts, overflow } from './layout';
+import { serviceAs } from './serviceApi';
+
+// A Thursday morning: tomorrow is a whole day ahead.
+const NOW = '2026-03-05T10:00:00';
+const TOMORROW = '2026-03-06';
+
+/** Fails unless the screen fits the window with every text whole. */
+async function fits(page: Page, screen: string) {
+  await checkScreen(page, screen);
+  assert.deepEqual(await overflow(page), { wider: 0, clipped: [] }, screen);
+  assert.deepEqual(await cutTexts(page), [], screen);
+}
+
+const fontSize = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).evaluate((t) => getComputedStyle(t).fontSize);
+
+/** Each class row shown: its name as drawn, and how far the name runs past its box. */
+const rowNames = (page: Page) =>
+  page.locator('[data-testid^="class-"]').evaluateAll((rows) =>
+    rows
+      .filter((row) => (row as HTMLElement).offsetParent && !row.closest('[aria-hidden="true"]'))
+      .map((row) => {
+        // The time in the band, then the name.
+        const name = row.querySelectorAll<HTMLElement>('div[dir="auto"]')[1];
+        return { name: name.textContent, past: name.scrollWidth - name.clientWidth };
+      }),
+  );
+
+journey(
+  'at 320 px and 200 % text a dialog, the login, the schedule and a class fit the width, every text whole',
+  async ({ page, service, open }) => {
+    await service.control.fault({
+      endpoint: 'Chain/gyms',
+      times: 1,
+      action: {
+        kind: 'sysCmd',
+        sysCmd: { type: 'alert', title: 'Viktig melding', message: 'Senteret stenger kl. 20 i dag.' },
+      },
+    });
+    // An address of a class that is gone: the schedule opens with a notice in the snack bar.
+    await open({ storage: { studioId: '1' }, path: '/time/999999' });
+    assert.equal(await page.evaluate(() => innerWidth), 320);
+
+    await page.getByText('Senteret stenger kl. 20 i dag.').waitFor();
+    await fits(page, 'a dialog');
+    assert.equal(
+      await fontSize(page, 'Senteret stenger kl. 20 i dag.'),
+      '30px',
+      'the dialog follows the text size',
+    );
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+
+    await page.getByTestId('overlay-login').waitFor();
+    await fits(page, 'the login');
+    const skip = page.getByRole('button', { name: 'Gå videre uten å logge inn' });
+    const box = (await skip.boundingBox())!;
+    assert.ok(
+      box.x >= 0 && box.x + box.width <= 320,
+      `"Gå videre uten å logge inn" at ${JSON.stringify(box)}`,
+    );
+    await skip.click();
+    await page.getByTestId('overlay-login').waitFor({ state: 'detached' });
+
+    const notice = 'Siden du åpnet finnes ikke lenger. Her er timeplanen.';
+    await page.getByText(notice).waitFor();
+    assert.deepEqual(
+      [await fontSize(page, notice), await fontSize(page, 'Lukk')],
+      ['28px', '28px'],
+      'the snack bar follows the text size',
+    );
+    await fits(page, 'the schedule with a notice');
+    await page.getByRole('button', { name: 'Lukk', exact: true }).click();
+
+    await page.getByTestId('day-1').filter({ visible: true }).click();
+    await page.getByText('fredag 6. mars 2026').waitFor();
+    const row = page.getByTestId('class-100200').filter({ visible: true });
+    await row.waitFor();
+    await fits(page, 'the schedule');
+    // Every row shown carries its class's whole name, as the service has it.
+    const api = await serviceAs(service.url, NOW);
+    const { days } = await api.send(`Schedule/getSchedule?from=${TOMORROW}&to=${TOMORROW}&sid=1`);
+    const names = new Map<string, string>(
+      days[0].classes.map((c: { id: number; name: string }) => [c.name.toUpperCase(), c.name]),
+    );
+    const shown = await rowNames(page);
+    assert.ok(shown.length >= 2, JSON.stringify(shown));
+    for (const { name, past } of shown) {
+      assert.ok(names.has(name ?? ''), `"${name}" is no class name of the day`);
+      assert.equal(past, 0, `"${name}" runs past its box`);
+    }
+
+    await row.click();
+    await page.getByTestId('book-button').filter({ visible: true }).waitFor();
+    await fits(page, "a class's details");
+  },
+  { now: NOW, textScale: 2, viewport: { width: 320, height: 640 } },
+);
