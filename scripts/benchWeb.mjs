@@ -1,9 +1,11 @@
 // `npm run bench:web`: the web app's start against a blank Expo app of the same versions, in Chromium on
 // a phone's viewport under a phone's mobile link and CPU. Prints medians of interleaved runs, their
 // ratios, the JavaScript and fonts downloaded, the long tasks before the first tap, and the size of the
-// Android bundle. A benchmark, not a test: it prints figures and the targets they meet or miss.
+// Android bundle. A benchmark, not a test: it prints figures and the targets they meet or miss. A warm
+// start follows its cold start in the same browser, after the network was quiet and the page's service
+// worker (if any) had installed.
 // The page's own globals for the functions that run in Chromium.
-/* global window, document, localStorage, performance, PerformanceObserver, MutationObserver, requestAnimationFrame, setTimeout */
+/* global window, document, localStorage, navigator, performance, PerformanceObserver, MutationObserver, requestAnimationFrame, setTimeout */
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -125,6 +127,16 @@ async function load(context, { url, selector, storage }) {
   const giveUp = Date.now() + 20_000;
   while ((inFlight > 0 || Date.now() - lastActivity < QUIET_MS) && Date.now() < giveUp)
     await new Promise((r) => setTimeout(r, 100));
+  // A page with a service worker: the next start is measured once the worker has kept the app's
+  // files, as a member's next start (hours later) finds it.
+  const workerReady = await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker?.getRegistration();
+    if (!registration) return undefined;
+    const giveUpAt = Date.now() + 30_000;
+    while ((registration.installing || registration.waiting || !registration.active) && Date.now() < giveUpAt)
+      await new Promise((r) => setTimeout(r, 100));
+    return registration.active?.state === 'activated';
+  });
   const { first, longTasks, jsBeforeFirst } = await page.evaluate(() => ({
     ...window.__bench,
     // What had come in when the first row showed; the parts loaded behind the screen come after.
@@ -135,6 +147,7 @@ async function load(context, { url, selector, storage }) {
   }));
   await page.close();
   return {
+    workerReady,
     first,
     jsBeforeFirst,
     js: bytes.Script,
@@ -194,7 +207,10 @@ async function main() {
         await context.close();
         results[name].push({ cold, warm });
         console.log(
-          `run ${i + 1} ${name.padEnd(5)}: cold ${cold.first.toFixed(0)} ms, warm ${warm.first.toFixed(0)} ms`,
+          `run ${i + 1} ${name.padEnd(5)}: cold ${cold.first.toFixed(0)} ms, warm ${warm.first.toFixed(0)} ms` +
+            (cold.workerReady === undefined
+              ? ''
+              : `, service worker ${cold.workerReady ? 'ready' : 'NOT ready'}`),
         );
       }
     }

@@ -1,35 +1,49 @@
 // The shape a stored snapshot must have; loaded only when there is one to check.
-import * as v from 'valibot';
+// Named imports: the bundler keeps only these of the library (a namespace import keeps all of it).
+import {
+  array,
+  boolean,
+  isoDate,
+  isoTimestamp,
+  literal,
+  looseObject,
+  nullable,
+  number,
+  object,
+  optional,
+  pipe,
+  string,
+  union,
+  type InferOutput,
+} from 'valibot';
 
 import { SNAPSHOT_VERSION } from './persistedKeys';
 
 export { safeParse } from 'valibot';
 
-const id = v.union([v.number(), v.string()]);
-const text = v.optional(v.nullable(v.string()));
-const classSchema = v.looseObject({ id, name: text, from: text, to: text, userStatus: text });
-export const snapshotSchema = v.object({
-  version: v.literal(SNAPSHOT_VERSION),
+const id = union([number(), string()]);
+const text = optional(nullable(string()));
+const classSchema = looseObject({ id, name: text, from: text, to: text, userStatus: text });
+export const snapshotSchema = object({
+  version: literal(SNAPSHOT_VERSION),
   /** ISO time at which the schedule in it was fetched */
-  fetchedAt: v.pipe(v.string(), v.isoTimestamp()),
-  clientId: v.string(),
-  memberId: v.nullable(v.number()),
+  fetchedAt: pipe(string(), isoTimestamp()),
+  clientId: string(),
+  memberId: nullable(number()),
   /** the member's own record, for "Min side" before the login is checked again */
-  user: v.nullable(v.looseObject({ id: v.optional(v.number()) })),
-  studioId: v.nullable(v.number()),
-  studioName: v.nullable(v.string()),
-  noStudio: v.boolean(),
-  hasResourceBooking: v.boolean(),
-  config: v.looseObject({}),
-  groupDaysLoaded: v.array(v.pipe(v.string(), v.isoDate())),
-  studios: v.array(v.looseObject({ id: v.optional(v.nullable(id)), name: text })),
-  scheduleDays: v.array(
-    v.looseObject({ date: v.pipe(v.string(), v.isoDate()), classes: v.optional(v.array(classSchema)) }),
+  user: nullable(looseObject({ id: optional(number()) })),
+  studioId: nullable(number()),
+  studioName: nullable(string()),
+  noStudio: boolean(),
+  hasResourceBooking: boolean(),
+  config: looseObject({}),
+  groupDaysLoaded: array(pipe(string(), isoDate())),
+  studios: array(looseObject({ id: optional(nullable(id)), name: text })),
+  scheduleDays: array(
+    looseObject({ date: pipe(string(), isoDate()), classes: optional(array(classSchema)) }),
   ),
-  bookings: v.array(
-    v.looseObject({ id: v.optional(id), type: text, class: v.optional(v.looseObject({ id })) }),
-  ),
-  news: v.array(v.looseObject({ id })),
+  bookings: array(looseObject({ id: optional(id), type: text, class: optional(looseObject({ id })) })),
+  news: array(looseObject({ id })),
 });
 
-export type Snapshot = v.InferOutput<typeof snapshotSchema>;
+export type Snapshot = InferOutput<typeof snapshotSchema>;

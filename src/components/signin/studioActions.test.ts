@@ -1,5 +1,8 @@
 import { buildApp, memberToken, withLocalService, until } from '@/testing/localService';
 
+import { snapshotOf } from '@/data/snapshot';
+import type { ScheduleDayRecord } from '@/service/records';
+
 import { closeStudioSelector, pressItem, selectorRows, toggleCompanies } from './studioActions';
 
 const service = withLocalService();
@@ -38,6 +41,21 @@ describe('choosing a studio', () => {
     expect(loadingSeen).toEqual([true, false]);
     const asked = (await service.control.requests()).map((r) => `${r.endpoint} ${JSON.stringify(r.query)}`);
     expect(asked.some((r) => r.startsWith('Schedule/getSchedule') && r.includes('"sid":"2"'))).toBe(true);
+  });
+
+  it("leaves the old studio's lists behind: never drawn or kept under the new studio", async () => {
+    const { app, setLoading } = await started('demo', { studioId: '1' });
+    await service.control.fault({ endpoint: 'Schedule/getSchedule', action: { kind: 'latency', ms: 300 } });
+    const choosing = pressItem(app, studio(app, 'Demo Trening Vest'), setLoading);
+    await until(app, (s) => s.studioId === 2);
+    const notOfStudio2 = (days: ScheduleDayRecord[]) =>
+      days.flatMap((d) => d.classes ?? []).filter((c) => c.studio?.id !== 2);
+    // What the screen shows and what would be kept for the next start, while the new schedule loads.
+    expect(notOfStudio2(app.state.entities.scheduleDays)).toEqual([]);
+    const kept = snapshotOf(app.state, new Date())?.scheduleDays ?? [];
+    expect(notOfStudio2(kept as ScheduleDayRecord[])).toEqual([]);
+    await choosing;
+    expect(snapshotOf(app.state, new Date())?.studioId).toBe(2);
   });
 
   it('a studio without id is kept by name; one with id afterwards undoes that', async () => {

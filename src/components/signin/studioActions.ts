@@ -77,12 +77,20 @@ export async function pressItem(
   await app.mergeAndWait(
     company
       ? { clientToken: undefined, clientId: id, clientName: item.name, noStudio: false }
-      : {
+      : (s) => ({
           clientToken: undefined,
           studioId: hasId(item) ? (item.id as number) : undefined,
           studioName: item.name,
           noStudio: !hasId(item),
-        },
+          // The old studio's lists go with it: neither drawn nor kept under the new studio's name.
+          entities: { ...s.entities, scheduleDays: [], resourceDays: [], news: [], menuEntries: [] },
+          groupScheduleLoaded: false,
+          groupDaysLoaded: [],
+          resourceScheduleLoaded: false,
+          resourceDaysLoaded: [],
+          newsLoaded: false,
+          menuEntriesLoaded: false,
+        }),
   );
 
   if (company) {
