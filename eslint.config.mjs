@@ -4,16 +4,10 @@ import tseslint from 'typescript-eslint';
 
 import noCredentialInLog from './lint/noCredentialInLog.cjs';
 
-// The web bundler keeps every module a library's index pulls in; import single functions instead.
-const wholeLibraries = [
-  { name: 'date-fns', message: "Import the function's own module, e.g. 'date-fns/addDays'." },
-];
-
 // The core (model, core, service, data) is framework-free: no React, React Native, Expo or navigation
 // package, and none of the app's drawing or phone-service code (platform types excepted).
 const frameworkFree = 'The core (model, core, service, data) is framework-free.';
 const noFrameworkInCore = {
-  paths: wholeLibraries,
   patterns: [
     {
       group: [
@@ -57,15 +51,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: wholeLibraries }] },
-  },
-  {
     // Text drawn by the platform's own components does not follow the browser's text size.
     files: ['src/**/*.tsx'],
-    // The icons' glyphs are pictures drawn with a font, not text.
+    // The icons' glyphs are pictures drawn with a font, not text; the tests' set-up draws React
+    // Native's own components.
     ignores: [
       'src/**/*.test.tsx',
+      'src/testing/componentsSetup.tsx',
       'src/components/kit/AppText.tsx',
       'src/components/kit/AppTextInput.tsx',
       'src/components/kit/Icon.web.tsx',

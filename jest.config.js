@@ -5,7 +5,7 @@ process.env.TZ ||= 'Europe/Oslo';
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 // ESM-only packages that Jest must transform.
-const esm = ['@noble', 'content-disposition'];
+const esm = ['@noble'];
 const expoTransformed = [
   '.pnpm',
   'react-native',
@@ -23,9 +23,10 @@ const dynamicImportAsRequire = require.resolve('./jest.dynamicImport.js');
 const [babelJest, expoBabel] = require('jest-expo/jest-preset').transform['\\.[jt]sx?$'];
 
 module.exports = {
-  // On a fresh clone the first render of a suite also transforms, with Babel, the React Native modules
-  // it draws with (they load on first use); on a busy machine that alone can take longer than Jest's
-  // 5 s default. How long a test takes is for the benchmark scripts, not a reason to fail it.
+  // On a fresh clone a suite's first use of React Native's modules also transforms them with Babel;
+  // the components' set-up (src/testing/componentsSetup.tsx) draws them once before the suite's tests,
+  // so that no test's wait includes it. A busy machine still slows every test: how long a test takes is
+  // for the benchmark scripts, not a reason to fail it.
   testTimeout: 30_000,
   // Half the cores: the journeys' browser and other runs on the machine get the rest.
   maxWorkers: '50%',
@@ -44,14 +45,18 @@ module.exports = {
       displayName: 'components',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
-      setupFilesAfterEnv: ['<rootDir>/src/testing/componentsSetup.ts'],
+      setupFilesAfterEnv: ['<rootDir>/src/testing/componentsSetup.tsx'],
       transform: {
         '\\.[jt]sx?$': [
           babelJest,
           { ...expoBabel, plugins: [...(expoBabel.plugins ?? []), dynamicImportAsRequire] },
         ],
       },
-      transformIgnorePatterns: [`/node_modules/(?!(${[...expoTransformed, ...esm].join('|')}))`],
+      transformIgnorePatterns: [
+        `/node_modules/(?!(${[...expoTransformed, ...esm].join('|')}))`,
+        // React Native's renderer builds: generated plain CommonJS (about 0.7 MB each), nothing to transform.
+        '/node_modules/react-native/Libraries/Renderer/implementations/',
+      ],
       moduleNameMapper: alias,
     },
   ],

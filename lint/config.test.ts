@@ -56,7 +56,6 @@ describe('the framework-free core', () => {
   it.each([
     ['src/core/x.ts', '@/platform/types'],
     ['src/service/x.ts', '@noble/hashes/sha2.js'],
-    ['src/data/x.ts', 'date-fns/addDays'],
     ['src/components/x.tsx', 'react-native'],
     ['src/root/x.tsx', '@react-navigation/native'],
   ])(

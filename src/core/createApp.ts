@@ -3,8 +3,9 @@
 import type { App } from '@/model/app';
 import { buildInfoFrom } from '@/model/buildInfo';
 import type { BuildSettings } from '@/model/settings';
+import type { Ajax } from '@/model/serviceClient';
 import { defaultState } from '@/model/state';
-import { createAjax, type Ajax } from '@/service/ajax';
+import { createAjax } from '@/service/ajax';
 import { applyTransforms } from '@/service/request';
 import { keepReminders } from '@/data/reminders';
 import { keepSnapshot } from '@/data/snapshot';

@@ -11,7 +11,7 @@ import { KEYS } from '@/data/persistedKeys';
 import { bindRawAjax } from '@/service/ajax';
 import { call, endpoints } from '@/service/endpoints';
 import { describe } from '@/service/failures';
-import type { StudioRecord } from '@/service/records';
+import type { StudioRecord } from '@/model/records';
 
 import type { App } from '@/model/app';
 import type { ApplicationState } from '@/model/state';

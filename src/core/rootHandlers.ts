@@ -1,6 +1,6 @@
 import { refreshData } from '@/data/loaders';
 import { describe } from '@/service/failures';
-import type { SystemCommand } from '@/service/records';
+import type { SystemCommand } from '@/model/records';
 import type { ForegroundState, NetworkReport } from '@/platform/types';
 
 import type { App } from '@/model/app';

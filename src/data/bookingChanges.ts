@@ -2,7 +2,7 @@
 // a waiting list, and bookings that went away elsewhere.
 import type { App } from '@/model/app';
 import { describe } from '@/service/failures';
-import type { BookingRecord, ClassRecord, Id } from '@/service/records';
+import type { BookingRecord, ClassRecord, Id } from '@/model/records';
 
 import { bookingEvent } from './bookingEvent';
 import { setCalendarMapping } from './calendarMappings';

@@ -1,6 +1,6 @@
 // The phone-calendar event written for a booked class or slot.
 import type { CalendarEvent } from '@/platform/types';
-import type { ClassRecord, ResourceSlotRecord } from '@/service/records';
+import type { ClassRecord, ResourceSlotRecord } from '@/model/records';
 
 import { parseLocalDateTime } from './dates';
 

@@ -1,6 +1,6 @@
 // Which calendar event belongs to which booked class or slot, kept in the key-value store.
 import type { App } from '@/model/app';
-import type { Id } from '@/service/records';
+import type { Id } from '@/model/records';
 
 import { KEYS } from './persistedKeys';
 

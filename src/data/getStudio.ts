@@ -1,5 +1,5 @@
 import type { ApplicationState } from '@/model/state';
-import type { ClassRecord, Id, StudioRecord } from '@/service/records';
+import type { ClassRecord, Id, StudioRecord } from '@/model/records';
 
 type StudioChoice = Pick<ApplicationState, 'entities' | 'studioId' | 'studioName' | 'noStudio' | 'urlId'>;
 

@@ -4,7 +4,7 @@ import type { App } from '@/model/app';
 import type { ApplicationState } from '@/model/state';
 import { call, endpoints } from '@/service/endpoints';
 import { failureText } from '@/service/failures';
-import type { DateText, ResourceDayRecord, ScheduleDayRecord, StudioRecord } from '@/service/records';
+import type { DateText, ResourceDayRecord, ScheduleDayRecord, StudioRecord } from '@/model/records';
 
 import { bookingChanges, followBookingChanges, type BookingChanges } from './bookingChanges';
 import { localDatePlus, localDates } from './dates';

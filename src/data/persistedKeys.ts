@@ -14,3 +14,6 @@ export const KEYS = {
   snapshot: 'scheduleSnapshot',
   reminderMinutes: 'reminderMinutes',
 } as const;
+
+/** The shape of the stored schedule snapshot (`KEYS.snapshot`); a stored one of another version is not read. */
+export const SNAPSHOT_VERSION = 1;

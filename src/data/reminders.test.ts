@@ -1,4 +1,4 @@
-import type { BookingRecord } from '@/service/records';
+import type { BookingRecord } from '@/model/records';
 import { buildApp, memberToken, until, withLocalService } from '@/testing/localService';
 
 import { loadBookings } from './loaders';

@@ -4,7 +4,7 @@ import type { App } from '@/model/app';
 import type { ApplicationState } from '@/model/state';
 import type { Reminder } from '@/platform/types';
 import { describe } from '@/service/failures';
-import type { BookingRecord } from '@/service/records';
+import type { BookingRecord } from '@/model/records';
 
 import { parseLocalDateTime, timeOfDay } from './dates';
 import { KEYS } from './persistedKeys';

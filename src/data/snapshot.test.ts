@@ -1,8 +1,8 @@
 import { until, buildApp, memberToken, withLocalService } from '@/testing/localService';
 import type { ApplicationState } from '@/model/state';
 
-import { KEYS } from './persistedKeys';
-import { boundedText, parseSnapshot, snapshotOf, SNAPSHOT_VERSION, type Snapshot } from './snapshot';
+import { KEYS, SNAPSHOT_VERSION } from './persistedKeys';
+import { boundedText, parseSnapshot, snapshotOf, type Snapshot } from './snapshot';
 
 const service = withLocalService('2026-03-05T10:00:00');
 

@@ -11,12 +11,11 @@ import type {
   ScheduleDayRecord,
   StudioRecord,
   UserRecord,
-} from '@/service/records';
+} from '@/model/records';
 
-import { KEYS } from './persistedKeys';
+import { KEYS, SNAPSHOT_VERSION } from './persistedKeys';
 import type { Snapshot } from './snapshotSchema';
 
-export const SNAPSHOT_VERSION = 1;
 /** About half a megabyte of text: a week of a busy chain with room to spare, far below the stores' limits. */
 export const MAX_SNAPSHOT_CHARS = 500_000;
 

@@ -17,7 +17,7 @@ import {
   type InferOutput,
 } from 'valibot';
 
-import { SNAPSHOT_VERSION } from './snapshot';
+import { SNAPSHOT_VERSION } from './persistedKeys';
 
 export { safeParse } from 'valibot';
 

@@ -1,10 +1,10 @@
 // The root's handle `app`, as every part of the app sees it; `createApp` in the core makes it.
-import type { Ajax, RawAjax, ServiceApp } from '@/service/ajax';
-import type { SystemCommand, Transforms } from '@/service/records';
 import type { ForegroundState, NetworkReport, Platform } from '@/platform/types';
 
 import type { BuildInfo } from './buildInfo';
 import type { FocusTracker, NavAction, NavigatorHandle, NavState } from './navigationState';
+import type { SystemCommand, Transforms } from './records';
+import type { Ajax, RawAjax, ServiceApp } from './serviceClient';
 import type { BuildSettings } from './settings';
 import type { ApplicationState } from './state';
 import type { StateUpdate } from './stateUpdate';

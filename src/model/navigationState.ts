@@ -2,6 +2,7 @@
 import type { ParamsArg, RouteName } from './routes';
 
 export interface NavRoute {
+  key?: string;
   name?: string;
   /** older navigators name the route here */
   routeName?: string;

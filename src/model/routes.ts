@@ -1,6 +1,6 @@
 // The navigation structure: the parameters of every route, the tabs in the order of the tab bar, and
 // the stack routes each tab holds. One map, so a misspelt route or a wrong parameter does not compile.
-import type { Id, InstructorRecord } from '@/service/records';
+import type { Id, InstructorRecord } from './records';
 
 /** The details of a class or a resource slot; from the profile with `mode` "booked" and the booking's type. */
 export interface BookableParams {
@@ -44,6 +44,9 @@ export type RouteName = keyof RouteParams;
 export type BookableRoute = 'Bookable' | 'ResourceBookable' | 'ProfileBookable' | 'OldBooking';
 /** The routes that show a web page. */
 export type WebPageRoute = 'NewsMore' | 'MenuWebView';
+
+/** A route with its parameters, of any name: `name` tells which parameters it has. */
+export type AnyRoute = { [R in RouteName]: { name: R; params?: RouteParams[R] } }[RouteName];
 
 /** The parameters a call passes for a route: none, optional or required as the map says. */
 export type ParamsArg<R extends RouteName> = undefined extends RouteParams[R]
@@ -99,6 +102,11 @@ export type TabFirstRoute = TabSpec['routes'][0];
 
 export function tabsOf(withoutResources: boolean): readonly TabSpec[] {
   return withoutResources ? TABS.filter((t) => t.name !== 'ResourcesTab') : TABS;
+}
+
+/** Whether a name is one of the route map's routes (every route is in a tab). */
+export function isRouteName(name: string): name is RouteName {
+  return tabOf(name) !== undefined;
 }
 
 /** The tab whose stack holds a route. */

@@ -1,3 +1,5 @@
+import type { ForegroundState } from '@/platform/types';
+
 import type {
   BookingRecord,
   ConfigRecord,
@@ -8,8 +10,7 @@ import type {
   ScheduleDayRecord,
   StudioRecord,
   UserRecord,
-} from '@/service/records';
-import type { ForegroundState } from '@/platform/types';
+} from './records';
 
 export interface CompanyRow {
   /** client id, lower case */

@@ -1,44 +1,19 @@
 // The app's service layer: binds the request library to the root with the client's API base, adds the
 // `token` parameter, fetches the app token on demand, fails on service errors and runs system commands.
-import type { BuildSettings } from '@/model/settings';
-import type { ApplicationState } from '@/model/state';
+import type { Envelope } from '@/model/records';
+import type {
+  Ajax,
+  AjaxOptions,
+  MethodRecord,
+  RawAjax,
+  RequestOptions,
+  ServiceApp,
+} from '@/model/serviceClient';
 import type { StateUpdate } from '@/model/stateUpdate';
-import type { Platform } from '@/platform/types';
 
 import { appTokenProof } from './appToken';
 import { appTokenFailure } from './failures';
-import type { Envelope, SystemCommand } from './records';
-import { libraryRequest, type MethodRecord, type RequestOptions } from './request';
-
-export type RawAjax = (
-  methodRecord: MethodRecord,
-  url: string,
-  options?: RequestOptions,
-) => Promise<Envelope>;
-
-export interface AjaxOptions extends RequestOptions {
-  /** sent with the app token even while a member token is held (one not yet validated, say) */
-  appToken?: boolean;
-}
-
-export interface Ajax {
-  (method: MethodRecord | string, endpoint?: string | AjaxOptions, options?: AjaxOptions): Promise<Envelope>;
-  get(endpoint: string, options?: AjaxOptions): Promise<Envelope>;
-  post(endpoint: string, options?: AjaxOptions): Promise<Envelope>;
-  put(endpoint: string, options?: AjaxOptions): Promise<Envelope>;
-  delete(endpoint: string, options?: AjaxOptions): Promise<Envelope>;
-  patch(endpoint: string, options?: AjaxOptions): Promise<Envelope>;
-}
-
-/** What the service layer needs of the root. */
-export interface ServiceApp {
-  readonly state: ApplicationState;
-  mergeAndWait(update: StateUpdate): Promise<void>;
-  executeSysCmd(command: SystemCommand): void;
-  rawAjax?: RawAjax;
-  readonly platform: Pick<Platform, 'fetch' | 'log' | 'clock' | 'name'>;
-  readonly settings: Pick<BuildSettings, 'appSecret' | 'versionAndId' | 'requestTimeoutMs'>;
-}
+import { libraryRequest } from './request';
 
 export const TOKEN_FAILED_TEXT = 'Fikk ikke gyldig autoriseringstoken (token-kall feilet)';
 const NO_TOKEN_TEXT = 'Fikk ikke gyldig autoriseringstoken';

@@ -1,6 +1,6 @@
 // Every request the app makes to the booking service. Callers build a request here and send it with
 // `call`; no endpoint text is written anywhere else.
-import type { Ajax } from './ajax';
+import type { Ajax } from '@/model/serviceClient';
 import type {
   BookingRecord,
   ClassRecord,
@@ -14,7 +14,7 @@ import type {
   ScheduleDayRecord,
   StudioRecord,
   UserRecord,
-} from './records';
+} from '@/model/records';
 
 type Method = 'get' | 'post';
 

@@ -1,12 +1,13 @@
 // The request library: one JSON request bound to a component, with URL prefix, default headers,
 // HTTP failure handling, a time limit and the entity transforms an answer carries.
+import type { Envelope, Transforms } from '@/model/records';
+import type { MethodRecord, RequestOptions } from '@/model/serviceClient';
 import type { ApplicationState } from '@/model/state';
 import type { StateUpdate } from '@/model/stateUpdate';
 import type { LogFn } from '@/platform/types';
 
 import { describe, networkFailure, parseFailure, statusFailure, timeoutFailure } from './failures';
 import { requestLogLine } from './logFormat';
-import type { Envelope, Transforms } from './records';
 import { transformTransforms } from './transforms';
 
 export interface Binding {
@@ -15,20 +16,6 @@ export interface Binding {
   /** put before every relative URL */
   prefix: string;
   headers: Record<string, string>;
-}
-
-export interface MethodRecord {
-  method?: string;
-  headers?: Record<string, string>;
-}
-
-export interface RequestOptions {
-  /** a record is sent as JSON text, a text unchanged */
-  body?: unknown;
-  method?: string;
-  headers?: Record<string, string>;
-  /** absent: "include"; present but empty: no mode is set */
-  credentials?: string;
 }
 
 /** What the library needs of the component it is bound to and of the platform. */

@@ -1,4 +1,4 @@
-import type { Id, TransformOp, Transforms } from './records';
+import type { Id, TransformOp, Transforms } from '@/model/records';
 
 type Lists = Record<string, unknown>;
 

@@ -43,7 +43,7 @@ export function fakePlatform(
 
   const platform: FakePlatform = {
     name: 'android',
-    fetch: opts.fetch ?? fetch,
+    fetch: opts.fetch ?? ((input, init) => fetch(input, init)),
     clock: { now: () => new Date(now) },
     stored: new Map(Object.entries(opts.stored ?? {})),
     lines: [],

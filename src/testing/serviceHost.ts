@@ -5,8 +5,9 @@ import type { AddressInfo } from 'node:net';
 import { defaultState, type ApplicationState } from '@/model/state';
 import { createStore } from '@/core/store';
 
-import { bindRawAjax, createAjax, type ServiceApp } from '@/service/ajax';
-import type { SystemCommand } from '@/service/records';
+import type { SystemCommand } from '@/model/records';
+import type { ServiceApp } from '@/model/serviceClient';
+import { bindRawAjax, createAjax } from '@/service/ajax';
 
 export const TEST_SECRET = 'TestSecret0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQ';
 

@@ -1,10 +1,10 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { App } from '@/model/app';
 import type { ApplicationState } from '@/model/state';
 import type { BookableRoute } from '@/model/routes';
 import { makeTestApp } from '@/components/kit/testing';
-import type { ClassRecord } from '@/service/records';
+import type { ClassRecord } from '@/model/records';
 import { fakePlatform } from '@/testing/fakePlatform';
 import { screenProps } from '@/testing/screenProps';
 
@@ -97,7 +97,7 @@ describe('BookableScreen notices and button', () => {
     const app = screenApp(base);
     show(app);
     fireEvent.press(await screen.findByTestId('book-button'));
-    await new Promise((r) => setTimeout(r, 0));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(app.state).toMatchObject({ isBooking: 7, isLoggingIn: true });
   });
 

@@ -15,7 +15,7 @@ import {
 import { durationMinutes, prettyDateAndTime, timeOfDay } from '@/data/dates';
 import { goBack, nav } from '@/data/navigation';
 import { VideoPlayer } from '@/platform/VideoPlayer';
-import type { ClassRecord, Id, InstructorRecord } from '@/service/records';
+import type { ClassRecord, Id, InstructorRecord } from '@/model/records';
 
 import {
   bookableView,

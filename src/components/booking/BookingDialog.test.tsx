@@ -5,7 +5,7 @@ import type { App } from '@/model/app';
 import type { ApplicationState } from '@/model/state';
 import { BOOKING_BLUE, UNBOOK_MAGENTA } from '@/components/kit';
 import { makeTestApp } from '@/components/kit/testing';
-import type { ClassRecord } from '@/service/records';
+import type { ClassRecord } from '@/model/records';
 import { fakePlatform } from '@/testing/fakePlatform';
 
 import { BookingDialog } from './BookingDialog';

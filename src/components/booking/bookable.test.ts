@@ -1,5 +1,5 @@
 import { defaultState, type ApplicationState } from '@/model/state';
-import type { ClassRecord, ResourceSlotRecord } from '@/service/records';
+import type { ClassRecord, ResourceSlotRecord } from '@/model/records';
 
 import {
   bookableView,

@@ -2,7 +2,7 @@
 // route at each drawing.
 import type { ApplicationState } from '@/model/state';
 import { instantWithCurrentOffset } from '@/data/dates';
-import type { ClassRecord, Id, ResourceSlotRecord } from '@/service/records';
+import type { ClassRecord, Id, ResourceSlotRecord } from '@/model/records';
 
 export type BookableItem = ClassRecord | ResourceSlotRecord;
 

@@ -3,7 +3,7 @@ import type { FaultAction } from '../../../server/control';
 
 import type { App } from '@/model/app';
 import { loadBookings, loadScheduleData } from '@/data/loaders';
-import type { ClassRecord } from '@/service/records';
+import type { ClassRecord } from '@/model/records';
 import { buildApp, memberToken, until, withLocalService } from '@/testing/localService';
 
 import { allClasses, allSlots } from './bookable';

@@ -8,7 +8,7 @@ import { currentScreen } from '@/data/navigation';
 import { setCalendarMapping } from '@/data/calendarMappings';
 import { call, endpoints } from '@/service/endpoints';
 import { describe, failureText, outcomeUnknown } from '@/service/failures';
-import type { ClassRecord, Id } from '@/service/records';
+import type { ClassRecord, Id } from '@/model/records';
 
 import { type BookableItem } from './bookable';
 import {

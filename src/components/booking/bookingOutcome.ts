@@ -3,7 +3,7 @@
 // all end here.
 import type { App } from '@/model/app';
 import { call, endpoints } from '@/service/endpoints';
-import type { ClassRecord, ResourceSlotRecord } from '@/service/records';
+import type { ClassRecord, ResourceSlotRecord } from '@/model/records';
 
 import { hasFreePlaces, type BookableItem } from './bookable';
 import type { DialogKind, DialogMode } from './dialogModel';

@@ -1,5 +1,5 @@
 import { defaultState } from '@/model/state';
-import type { ClassRecord } from '@/service/records';
+import type { ClassRecord } from '@/model/records';
 
 import { dialogTarget, dialogTexts, hasVideoLink, type DialogKind, type DialogMode } from './dialogModel';
 

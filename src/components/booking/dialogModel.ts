@@ -1,6 +1,6 @@
 // What the booking dialog is asked to do, and its texts, from the state's opening fields.
 import type { ApplicationState } from '@/model/state';
-import type { Id } from '@/service/records';
+import type { Id } from '@/model/records';
 
 import { allClasses, allSlots, hasFreePlaces, type BookableItem } from './bookable';
 

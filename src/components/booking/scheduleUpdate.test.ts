@@ -1,5 +1,5 @@
 import { defaultState, type Entities } from '@/model/state';
-import type { ClassRecord, ResourceDayRecord, ScheduleDayRecord } from '@/service/records';
+import type { ClassRecord, ResourceDayRecord, ScheduleDayRecord } from '@/model/records';
 
 import { withClassReplaced, withSlotBooked, withSlotReleased } from './scheduleUpdate';
 

@@ -2,7 +2,7 @@
 // class or slot are copied, so every other day, row and record keeps its identity and its row on
 // screen is not drawn again.
 import type { Entities } from '@/model/state';
-import type { ClassRecord, Id, ResourceDayRecord, ResourceSlotRecord } from '@/service/records';
+import type { ClassRecord, Id, ResourceDayRecord, ResourceSlotRecord } from '@/model/records';
 
 const same = (a: Id | undefined, b: Id) => a !== undefined && String(a) === String(b);
 

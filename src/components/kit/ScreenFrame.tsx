@@ -12,7 +12,7 @@ import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-nativ
 
 import { withRefreshHeader } from '@/platform/ListRefresh';
 import { memberTextScale } from '@/platform/textScale';
-import type { Id } from '@/service/records';
+import type { Id } from '@/model/records';
 
 export interface FrameRecord {
   id?: Id;

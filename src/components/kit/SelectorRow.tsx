@@ -3,7 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { App } from '@/model/app';
 import type { ApplicationState } from '@/model/state';
-import type { Id } from '@/service/records';
+import type { Id } from '@/model/records';
 
 import { AppText } from './AppText';
 import { useAppState } from './useAppState';

@@ -3,7 +3,7 @@ import { apiBaseUrl } from '@/core/resolveClient';
 import type { RouteParams } from '@/model/routes';
 import type { ApplicationState } from '@/model/state';
 import { helpPageUrl } from '@/service/endpoints';
-import type { Id, MenuEntryRecord } from '@/service/records';
+import type { Id, MenuEntryRecord } from '@/model/records';
 
 export interface MenuRow {
   id: Id;

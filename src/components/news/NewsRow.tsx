@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/kit/Icon';
 import { AppText, CHEVRON_GREY, type FrameRowProps } from '@/components/kit';
-import type { NewsItemRecord } from '@/service/records';
+import type { NewsItemRecord } from '@/model/records';
 
 import { newsPicture } from './newsPicture';
 import { capitals, newsRowDate } from './newsText';

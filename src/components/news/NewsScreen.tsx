@@ -16,7 +16,7 @@ import {
 import { getStudio } from '@/data/getStudio';
 import { loadNews } from '@/data/loaders';
 import { nav } from '@/data/navigation';
-import type { NewsItemRecord } from '@/service/records';
+import type { NewsItemRecord } from '@/model/records';
 import { describe } from '@/service/failures';
 
 import { NewsRow } from './NewsRow';

@@ -4,7 +4,7 @@ import { FlatList, Image } from 'react-native';
 import type { App } from '@/model/app';
 import { defaultState, type ApplicationState } from '@/model/state';
 import { makeTestApp } from '@/components/kit/testing';
-import type { NewsItemRecord } from '@/service/records';
+import type { NewsItemRecord } from '@/model/records';
 import { screenProps } from '@/testing/screenProps';
 
 import { NewsScreen } from './NewsScreen';

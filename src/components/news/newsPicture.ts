@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves pictures only through require */
 import type { ImageSourcePropType } from 'react-native';
 
-import type { NewsItemRecord } from '@/service/records';
+import type { NewsItemRecord } from '@/model/records';
 
 const NEWS_ARTICLE: ImageSourcePropType = require('../../../shared/images/common/news-article.png');
 

@@ -1,6 +1,6 @@
 // What the news rows and the story derive from a news item.
 import { dottedDate, parseLocalDateTime } from '@/data/dates';
-import type { NewsItemRecord } from '@/service/records';
+import type { NewsItemRecord } from '@/model/records';
 
 /** Full Unicode capitals, so æ, ø and å (and ß) become capitals too, whatever the phone's language. */
 export function capitals(text: string | undefined): string {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/kit/Icon';
 import { AppText, CHEVRON_GREY, LABEL_GREY } from '@/components/kit';
-import type { BookingRecord } from '@/service/records';
+import type { BookingRecord } from '@/model/records';
 
 import { historyTexts } from './profileBookings';
 

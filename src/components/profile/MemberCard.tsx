@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/kit/Icon';
 import { AppText } from '@/components/kit';
-import type { UserRecord } from '@/service/records';
+import type { UserRecord } from '@/model/records';
 
 import { cardColours } from './profileBookings';
 

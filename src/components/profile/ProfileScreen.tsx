@@ -19,7 +19,7 @@ import { ResourceRow } from '@/components/resources/ResourceRow';
 import { ClassRow } from '@/components/schedule/ClassRow';
 import { loadBookings } from '@/data/loaders';
 import { nav } from '@/data/navigation';
-import type { BookingRecord, ClassRecord, ResourceSlotRecord } from '@/service/records';
+import type { BookingRecord, ClassRecord, ResourceSlotRecord } from '@/model/records';
 import { describe } from '@/service/failures';
 
 import { BookingHistoryRow } from './BookingHistoryRow';

@@ -4,7 +4,7 @@ import { Image } from 'react-native';
 import type { App } from '@/model/app';
 import { defaultState, type ApplicationState } from '@/model/state';
 import { makeTestApp } from '@/components/kit/testing';
-import type { BookingRecord } from '@/service/records';
+import type { BookingRecord } from '@/model/records';
 import { timeoutFailure } from '@/service/failures';
 import { screenProps } from '@/testing/screenProps';
 

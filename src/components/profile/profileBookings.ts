@@ -3,7 +3,7 @@
 import { hslToRgb, parseColour, rgbToHsl, toHex } from '@/components/kit/colour';
 
 import { instantWithCurrentOffset } from '@/data/dates';
-import type { BookingRecord, Id, ResourceSlotRecord } from '@/service/records';
+import type { BookingRecord, Id, ResourceSlotRecord } from '@/model/records';
 
 /** The start as an instant, with the phone's offset of now; NaN when the booking has no start. */
 export function startInstant(booking: BookingRecord, now: Date): number {

@@ -1,5 +1,5 @@
 // Runs under several time zones (see scripts/test.mjs): every time here is the phone's local time.
-import type { BookingRecord } from '@/service/records';
+import type { BookingRecord } from '@/model/records';
 
 import { bookingTarget, historyTexts, splitBookings } from './profileBookings';
 

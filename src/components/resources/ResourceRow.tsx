@@ -5,7 +5,7 @@ import { Icon } from '@/components/kit/Icon';
 import { timingOf, unbookableLabel, type Timing } from '@/components/booking/bookable';
 import { ALARM_RED, AppText, FREE_GREEN, HINT_GREY, useNow } from '@/components/kit';
 import { parseLocalDateTime, weekdayToLetters } from '@/data/dates';
-import type { ResourceSlotRecord } from '@/service/records';
+import type { ResourceSlotRecord } from '@/model/records';
 
 export interface ResourceRowProps {
   item: ResourceSlotRecord;

@@ -4,7 +4,7 @@ import { FlatList } from 'react-native';
 import type { ApplicationState } from '@/model/state';
 import { DayPicker } from '@/components/schedule/DayPicker';
 import { loadResourceScheduleData } from '@/data/loaders';
-import type { ResourceDayRecord } from '@/service/records';
+import type { ResourceDayRecord } from '@/model/records';
 import { screenProps } from '@/testing/screenProps';
 
 import { ResourceTimeslotsScreen } from './ResourceTimeslotsScreen';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import type { ApplicationState } from '@/model/state';
-import type { ResourceDayRecord } from '@/service/records';
+import type { ResourceDayRecord } from '@/model/records';
 import type { RouteParams } from '@/model/routes';
 import { screenProps } from '@/testing/screenProps';
 

@@ -7,7 +7,7 @@ import { AppText, BusyOverlay, NothingFound, ScreenFrame, common, useAppState } 
 import { prettyDateAndTime, timeOfDay } from '@/data/dates';
 import { loadResourceScheduleData } from '@/data/loaders';
 import { nav } from '@/data/navigation';
-import type { ResourceSlotRecord } from '@/service/records';
+import type { ResourceSlotRecord } from '@/model/records';
 
 import { ResourceHeader } from './ResourceHeader';
 import { ResourceRow } from './ResourceRow';

@@ -10,7 +10,7 @@ import type {
   Id,
   ResourceDayRecord,
   ResourceSlotRecord,
-} from '@/service/records';
+} from '@/model/records';
 
 type SlotState = Pick<
   ApplicationState,

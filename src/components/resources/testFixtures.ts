@@ -1,7 +1,7 @@
 // Small resource days for the resource screens' tests.
 import { defaultState, type ApplicationState } from '@/model/state';
 import { makeTestApp } from '@/components/kit/testing';
-import type { ResourceDayRecord, ResourceSlotRecord } from '@/service/records';
+import type { ResourceDayRecord, ResourceSlotRecord } from '@/model/records';
 
 export const NOW = new Date(2026, 2, 5, 8, 30); // Thursday 5 March 2026, 08:30 local time
 export const TODAY = '2026-03-05';

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { spokenName } from '@/components/kit/testing';
-import type { ClassRecord } from '@/service/records';
+import type { ClassRecord } from '@/model/records';
 
 import { ClassRow, ClassRowWithDate } from './ClassRow';
 

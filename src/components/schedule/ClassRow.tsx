@@ -6,7 +6,7 @@ import { AppText, LABEL_GREY, MINE_GREEN, useNow } from '@/components/kit';
 import { Icon } from '@/components/kit/Icon';
 import { durationMinutes, parseLocalDateTime, timeOfDay, weekdayToLetters } from '@/data/dates';
 import { memberTextScale } from '@/platform/textScale';
-import type { ClassRecord } from '@/service/records';
+import type { ClassRecord } from '@/model/records';
 
 import { MINE_BACKGROUND, ROW_GREEN, ROW_RED, classRowView, instructorLine, tint } from './classRowModel';
 

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { makeTestApp } from '@/components/kit/testing';
-import type { ClassRecord, InstructorRecord, ScheduleDayRecord } from '@/service/records';
+import type { ClassRecord, InstructorRecord, ScheduleDayRecord } from '@/model/records';
 import { screenProps } from '@/testing/screenProps';
 
 import { InstructorScreen } from './InstructorScreen';

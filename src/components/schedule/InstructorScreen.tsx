@@ -14,7 +14,7 @@ import {
 } from '@/components/kit';
 import { loadScheduleData } from '@/data/loaders';
 import { goBack } from '@/data/navigation';
-import type { ClassRecord } from '@/service/records';
+import type { ClassRecord } from '@/model/records';
 
 import { ClassRowWithDate } from './ClassRow';
 import { instructorOf, otherClassesOf } from './otherClasses';

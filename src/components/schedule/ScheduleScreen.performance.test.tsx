@@ -5,7 +5,7 @@ import type { App } from '@/model/app';
 import { screenProps } from '@/testing/screenProps';
 import { withClassReplaced } from '@/components/booking/scheduleUpdate';
 import { makeTestApp } from '@/components/kit/testing';
-import type { ClassRecord, ScheduleDayRecord } from '@/service/records';
+import type { ClassRecord, ScheduleDayRecord } from '@/model/records';
 import { fakePlatform } from '@/testing/fakePlatform';
 
 import { ClassSeparator } from './ClassRow';

@@ -14,7 +14,7 @@ import {
 } from '@/components/kit';
 import { loadScheduleData } from '@/data/loaders';
 import { nav, openStudioSelector } from '@/data/navigation';
-import type { ClassRecord } from '@/service/records';
+import type { ClassRecord } from '@/model/records';
 
 import { ClassRow, ClassSeparator, classRowPitch } from './ClassRow';
 import { DayPicker } from './DayPicker';

@@ -1,4 +1,4 @@
-import type { ClassRecord } from '@/service/records';
+import type { ClassRecord } from '@/model/records';
 
 import { classRowView, instructorLine, tint } from './classRowModel';
 

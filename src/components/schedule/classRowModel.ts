@@ -2,7 +2,7 @@
 import { parseColour } from '@/components/kit/colour';
 
 import { unbookableLabel, type Timing } from '@/components/booking/bookable';
-import type { ClassRecord } from '@/service/records';
+import type { ClassRecord } from '@/model/records';
 
 export { ALARM_RED as ROW_RED, FREE_GREEN as ROW_GREEN } from '@/components/kit/colours';
 export const MINE_BACKGROUND = '#e5f5e5';

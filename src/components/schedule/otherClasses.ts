@@ -1,4 +1,4 @@
-import type { ScheduleDayRecord, ClassRecord, Id, InstructorRecord } from '@/service/records';
+import type { ScheduleDayRecord, ClassRecord, Id, InstructorRecord } from '@/model/records';
 
 const NONE: ClassRecord[] = [];
 

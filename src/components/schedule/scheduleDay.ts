@@ -2,7 +2,7 @@
 import { localDatePlus } from '@/data/dates';
 import { inShownStudio } from '@/data/getStudio';
 import type { ApplicationState, Entities } from '@/model/state';
-import type { ClassRecord } from '@/service/records';
+import type { ClassRecord } from '@/model/records';
 
 export { inShownStudio };
 

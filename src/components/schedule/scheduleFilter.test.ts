@@ -1,5 +1,5 @@
 import type { ScheduleFilterChoice } from '@/model/state';
-import type { ClassRecord } from '@/service/records';
+import type { ClassRecord } from '@/model/records';
 
 import {
   NO_FILTER,

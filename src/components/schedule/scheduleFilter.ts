@@ -1,6 +1,6 @@
 // The schedule's filter: which classes it lets through, what it offers, and how it reads when on.
 import type { ScheduleFilterChoice, TimeOfDay } from '@/model/state';
-import type { ClassRecord, ScheduleDayRecord } from '@/service/records';
+import type { ClassRecord, ScheduleDayRecord } from '@/model/records';
 
 import { NO_FILTER, isFilterOn } from '@/data/scheduleFilters';
 

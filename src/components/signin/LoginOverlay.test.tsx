@@ -4,7 +4,7 @@ import type { App } from '@/model/app';
 import type { ApplicationState } from '@/model/state';
 import { makeTestApp } from '@/components/kit/testing';
 import * as loaders from '@/data/loaders';
-import type { StudioRecord } from '@/service/records';
+import type { StudioRecord } from '@/model/records';
 
 import { LoginOverlay } from './LoginOverlay';
 import { captchaSource } from './signinTexts';

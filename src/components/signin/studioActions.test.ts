@@ -1,7 +1,7 @@
 import { buildApp, memberToken, withLocalService, until } from '@/testing/localService';
 
 import { snapshotOf } from '@/data/snapshot';
-import type { ScheduleDayRecord } from '@/service/records';
+import type { ScheduleDayRecord } from '@/model/records';
 
 import { closeStudioSelector, pressItem, selectorRows, toggleCompanies } from './studioActions';
 

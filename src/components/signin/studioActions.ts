@@ -7,7 +7,7 @@ import type { ApplicationState, CompanyRow } from '@/model/state';
 import { KEYS } from '@/data/persistedKeys';
 import { bindRawAjax } from '@/service/ajax';
 import { describe } from '@/service/failures';
-import type { StudioRecord } from '@/service/records';
+import type { StudioRecord } from '@/model/records';
 
 export type ChoiceRow = Pick<StudioRecord, 'id' | 'name' | 'parsedBaseUrl'> | CompanyRow;
 

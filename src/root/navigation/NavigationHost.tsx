@@ -9,12 +9,13 @@ import {
 import { useEffect, useMemo, useRef, type ComponentType } from 'react';
 
 import type { App } from '@/model/app';
-import { currentRoute, type NavAction, type NavState } from '@/model/navigationState';
+import { currentRoute, type NavAction, type NavRoute, type NavState } from '@/model/navigationState';
 import { tabOf } from '@/model/routes';
 
 import { MISSING_TARGET_TEXT, linkTarget } from './linkTargets';
+import { knownRoute } from './knownRoute';
 import { createNavigatorHandle } from './navigatorHandle';
-import { screenTitle } from './screenTitle';
+import { pageTitle, screenTitle } from './screenTitle';
 
 type Ref = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 
@@ -31,9 +32,15 @@ function openScheduleInstead(app: App, ref: Ref, tab: string) {
       routes: state.routes.map((r) =>
         r.name === tab || r.name === 'ScheduleTab' ? { name: r.name, key: r.key } : r,
       ),
-    } as never),
+    }),
   );
   app.platform.snackBar.show(MISSING_TARGET_TEXT, NOTICE);
+}
+
+/** The focused screen's route, as the navigation state holds it. */
+function focusedRoute(ref: Ref): NavRoute | undefined {
+  const state = ref.getRootState();
+  return state && currentRoute(state);
 }
 
 /**
@@ -41,14 +48,13 @@ function openScheduleInstead(app: App, ref: Ref, tab: string) {
  * until its data tells whether it exists; stops early once the member has moved on.
  */
 function watchOpeningScreen(app: App, ref: Ref): () => void {
-  const opening = currentRoute(ref.getRootState() as unknown as NavState) as
-    { key?: string; name?: string; params?: object } | undefined;
-  if (!opening?.name) return () => {};
+  const opening = focusedRoute(ref);
+  const route = knownRoute(opening);
+  if (!opening || !route) return () => {};
   const settled = () => {
-    const now = currentRoute(ref.getRootState() as unknown as NavState) as { key?: string } | undefined;
-    if (now?.key !== opening.key) return true;
-    const target = linkTarget(app.state, { name: opening.name!, params: opening.params });
-    if (target === 'missing') openScheduleInstead(app, ref, tabOf(opening.name!)?.name ?? '');
+    if (focusedRoute(ref)?.key !== opening.key) return true;
+    const target = linkTarget(app.state, route);
+    if (target === 'missing') openScheduleInstead(app, ref, tabOf(route.name)?.name ?? '');
     return target !== 'waiting';
   };
   if (settled()) return () => {};
@@ -74,7 +80,7 @@ export function NavigationHost({ app, navigator: Navigator, linking }: Navigatio
 
   useEffect(() => {
     const stop = ref.addListener('__unsafe_action__', (e) => {
-      lastAction.current = e.data.action as NavAction;
+      lastAction.current = e.data.action;
     });
     return () => {
       stop();
@@ -85,9 +91,8 @@ export function NavigationHost({ app, navigator: Navigator, linking }: Navigatio
 
   const report = (state: NavigationState | undefined) => {
     if (!state) return;
-    const next = state as unknown as NavState;
-    app.handleStateChange(previous.current, next, lastAction.current);
-    previous.current = next;
+    app.handleStateChange(previous.current, state, lastAction.current);
+    previous.current = state;
     lastAction.current = undefined;
   };
 
@@ -97,8 +102,12 @@ export function NavigationHost({ app, navigator: Navigator, linking }: Navigatio
       linking={linking}
       // Each screen names the page (the browser's tab, the screen reader's page title).
       documentTitle={{
-        formatter: (_options, route) =>
-          route ? screenTitle(app.state, route as Parameters<typeof screenTitle>[1]) : document.title,
+        formatter: (_options, route) => {
+          if (!route) return document.title;
+          const known = knownRoute(route);
+          // A tab's own route, before its stack shows a screen: the chain's name alone.
+          return known ? screenTitle(app.state, known) : pageTitle(app.state, '');
+        },
       }}
       onReady={() => {
         app.navigator = createNavigatorHandle(ref);

@@ -35,8 +35,9 @@ const tabBarOptions = {
   headerShown: false,
 };
 
-// The stack's route in the screens' own shape. A route opens only through the typed `nav()` and
-// `push`, which always pass the parameters the route map asks for.
+// The stack's route in the screens' own shape. The one cast: React Navigation types `params` by a
+// condition on the route that TypeScript cannot resolve for a generic R; a route opens only through the
+// typed `nav()` and `push`, which pass the parameters the route map asks for.
 const screenRoute = <R extends RouteName>(route: RouteProp<RouteParams, R>): ScreenRoute<R> => ({
   key: route.key,
   name: route.name,

@@ -1,6 +1,6 @@
 import { lazyComponent, onDemand } from '@/components/kit/onDemand';
 
-import type { RouteName, ScreenComponent, ScreenSpec } from './screenTypes';
+import type { RouteName, ScreenSpec } from './screenTypes';
 
 /**
  * A screen whose code is loaded when it is first opened. The stack must know at once whether the
@@ -16,9 +16,5 @@ export function lazyScreen<R extends RouteName>(
     () => spec.load().then((s) => s.header ?? (() => null)),
     () => null,
   );
-  return {
-    component: component as ScreenComponent<R>,
-    header: header as ScreenComponent<R>,
-    headerOverlays,
-  };
+  return { component, header, headerOverlays };
 }

@@ -4,8 +4,8 @@
 import { findBookable } from '@/components/booking/bookable';
 import { webPageOf } from '@/components/more/webPages';
 import { instructorOf } from '@/components/schedule/otherClasses';
+import type { AnyRoute } from '@/model/routes';
 import type { ApplicationState } from '@/model/state';
-import type { InstructorRecord } from '@/service/records';
 
 export type LinkTarget = 'found' | 'missing' | 'waiting';
 
@@ -22,36 +22,35 @@ const decide = (found: boolean, loaded: boolean): LinkTarget =>
 const guest = (state: ApplicationState): LinkTarget =>
   state.justStarted && !state.offline ? 'waiting' : 'missing';
 
-export function linkTarget(state: ApplicationState, route: { name: string; params?: object }): LinkTarget {
+export function linkTarget(state: ApplicationState, route: AnyRoute): LinkTarget {
   // The login (or the choice of studio) comes first; what the member then may see is decided after.
   if (state.isLoggingIn || state.isSelectingStudio) return 'waiting';
-  const params = route.params as { id?: string | number; mode?: string; instructor?: InstructorRecord };
   switch (route.name) {
     case 'Bookable':
-      return decide(!!findBookable(state, route.name, params), state.groupScheduleLoaded);
+      return decide(!!findBookable(state, route.name, route.params), state.groupScheduleLoaded);
     case 'ResourceBookable':
-      return decide(!!findBookable(state, route.name, params), state.resourceScheduleLoaded);
+      return decide(!!findBookable(state, route.name, route.params), state.resourceScheduleLoaded);
     case 'ProfileBookable':
     case 'OldBooking':
       if (!state.userToken) return guest(state);
-      return decide(!!findBookable(state, route.name, params), state.bookingsLoaded);
+      return decide(!!findBookable(state, route.name, route.params), state.bookingsLoaded);
     case 'ProfileEdit':
     case 'ProfileEditPersonal':
       return state.userToken ? 'found' : guest(state);
     case 'Instructor':
       return decide(
-        !!instructorOf(state.entities.scheduleDays, params?.instructor),
+        !!instructorOf(state.entities.scheduleDays, route.params?.instructor),
         state.groupScheduleLoaded,
       );
     case 'NewsStory':
       return decide(
-        state.entities.news.some((n) => String(n.id) === String(params?.id)),
+        state.entities.news.some((n) => String(n.id) === String(route.params?.id)),
         state.newsLoaded,
       );
     case 'NewsMore':
-      return decide(!!webPageOf(state, 'NewsMore', params as never), state.newsLoaded);
+      return decide(!!webPageOf(state, route.name, route.params), state.newsLoaded);
     case 'MenuWebView':
-      return decide(!!webPageOf(state, 'MenuWebView', params as never), !!state.menuEntriesLoaded);
+      return decide(!!webPageOf(state, route.name, route.params), !!state.menuEntriesLoaded);
     default:
       return 'found';
   }

@@ -1,5 +1,6 @@
 import { defaultState, type ApplicationState } from '@/model/state';
 
+import { knownRoute } from './knownRoute';
 import { linkTarget } from './linkTargets';
 import { linkingFor } from './linking';
 
@@ -172,6 +173,8 @@ describe('whether an address still names something', () => {
     ['ProfileEditPersonal', undefined, {}, 'found'],
     ['ProfileEditPersonal', undefined, { userToken: undefined }, 'missing'],
   ] as const)('%s %j with %j: %s', (name, params, extra, expected) => {
-    expect(linkTarget(loaded(extra as Partial<ApplicationState>), { name, params })).toBe(expected);
+    expect(linkTarget(loaded(extra as Partial<ApplicationState>), knownRoute({ name, params })!)).toBe(
+      expected,
+    );
   });
 });

@@ -11,7 +11,7 @@ import {
 import * as Linking from 'expo-linking';
 
 import { tabsOf, type RouteName } from '@/model/routes';
-import type { Id } from '@/service/records';
+import type { Id } from '@/model/records';
 
 type PathConfig = {
   path: string;
@@ -93,7 +93,11 @@ let waitingAddress: string | undefined;
 
 const resourcesTab = { screens: { ResourcesTab: linkingScreens(false).ResourcesTab } };
 
-function linkingScreens(withoutResources: boolean) {
+/**
+ * Each tab's stack and the paths of its routes, built from the tabs' route lists. The one cast:
+ * `Object.fromEntries` gives string keys, which the tabs' and routes' names were.
+ */
+function linkingScreens(withoutResources: boolean): PathConfigMap<ReactNavigation.RootParamList> {
   return Object.fromEntries(
     tabsOf(withoutResources).map((tab) => [
       tab.name,
@@ -102,7 +106,7 @@ function linkingScreens(withoutResources: boolean) {
         screens: Object.fromEntries(tab.routes.map((route) => [route, ROUTE_PATHS[route]])),
       },
     ]),
-  );
+  ) as PathConfigMap<ReactNavigation.RootParamList>;
 }
 
 /** The phone's deep-link prefix under the build's scheme; none where the build has no app manifest. */
@@ -120,8 +124,7 @@ export function linkingFor(withoutResources: boolean): LinkingOptions<ReactNavig
   const screens = linkingScreens(withoutResources);
   return {
     prefixes: deepLinkPrefixes(),
-    // Built from the route map, which already types each route's parameters.
-    config: { screens: screens as unknown as PathConfigMap<ReactNavigation.RootParamList> },
+    config: { screens },
     // Everything an address needs is in its path; the rest of a screen's parameters (a page's
     // address with the member's token, a menu entry's own settings) stays out of it.
     getPathFromState: (state, options) => defaultPathFromState(state, options).split('?')[0],
@@ -134,8 +137,7 @@ export function linkingFor(withoutResources: boolean): LinkingOptions<ReactNavig
       // parsing of every route's path pattern at start (a tenth of a second on a slow phone).
       if (path === '/' || path === '') return undefined;
       const state = defaultStateFromPath(path, options);
-      if (!state && withoutResources && defaultStateFromPath(path, resourcesTab as never))
-        waitingAddress = path;
+      if (!state && withoutResources && defaultStateFromPath(path, resourcesTab)) waitingAddress = path;
       return withBookedMode(state);
     },
   };

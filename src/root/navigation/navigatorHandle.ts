@@ -1,7 +1,6 @@
 import { CommonActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import { currentRoute, type NavigatorHandle, type NavState } from '@/model/navigationState';
-
+import { currentRoute, type NavigatorHandle } from '@/model/navigationState';
 import { tabOf } from '@/model/routes';
 
 /**
@@ -19,8 +18,8 @@ export function createNavigatorHandle(
       ref.dispatch(CommonActions.navigate(tab.name, { screen: route, params, initial: first }));
     },
     currentRouteName() {
-      if (!ref.isReady()) return undefined;
-      return currentRoute(ref.getRootState() as unknown as NavState)?.name;
+      const state = ref.isReady() ? ref.getRootState() : undefined;
+      return state && currentRoute(state)?.name;
     },
     resetTo(route) {
       const tab = tabOf(route);

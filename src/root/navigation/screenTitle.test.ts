@@ -1,5 +1,5 @@
 import { defaultState, type ApplicationState } from '@/model/state';
-import type { ClassRecord } from '@/service/records';
+import type { ClassRecord } from '@/model/records';
 
 import { pageTitle, screenTitle } from './screenTitle';
 

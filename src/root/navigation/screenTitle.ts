@@ -1,10 +1,8 @@
 // The page title of each screen in the browser: the screen's name, then the chain's.
 import { findBookable } from '@/components/booking/bookable';
 import { getStudio } from '@/data/getStudio';
-import type { RouteName, RouteParams } from '@/model/routes';
+import type { AnyRoute, RouteName } from '@/model/routes';
 import type { ApplicationState } from '@/model/state';
-
-type Route = { [R in RouteName]: { name: R; params?: RouteParams[R] } }[RouteName];
 
 const FIXED: Partial<Record<RouteName, string>> = {
   Schedule: 'Timeplan',
@@ -18,7 +16,7 @@ const FIXED: Partial<Record<RouteName, string>> = {
   More: 'Mer',
 };
 
-function screenName(state: ApplicationState, route: Route): string {
+function screenName(state: ApplicationState, route: AnyRoute): string {
   switch (route.name) {
     case 'Bookable':
     case 'ResourceBookable':
@@ -46,6 +44,6 @@ export function pageTitle(state: ApplicationState, name: string): string {
 }
 
 /** "Timeplan – Demo Trening"; a class's details carry the class's name. */
-export function screenTitle(state: ApplicationState, route: Route): string {
+export function screenTitle(state: ApplicationState, route: AnyRoute): string {
   return pageTitle(state, screenName(state, route));
 }
