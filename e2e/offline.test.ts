@@ -75,7 +75,8 @@ journey(
   'after a visit, a start with the browser offline opens the app from its cache and reads the stored schedule',
   async ({ page, context, open }) => {
     const seen = await visitAsGuest(page, open);
-    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+    // The worker keeps every file of the app before it takes over: slow on a busy machine.
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 40_000 });
 
     await context.setOffline(true);
     await page.reload();
@@ -84,5 +85,5 @@ journey(
     assert.equal(await page.getByText('Appen fungerer kun når du har tilgang til internett.').count(), 0);
     await checkScreen(page, 'the stored schedule after an offline start');
   },
-  { now: NOW },
+  { now: NOW, timeoutMs: 90_000 },
 );

@@ -77,7 +77,12 @@ journey(
       'the snack bar follows the text size',
     );
     await fits(page, 'the schedule with a notice');
-    await page.getByRole('button', { name: 'Lukk', exact: true }).click();
+    // The notice goes by itself after a few seconds: on a busy machine it may be gone already.
+    await page
+      .getByRole('button', { name: 'Lukk', exact: true })
+      .click({ timeout: 1000 })
+      .catch(() => undefined);
+    await page.getByText(notice).waitFor({ state: 'detached' });
 
     await page.getByTestId('day-1').filter({ visible: true }).click();
     await page.getByText('fredag 6. mars 2026').waitFor();

@@ -3,6 +3,7 @@
 // Chromium the journeys are reported as skipped, except under CI, where that fails the run.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
 import { exportWebApp, JOURNEY_SETTINGS, root } from './webExport.mjs';
@@ -76,6 +77,8 @@ const run = spawnSync(
     '--import',
     'tsx',
     '--test',
+    // Half the cores: each journey file drives its own browser, and more at once only makes each slower.
+    `--test-concurrency=${Math.max(2, Math.floor(availableParallelism() / 2))}`,
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     '--test-reporter=tap',
