@@ -1,8 +1,4 @@
-import { AppRegistry } from 'react-native';
-import { registerRootComponent } from 'expo';
+import { showRoot } from '@/root/showRoot';
+import { startApp } from '@/root/startApp';
 
-import BookingApp from '@/root/BookingApp';
-
-// Expo's own entry ("main") and the name the platform starts us under.
-registerRootComponent(BookingApp);
-AppRegistry.registerComponent('BookingApp', () => BookingApp);
+showRoot(startApp());

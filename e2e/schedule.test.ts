@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { journey } from './harness';
+import { checkScreen, journey } from './harness';
 
 // A Thursday morning, with tomorrow a whole day ahead.
 const NOW = '2026-03-05T10:00:00';
@@ -29,7 +29,12 @@ journey(
     assert.ok(all.some((m) => m < 17 * 60) && all.some((m) => m >= 17 * 60));
 
     await page.getByRole('button', { name: 'Filtrer', exact: true }).click();
-    await page.getByRole('switch', { name: 'Kveld (fra kl. 17)' }).click();
+    const evenings = page.getByRole('switch', { name: 'Kveld (fra kl. 17)' });
+    await evenings.waitFor();
+    await checkScreen(page, 'the schedule filter');
+    // The whole row is the switch's target.
+    assert.ok((await evenings.boundingBox())!.height >= 44);
+    await evenings.click();
     await page.getByTestId('schedule-filter').getByRole('button', { name: 'Lukk' }).click();
     const evening = all.filter((m) => m >= 17 * 60);
     await page.getByText(`Filter: Kveld – ${evening.length} av ${all.length} timer`).waitFor();

@@ -29,6 +29,15 @@ journey(
   },
 );
 
+journey(
+  'when the drawing code cannot be loaded, the page says so instead of staying blank',
+  async ({ page, open }) => {
+    await page.route('**/registerRoot-*.js', (route) => route.abort('connectionfailed'));
+    await open({ storage: { studioId: '1' } });
+    await page.getByText('Klarte ikke å laste appen. Last inn siden på nytt.').waitFor();
+  },
+);
+
 journey('a returning member opens on the chosen studio, with the resources tab', async ({ page, open }) => {
   await open({ storage: { studioId: '1' } });
   await page.getByText('Demo Trening - Sentrum').first().waitFor();

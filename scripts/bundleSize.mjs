@@ -1,5 +1,5 @@
-// Prints the web JavaScript that a cold start downloads (the scripts the page loads, compressed as the
-// service sends them) and the parts loaded on demand; fails when the start-up scripts pass the budget.
+// Prints the web JavaScript that a cold start downloads (the scripts the page loads or preloads,
+// compressed as the service sends them) and the parts loaded on demand; fails when the start-up scripts pass the budget.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -9,7 +9,12 @@ const BUDGET_BROTLI_KB = 200;
 const root = process.argv[2] ?? 'dist';
 const dir = join(root, '_expo/static/js/web');
 const html = readFileSync(join(root, 'index.html'), 'utf8');
-const atStart = new Set([...html.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g)].map((m) => m[1]));
+const atStart = new Set(
+  [
+    ...html.matchAll(/<script[^>]+src="[^"]*\/([^"/]+\.js)"/g),
+    ...html.matchAll(/<link rel="preload" as="script" href="[^"]*\/([^"/]+\.js)"/g),
+  ].map((m) => m[1]),
+);
 
 const sizes = { start: { raw: 0, br: 0, gz: 0 }, onDemand: { raw: 0, br: 0, gz: 0 } };
 for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {

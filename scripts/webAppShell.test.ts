@@ -78,6 +78,33 @@ describe('the installable web app written into an export', () => {
     expect(html.indexOf('rel="manifest"')).toBeLessThan(html.indexOf('</head>'));
   });
 
+  it('runs the entry before the shared chunk and preloads the drawing code that the entry loads', () => {
+    const dir = exportDir();
+    const js = '/_expo/static/js/web';
+    const script = (name: string) => `<script src="${js}/${name}" defer></script>`;
+    const names = {
+      runtime: '__expo-metro-runtime-11111111111111111111111111111111.js',
+      shared: '__common-22222222222222222222222222222222.js',
+      entry: 'index-33333333333333333333333333333333.js',
+      root: 'registerRoot-44444444444444444444444444444444.js',
+    };
+    for (const name of Object.values(names)) writeFileSync(path.join(dir, js, name), 'x');
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      '<html>\n  <head>\n  </head>\n  <body>\n    <div id="root"></div>\n  ' +
+        [names.runtime, names.shared, names.entry].map(script).join('') +
+        '\n</body>\n</html>\n',
+    );
+    writeWebAppShell(dir, settings);
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    const scripts = [...html.matchAll(/<script src="[^"]*\/([^"/]+)"/g)].map((m) => m[1]);
+    expect(scripts).toEqual([names.runtime, names.entry, names.shared]);
+    expect(html.match(/rel="preload"/g)).toHaveLength(1);
+    const preload = `<link rel="preload" as="script" href="${js}/${names.root}" />`;
+    expect(html.indexOf(preload)).toBeGreaterThan(-1);
+    expect(html.indexOf(preload)).toBeLessThan(html.indexOf('</head>'));
+  });
+
   it("keeps the export's own files, not the compressed copies, and a new version for any change", () => {
     const dir = exportDir();
     const first = writeWebAppShell(dir, settings);

@@ -31,6 +31,25 @@ export function shellFiles(dir: string): string[] {
   );
 }
 
+// The drawing code, which the page's entry loads as soon as it has started the app: preloaded, so that
+// its download begins with the page's instead of after the entry has run.
+const ROOT_CHUNK = /^\/_expo\/static\/js\/web\/registerRoot-[0-9a-f]+\.js$/;
+
+// The chunk of code shared by the parts loaded later: the page runs the entry before it, so that the
+// entry's first requests do not wait for its download. Nothing of the entry is in it.
+const SHARED_CHUNK = /<script src="\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js" defer><\/script>/;
+
+/** The page with the shared chunk's script moved after the others. */
+export function sharedChunkLast(html: string): string {
+  const shared = html.match(SHARED_CHUNK)?.[0];
+  if (!shared) return html;
+  const rest = html.replace(shared, '');
+  const lastScript = rest.lastIndexOf('</script>');
+  if (lastScript < 0) return html;
+  const at = lastScript + '</script>'.length;
+  return rest.slice(0, at) + shared + rest.slice(at);
+}
+
 function htmlEscape(text: string): string {
   return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
 }
@@ -65,7 +84,11 @@ export function writeWebAppShell(
 
   const indexFile = path.join(dir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
+  const preloads = [...filesUnder(dir)]
+    .filter((f) => ROOT_CHUNK.test(f))
+    .map((f) => `<link rel="preload" as="script" href="${htmlEscape(f)}" />`);
   const links = [
+    ...preloads,
     '<link rel="manifest" href="/manifest.webmanifest" />',
     `<meta name="theme-color" content="${htmlEscape(settings.color)}" />`,
     '<link rel="icon" type="image/png" sizes="192x192" href="/icons/icon-192.png" />',
@@ -73,7 +96,7 @@ export function writeWebAppShell(
   ].join('\n    ');
   if (!html.includes('rel="manifest"')) {
     if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head>`);
-    writeFileSync(indexFile, html.replace('</head>', `  ${links}\n  </head>`));
+    writeFileSync(indexFile, sharedChunkLast(html.replace('</head>', `  ${links}\n  </head>`)));
   }
 
   // The worker's version follows every kept file's content, so any change makes a new worker.

@@ -4,15 +4,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ClockContext, LoadingView, columnStyle } from '@/components/kit';
 import { preloadOnDemand } from '@/components/kit/onDemand';
-import { createPlatform } from '@/platform/createPlatform';
 import { setPageTitle } from '@/platform/pageTitle';
 import { PlatformHost } from '@/platform/PlatformHost';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import type { Platform } from '@/platform/types';
+import type { App } from '@/model/app';
 
 import { createApp } from '@/core/createApp';
 import { rootParts } from '@/core/rootParts';
-import { expoBuildSettings } from './expoBuildSettings';
 import { createAppNavigator } from './navigation/createAppNavigator';
 import { createFocusTracker } from './navigation/focusTracker';
 import { linkingFor } from './navigation/linking';
@@ -24,17 +23,16 @@ import { ErrorView } from './views/ErrorView';
 import { OfflineView } from './views/OfflineView';
 import { StaleNoticeBar } from './views/StaleNoticeBar';
 
-export interface BookingAppProps {
-  platform?: Platform;
-  settings?: BuildSettings;
-}
+/** An app started before the root was drawn, or the services and settings for one the root starts. */
+export type BookingAppProps = { app: App } | { platform: Platform; settings: BuildSettings };
 
 // The addresses of each navigator's screens.
 const LINKING = { withResources: linkingFor(false), withoutResources: linkingFor(true) };
 
 /** The root: one `app` for its lifetime, drawn from its store. */
-export default function BookingApp({ platform, settings }: BookingAppProps) {
-  const [app] = useState(() => createApp(platform ?? createPlatform(), settings ?? expoBuildSettings()));
+export default function BookingApp(props: BookingAppProps) {
+  const startedBefore = 'app' in props;
+  const [app] = useState(() => ('app' in props ? props.app : createApp(props.platform, props.settings)));
   // Built once: the navigator with the resources tab and the one without.
   const [navigators] = useState(() => {
     const focusTracker = createFocusTracker();
@@ -44,7 +42,7 @@ export default function BookingApp({ platform, settings }: BookingAppProps) {
       withoutResources: createAppNavigator(app, true, focusTracker),
     };
   });
-  useEffect(() => app.start(), [app]);
+  useEffect(() => (startedBefore ? undefined : app.start()), [app, startedBefore]);
   useEffect(() => app.shown(), [app]);
   const state = useSyncExternalStore(app.subscribe, app.getSnapshot);
   // Once the start's requests are answered, the parts loaded on demand come in behind the screen.

@@ -5,7 +5,7 @@ import { AppText, TextButton } from '@/components/kit';
 import { clearScheduleFilter } from '@/data/scheduleFilters';
 
 import { filterSummary, isFilterOn } from './scheduleFilter';
-import { useScheduleFilter } from './ScheduleFilter';
+import { useScheduleFilter } from './useScheduleFilter';
 
 /** Above the day's classes while a filter is on: what it lets through, and a way to clear it. */
 export function FilterBar({ app, shown, of }: { app: App; shown: number; of: number }) {

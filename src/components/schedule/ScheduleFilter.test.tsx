@@ -15,7 +15,7 @@ const cls = (id: number, name: string, studioId: number, instructor?: string) =>
   instructors: instructor ? [{ id, name: instructor }] : [],
 });
 
-function openFilter(stored: Record<string, string> = {}) {
+async function openFilter(stored: Record<string, string> = {}) {
   const platform = fakePlatform({ stored });
   const app = makeTestApp({
     isFilteringSchedule: true,
@@ -33,14 +33,16 @@ function openFilter(stored: Record<string, string> = {}) {
   });
   Object.assign(app, { platform });
   render(<ScheduleFilter app={app} />);
+  // The panel's code comes in on demand.
+  await screen.findByText('Filtrer');
   return { app, platform };
 }
 
 describe('ScheduleFilter', () => {
-  it("offers the studio's class types and instructors of the loaded days, and the times of day", () => {
-    openFilter();
+  it("offers the studio's class types and instructors of the loaded days, and the times of day", async () => {
+    await openFilter();
     for (const label of ['Yoga', 'Spinning', 'Ingrid Berg', 'Jonas Lie', 'Kveld (fra kl. 17)']) {
-      expect(screen.getByLabelText(label).props.value).toBe(false);
+      expect(screen.getByRole('switch', { name: label, checked: false })).toBeTruthy();
     }
     // Another studio's classes are not offered.
     expect(screen.queryByLabelText('Zumba')).toBeNull();
@@ -48,15 +50,15 @@ describe('ScheduleFilter', () => {
   });
 
   it('turns a switch on for the studio, stores it, and clears it all with "Fjern filter"', async () => {
-    const { app, platform } = openFilter();
+    const { app, platform } = await openFilter();
     expect(screen.queryByText('Fjern filter')).toBeNull();
-    fireEvent(screen.getByLabelText('Yoga'), 'valueChange', true);
-    fireEvent(screen.getByLabelText('Bare timer med ledige plasser'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Yoga' }));
+    fireEvent.press(screen.getByRole('switch', { name: 'Bare timer med ledige plasser' }));
     await settle();
     const on = { names: ['Yoga'], instructors: [], times: [], onlyFree: true };
     expect(app.state.scheduleFilters).toEqual({ 'id:1': on });
     expect(JSON.parse(platform.stored.get('scheduleFilters') ?? '')).toEqual({ 'id:1': on });
-    expect(screen.getByLabelText('Yoga').props.value).toBe(true);
+    expect(screen.getByRole('switch', { name: 'Yoga', checked: true })).toBeTruthy();
 
     fireEvent.press(screen.getByText('Fjern filter'));
     await settle();
@@ -66,9 +68,9 @@ describe('ScheduleFilter', () => {
 
   it('keeps the filters of other studios when one changes', async () => {
     const other = { names: ['Zumba'], instructors: [], times: ['evening'], onlyFree: false };
-    const { app } = openFilter();
+    const { app } = await openFilter();
     await app.mergeAndWait({ scheduleFilters: { 'id:2': other } as never });
-    fireEvent(screen.getByLabelText('Morgen (før kl. 12)'), 'valueChange', true);
+    fireEvent.press(screen.getByRole('switch', { name: 'Morgen (før kl. 12)' }));
     await settle();
     expect(app.state.scheduleFilters).toEqual({
       'id:2': other,
@@ -77,7 +79,7 @@ describe('ScheduleFilter', () => {
   });
 
   it('closes only through its close button', async () => {
-    const { app } = openFilter();
+    const { app } = await openFilter();
     expect(screen.getByText('Filtrer')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Lukk'));
     await settle();

@@ -1,130 +1,22 @@
-import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { useState } from 'react';
 
 import type { App } from '@/model/app';
-import type { ScheduleFilterChoice } from '@/model/state';
-import { AppButton, AppText, CloseButton, HeaderBar, common, useAppState } from '@/components/kit';
-import { clearScheduleFilter, saveScheduleFilter, studioFilterKey } from '@/data/scheduleFilters';
+import { useAppState } from '@/components/kit';
+import { lazyComponent } from '@/components/kit/onDemand';
 import { ModalLayer } from '@/platform/ModalLayer';
 
-import { inShownStudio } from './scheduleDay';
-import { NO_FILTER, TIMES_OF_DAY, filterOptions, isFilterOn, toggled } from './scheduleFilter';
-
-interface Option {
-  label: string;
-  on: boolean;
-  change: (current: ScheduleFilterChoice, on: boolean) => ScheduleFilterChoice;
-}
-
-/** The current studio's filter; undefined while no studio is chosen. */
-export function useScheduleFilter(app: App): ScheduleFilterChoice | undefined {
-  return useAppState(app, (s) => {
-    const key = studioFilterKey(s);
-    return key === undefined ? undefined : s.scheduleFilters[key];
-  });
-}
+// The choices are drawn, and their code loaded, only once the member opens the filter.
+const FilterPanel = lazyComponent(() => import('./FilterPanel').then((m) => m.FilterPanel));
 
 export function ScheduleFilter({ app }: { app: App }) {
   const visible = useAppState(app, (s) => s.isFilteringSchedule);
-  const days = useAppState(app, (s) => s.entities.scheduleDays);
-  const noStudio = useAppState(app, (s) => s.noStudio);
-  const studioId = useAppState(app, (s) => s.studioId);
-  const choice = useScheduleFilter(app) ?? NO_FILTER;
-  const options = useMemo(
-    () => filterOptions(days, inShownStudio({ noStudio, studioId }), choice),
-    [days, noStudio, studioId, choice],
-  );
-  const close = () => app.merge({ isFilteringSchedule: false });
-
-  const sections: { heading: string; options: Option[] }[] = [
-    {
-      heading: 'TID PÅ DAGEN:',
-      options: TIMES_OF_DAY.map((t) => ({
-        label: t.label,
-        on: choice.times.includes(t.id),
-        change: (current, on) => toggled(current, 'times', t.id, on),
-      })),
-    },
-    {
-      heading: 'PLASSER:',
-      options: [
-        {
-          label: 'Bare timer med ledige plasser',
-          on: choice.onlyFree,
-          change: (current, on) => ({ ...current, onlyFree: on }),
-        },
-      ],
-    },
-    {
-      heading: 'TIMER:',
-      options: options.names.map((name) => ({
-        label: name,
-        on: choice.names.includes(name),
-        change: (current, on) => toggled(current, 'names', name, on),
-      })),
-    },
-    {
-      heading: 'INSTRUKTØRER:',
-      options: options.instructors.map((name) => ({
-        label: name,
-        on: choice.instructors.includes(name),
-        change: (current, on) => toggled(current, 'instructors', name, on),
-      })),
-    },
-  ];
-
+  // Kept once opened, so that the layer closes with its content on it.
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
   return (
     // The phone's back action leaves the filter open: only the close button closes it.
     <ModalLayer visible={visible} animationType="slide">
-      <View style={common.mainContainer} testID="schedule-filter">
-        <HeaderBar app={app} title="Filtrer" rightButton={<CloseButton onPress={close} />} />
-        <ScrollView style={styles.list}>
-          <AppText style={styles.hint}>
-            Slå på det du vil se. Står ingenting på i en gruppe, vises alle timene i den.
-          </AppText>
-          {sections
-            .filter((section) => section.options.length > 0)
-            .map((section) => (
-              <View key={section.heading} style={common.settingsSection}>
-                <View style={common.settingsHeadingContainer}>
-                  <AppText style={common.settingsHeading}>{section.heading}</AppText>
-                </View>
-                <View style={common.settingsGroup}>
-                  {section.options.map((option, i) => (
-                    <View
-                      key={option.label}
-                      style={[common.settingRow, i === section.options.length - 1 && common.lastSettingRow]}
-                    >
-                      <View style={common.settingLabelContainer}>
-                        <AppText style={common.settingLabel}>{option.label}</AppText>
-                      </View>
-                      <View style={common.switchContainer}>
-                        <Switch
-                          value={option.on}
-                          accessibilityLabel={option.label}
-                          onValueChange={(on) =>
-                            void saveScheduleFilter(app, (current) => option.change(current, on))
-                          }
-                        />
-                      </View>
-                    </View>
-                  ))}
-                </View>
-              </View>
-            ))}
-          {isFilterOn(choice) && (
-            <AppButton containerStyle={styles.clear} onPress={() => void clearScheduleFilter(app)}>
-              Fjern filter
-            </AppButton>
-          )}
-        </ScrollView>
-      </View>
+      {opened && <FilterPanel app={app} />}
     </ModalLayer>
   );
 }
-
-const styles = StyleSheet.create({
-  list: { flex: 1 },
-  hint: { fontSize: 13, color: '#555', paddingHorizontal: 15, paddingTop: 12 },
-  clear: { marginBottom: 30 },
-});

@@ -2,6 +2,7 @@
 import type { ScheduleFilterChoice, TimeOfDay } from '@/model/state';
 import type { ClassRecord, ScheduleDayRecord } from '@/model/records';
 
+import { compareNorwegian } from '@/data/norwegianOrder';
 import { NO_FILTER, isFilterOn } from '@/data/scheduleFilters';
 
 export { NO_FILTER, isFilterOn };
@@ -38,8 +39,6 @@ export function applyFilter(classes: ClassRecord[], choice: ScheduleFilterChoice
   });
 }
 
-const byName = (a: string, b: string) => a.localeCompare(b, 'nb');
-
 /** Class names and instructors of the loaded days, plus what is chosen but not among them now. */
 export function filterOptions(
   days: ScheduleDayRecord[],
@@ -55,7 +54,7 @@ export function filterOptions(
       for (const i of c.instructors ?? []) if (i.name) instructors.add(i.name);
     }
   }
-  return { names: [...names].sort(byName), instructors: [...instructors].sort(byName) };
+  return { names: [...names].sort(compareNorwegian), instructors: [...instructors].sort(compareNorwegian) };
 }
 
 /** "Yoga, Spinning · Kveld · Ledige plasser" */

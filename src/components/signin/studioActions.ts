@@ -4,6 +4,7 @@ import type { App } from '@/model/app';
 import { followedStudioAddress } from '@/core/loadStudios';
 import { apiBaseUrl } from '@/core/resolveClient';
 import type { ApplicationState, CompanyRow } from '@/model/state';
+import { compareNorwegian } from '@/data/norwegianOrder';
 import { KEYS } from '@/data/persistedKeys';
 import { bindRawAjax } from '@/service/ajax';
 import { describe } from '@/service/failures';
@@ -11,8 +12,7 @@ import type { StudioRecord } from '@/model/records';
 
 export type ChoiceRow = Pick<StudioRecord, 'id' | 'name' | 'parsedBaseUrl'> | CompanyRow;
 
-const byName = (a: { name?: string }, b: { name?: string }) =>
-  (a.name ?? '').localeCompare(b.name ?? '', 'nb');
+const byName = (a: { name?: string }, b: { name?: string }) => compareNorwegian(a.name ?? '', b.name ?? '');
 
 /** The rows of the mode, by name in Norwegian order (æ, ø, å after z). */
 export function selectorRows(

@@ -8,10 +8,11 @@ import {
   type LinkingOptions,
   type PathConfigMap,
 } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 
 import { tabsOf, type RouteName } from '@/model/routes';
 import type { Id } from '@/model/records';
+
+import { deepLinkPrefixes } from './deepLinkPrefixes';
 
 type PathConfig = {
   path: string;
@@ -107,16 +108,6 @@ function linkingScreens(withoutResources: boolean): PathConfigMap<ReactNavigatio
       },
     ]),
   ) as PathConfigMap<ReactNavigation.RootParamList>;
-}
-
-/** The phone's deep-link prefix under the build's scheme; none where the build has no app manifest. */
-function deepLinkPrefixes(): string[] {
-  try {
-    return [Linking.createURL('/')];
-  } catch {
-    // Only code run outside an app build (the component tests) lacks the manifest.
-    return [];
-  }
 }
 
 /** The navigator's addresses, with or without the resources tab. */

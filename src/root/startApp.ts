@@ -1,0 +1,15 @@
+import { createApp } from '@/core/createApp';
+import type { App } from '@/model/app';
+import { createPlatform } from '@/platform/createPlatform';
+
+import { expoBuildSettings } from './expoBuildSettings';
+
+/**
+ * The app on this phone's services and build settings, started before anything is drawn: its first
+ * requests go out while the browser still fetches the drawing code.
+ */
+export function startApp(): App {
+  const app = createApp(createPlatform(), expoBuildSettings());
+  app.start();
+  return app;
+}
