@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { journey } from './harness';
+import { serviceAs } from './serviceApi';
 import { logIn } from './steps';
 
 // A Thursday morning; class 100200 is one of tomorrow's.
@@ -90,6 +91,25 @@ journey(
     await details(tab).getByText('Book time').waitFor();
     assert.equal(await tab.getByTestId('overlay-login').count(), 0);
     await tab.close();
+  },
+  { now: NOW },
+);
+
+journey(
+  'a shared address of a class weeks ahead, beyond the days a start loads, opens that class',
+  async ({ page, service, open }) => {
+    const { send } = await serviceAs(service.url, NOW);
+    const far = '2026-03-23';
+    const day = (await send(`Schedule/getSchedule?from=${far}&to=${far}`)).days[0];
+    const wanted = day.classes.find((c: { studio: { id: number } }) => c.studio.id === 1);
+    assert.ok(wanted, `studio 1 has a class on ${far}`);
+
+    await open({ storage: { studioId: '1' }, path: `/time/${wanted.id}` });
+    await skipLogin(page);
+    await details(page).waitFor();
+    await page.getByText(wanted.name).filter({ visible: true }).first().waitFor();
+    assert.equal(path(page), `/time/${wanted.id}`);
+    assert.equal(await page.getByText('Siden du åpnet finnes ikke lenger. Her er timeplanen.').count(), 0);
   },
   { now: NOW },
 );

@@ -16,6 +16,7 @@ import { MISSING_TARGET_TEXT, linkTarget } from './linkTargets';
 import { knownRoute } from './knownRoute';
 import { createNavigatorHandle } from './navigatorHandle';
 import { pageTitle, screenTitle } from './screenTitle';
+import { dayKindOf, searchWindow } from './searchWindow';
 
 type Ref = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 
@@ -45,20 +46,34 @@ function focusedRoute(ref: Ref): NavRoute | undefined {
 
 /**
  * Watches the screen the navigator opened on (an address's screen after a reload or a shared link)
- * until its data tells whether it exists; stops early once the member has moved on.
+ * until its data tells whether it exists; stops early once the member has moved on. What is not among
+ * the loaded days is looked for in the rest of the schedule's days before it counts as gone.
  */
 function watchOpeningScreen(app: App, ref: Ref): () => void {
   const opening = focusedRoute(ref);
   const route = knownRoute(opening);
   if (!opening || !route) return () => {};
-  const settled = () => {
+  let search: 'not yet' | 'running' | 'done' = 'not yet';
+  const settled = (): boolean => {
     if (focusedRoute(ref)?.key !== opening.key) return true;
     const target = linkTarget(app.state, route);
+    const kind = dayKindOf(route);
+    if (target === 'missing' && kind && search !== 'done') {
+      if (search === 'not yet') {
+        search = 'running';
+        void searchWindow(app, kind, () => linkTarget(app.state, route) === 'found').finally(() => {
+          search = 'done';
+          if (settled()) stop();
+        });
+      }
+      return false;
+    }
     if (target === 'missing') openScheduleInstead(app, ref, tabOf(route.name)?.name ?? '');
     return target !== 'waiting';
   };
+  let stop = () => {};
   if (settled()) return () => {};
-  const stop = app.subscribe(() => {
+  stop = app.subscribe(() => {
     if (settled()) stop();
   });
   return stop;
