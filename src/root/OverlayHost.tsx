@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { columnStyle, useAppState } from '@/components/kit';
+import { columnStyle, useAfterFirstDraw, useAppState } from '@/components/kit';
 import { lazyComponent } from '@/components/kit/onDemand';
 import { LoginOverlay } from '@/components/signin/LoginOverlay';
 
@@ -18,7 +18,11 @@ const BookingDialog = lazyComponent(() =>
 
 /** The one full-screen modal layer; which overlay it shows follows the state's flags. */
 export function OverlayHost({ app, isInitialRun }: { app: App; isInitialRun: boolean }) {
-  const kind = useAppState(app, overlayFor);
+  // At a start the screen is drawn first and an overlay over it just after, so the first frame comes
+  // sooner.
+  const drawn = useAfterFirstDraw();
+  const wanted = useAppState(app, overlayFor);
+  const kind = drawn ? wanted : undefined;
   return (
     // A layer of its own for each overlay, so focus moves into each as it takes over.
     <ModalLayer

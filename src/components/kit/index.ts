@@ -32,5 +32,6 @@ export {
   common,
 } from './styles';
 export { TextButton } from './TextButton';
+export { useAfterFirstDraw } from './useAfterFirstDraw';
 export { useAppState } from './useAppState';
 export { ClockContext, useNow } from './useNow';

@@ -2,7 +2,15 @@ import { memo, useEffect, useRef, type ComponentType, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 
 import type { App } from '@/model/app';
-import { AppText, BOOKING_BLUE, HINT_GREY, LABEL_GREY, useAppState, useColumnWidth } from '@/components/kit';
+import {
+  AppText,
+  BOOKING_BLUE,
+  HINT_GREY,
+  LABEL_GREY,
+  useAfterFirstDraw,
+  useAppState,
+  useColumnWidth,
+} from '@/components/kit';
 
 import {
   PAGES,
@@ -77,6 +85,8 @@ function DayPickerStrip({ app, dayIndex, prefix }: DayPickerProps) {
   const strip = useRef<ScrollView>(null);
   const group = useRef<View>(null);
   const fromKeyboard = useRef(false);
+  // The chosen week first; the other three, out of sight, just after.
+  const allWeeks = useAfterFirstDraw();
 
   // The strip keeps the chosen day's week in view, also when the day is chosen from the keyboard.
   useEffect(() => {
@@ -110,15 +120,16 @@ function DayPickerStrip({ app, dayIndex, prefix }: DayPickerProps) {
       >
         {pages.map((page, p) => (
           <View key={p} style={[styles.page, { width: pageWidth }]}>
-            {page.map((cell) => (
-              <Cell
-                key={cell.k}
-                cell={cell}
-                name={chosenDayInWords(now, cell.offset)}
-                mainColor={mainColor}
-                onPress={() => void chooseDay(app, prefix, cell.offset)}
-              />
-            ))}
+            {(allWeeks || p === chosenPage) &&
+              page.map((cell) => (
+                <Cell
+                  key={cell.k}
+                  cell={cell}
+                  name={chosenDayInWords(now, cell.offset)}
+                  mainColor={mainColor}
+                  onPress={() => void chooseDay(app, prefix, cell.offset)}
+                />
+              ))}
           </View>
         ))}
       </ScrollView>
