@@ -139,11 +139,12 @@ async function load(context, { url, selector, storage }) {
   });
   const { first, longTasks, jsBeforeFirst } = await page.evaluate(() => ({
     ...window.__bench,
-    // What had come in when the first row showed; the parts loaded behind the screen come after.
+    // What had come in when the first row showed, as sent (compressed), without the HTTP headers;
+    // the parts loaded behind the screen come after.
     jsBeforeFirst: performance
       .getEntriesByType('resource')
       .filter((e) => /\.js(\?|$)/.test(e.name) && e.responseEnd <= window.__bench.first)
-      .reduce((sum, e) => sum + e.transferSize, 0),
+      .reduce((sum, e) => sum + e.encodedBodySize, 0),
   }));
   await page.close();
   return {

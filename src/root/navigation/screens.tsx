@@ -8,36 +8,32 @@ import { ScheduleScreen } from '@/components/schedule/ScheduleScreen';
 import { lazyScreen } from './lazyScreen';
 import type { RouteName, ScreenSpec } from './screenTypes';
 
-const WebPage = lazyScreen(() => import('@/components/more/WebPageScreen').then((m) => m.WebPageScreen));
+const WebPage = lazyScreen(() => import('@/components/more/moreTab').then((m) => m.WebPageScreen));
 
 export const SCREENS: { [R in RouteName]: ScreenSpec<R> } = {
   Schedule: ScheduleScreen,
   Bookable: BookableScreen,
   Instructor: InstructorScreen,
   ResourceTypes: lazyScreen(() =>
-    import('@/components/resources/ResourceTypesScreen').then((m) => m.ResourceTypesScreen),
+    import('@/components/resources/resourcesTab').then((m) => m.ResourceTypesScreen),
   ),
   ResourceTimeslots: lazyScreen(() =>
-    import('@/components/resources/ResourceTimeslotsScreen').then((m) => m.ResourceTimeslotsScreen),
+    import('@/components/resources/resourcesTab').then((m) => m.ResourceTimeslotsScreen),
   ),
-  Resources: lazyScreen(() =>
-    import('@/components/resources/ResourcesScreen').then((m) => m.ResourcesScreen),
-  ),
+  Resources: lazyScreen(() => import('@/components/resources/resourcesTab').then((m) => m.ResourcesScreen)),
   ResourceBookable: BookableScreen,
-  News: lazyScreen(() => import('@/components/news/NewsScreen').then((m) => m.NewsScreen)),
-  NewsStory: lazyScreen(() => import('@/components/news/NewsStoryScreen').then((m) => m.NewsStoryScreen), {
+  News: lazyScreen(() => import('@/components/news/newsTab').then((m) => m.NewsScreen)),
+  NewsStory: lazyScreen(() => import('@/components/news/newsTab').then((m) => m.NewsStoryScreen), {
     headerOverlays: true,
   }),
   NewsMore: WebPage,
-  Profile: lazyScreen(() => import('@/components/profile/ProfileScreen').then((m) => m.ProfileScreen)),
+  Profile: lazyScreen(() => import('@/components/profile/profileTab').then((m) => m.ProfileScreen)),
   ProfileBookable: BookableScreen,
-  ProfileEdit: lazyScreen(() =>
-    import('@/components/profile/ProfileEditScreen').then((m) => m.ProfileEditScreen),
-  ),
+  ProfileEdit: lazyScreen(() => import('@/components/profile/profileTab').then((m) => m.ProfileEditScreen)),
   ProfileEditPersonal: lazyScreen(() =>
-    import('@/components/profile/PersonalDetailsScreen').then((m) => m.PersonalDetailsScreen),
+    import('@/components/profile/profileTab').then((m) => m.PersonalDetailsScreen),
   ),
   OldBooking: BookableScreen,
-  More: lazyScreen(() => import('@/components/more/MoreScreen').then((m) => m.MoreScreen)),
+  More: lazyScreen(() => import('@/components/more/moreTab').then((m) => m.MoreScreen)),
   MenuWebView: WebPage,
 };
