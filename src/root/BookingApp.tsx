@@ -7,6 +7,7 @@ import { preloadOnDemand } from '@/components/kit/onDemand';
 import { setPageTitle } from '@/platform/pageTitle';
 import { PlatformHost } from '@/platform/PlatformHost';
 import { registerServiceWorker } from '@/platform/serviceWorker';
+import { whenIdle } from '@/platform/whenIdle';
 import type { Platform } from '@/platform/types';
 import type { App } from '@/model/app';
 
@@ -45,16 +46,13 @@ export default function BookingApp(props: BookingAppProps) {
   useEffect(() => (startedBefore ? undefined : app.start()), [app, startedBefore]);
   useEffect(() => app.shown(), [app]);
   const state = useSyncExternalStore(app.subscribe, app.getSnapshot);
-  // Once the start's requests are answered, the parts loaded on demand come in behind the screen.
+  // Once the start's requests are answered and the screen is drawn, the parts loaded on demand come in
+  // behind it, and the web's service worker downloads every file of the app: neither may hold up the
+  // start's first frame on a slow link.
   const startedUp = state.ready && state.newsLoaded && state.bookingsLoaded && state.resourceScheduleLoaded;
-  useEffect(() => {
-    if (startedUp) preloadOnDemand();
-  }, [startedUp]);
-  // The web's service worker downloads every file of the app: only once the start is over.
+  useEffect(() => (startedUp ? whenIdle(preloadOnDemand) : undefined), [startedUp]);
   const startOver = startedUp || !!state.initError || state.offline;
-  useEffect(() => {
-    if (startOver) registerServiceWorker();
-  }, [startOver]);
+  useEffect(() => (startOver ? whenIdle(registerServiceWorker) : undefined), [startOver]);
 
   const parts = rootParts(state);
   // The navigator names its screens; the views before it name the page here.
