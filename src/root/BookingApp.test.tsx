@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakePlatform } from '@/testing/fakePlatform';
 
+import { createApp } from '@/core/createApp';
+
 import BookingApp from './BookingApp';
 import { readBuildSettings } from '@/model/settings';
 
@@ -80,5 +82,22 @@ describe('the root', () => {
     // a full start again: the stored keys are read anew, and the start fails the same way
     expect(reads.slice(readsBefore)).toContain('userToken');
     expect(shown('Fikk ikke gyldig autoriseringstoken (token-kall feilet)')).toBe(true);
+  });
+
+  it('draws an app that was started before it without starting it again', async () => {
+    const platform = fakePlatform({ fetch: () => Promise.reject(new TypeError('offline')) });
+    const reads: string[] = [];
+    const get = platform.storage.get;
+    platform.storage.get = (key) => {
+      reads.push(key);
+      return get(key);
+    };
+    const app = createApp(platform, settings);
+    app.start();
+    render(<BookingApp app={app} />);
+    await settle();
+    expect(shown('Fikk ikke gyldig autoriseringstoken (token-kall feilet)')).toBe(true);
+    // one start: the stored login is read once
+    expect(reads.filter((key) => key === 'userToken')).toHaveLength(1);
   });
 });
