@@ -83,6 +83,7 @@ for (const fault of FAULTS) {
       } else {
         await settlesFailed(page, overlay(page).getByRole('alert'), FAILED, started);
         assert.equal(await page.getByTestId('login-username').inputValue(), OLA.username);
+        assert.ok(await logInButton.isEnabled(), 'the member can try again');
         await page.getByText('Gå videre uten å logge inn', { exact: true }).click();
       }
       // Nothing claims a log-in: no token is kept, "Min side" offers the log-in, and so does a new run.
