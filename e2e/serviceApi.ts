@@ -5,8 +5,8 @@ import { DEMO_SECRET } from '../src/testing/localService';
 
 export const OLA = { username: '91234567', password: 'trening123' };
 
-/** Logged in as the member; `now` is the service clock's time when a journey set it. */
-export async function serviceAs(url: string, now: Date | string = new Date()) {
+/** A device of the demo client with its app token; `now` is the service clock's time when a journey set it. */
+async function device(url: string, now: Date | string) {
   const base = `${url}/demo/webapp/api/`;
   const proof = await appTokenProof(DEMO_SECRET, new Date(now));
   const appToken = (await (await fetch(`${base}User/appToken?secret=${proof}`)).json()).token;
@@ -19,7 +19,20 @@ export async function serviceAs(url: string, now: Date | string = new Date()) {
     });
     return answer.json();
   };
-  const login = await send('User/login', appToken, { ...OLA, ttl: 3600 });
-  const token: string = login.authToken;
-  return { send: (endpoint: string, body?: object) => send(endpoint, token, body), user: login.user };
+  const login = (who: typeof OLA) => send('User/login', appToken, { ...who, ttl: 3600 });
+  return { send, login };
+}
+
+/** Logged in as the member; `now` is the service clock's time when a journey set it. */
+export async function serviceAs(url: string, now: Date | string = new Date()) {
+  const { send, login } = await device(url, now);
+  const answer = await login(OLA);
+  const token: string = answer.authToken;
+  return { send: (endpoint: string, body?: object) => send(endpoint, token, body), user: answer.user };
+}
+
+/** Whether the service lets the member in with this password now. */
+export async function passwordHolds(url: string, now: Date | string, password: string): Promise<boolean> {
+  const answer = await (await device(url, now)).login({ ...OLA, password });
+  return typeof answer.authToken === 'string';
 }

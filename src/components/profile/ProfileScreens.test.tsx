@@ -5,7 +5,7 @@ import type { App } from '@/model/app';
 import { defaultState, type ApplicationState } from '@/model/state';
 import { makeTestApp } from '@/components/kit/testing';
 import type { BookingRecord } from '@/model/records';
-import { timeoutFailure } from '@/service/failures';
+import { networkFailure, timeoutFailure } from '@/service/failures';
 import { screenProps } from '@/testing/screenProps';
 
 import { PersonalDetailsScreen } from './PersonalDetailsScreen';
@@ -340,4 +340,38 @@ describe('personal details', () => {
     const error = screen.queryByText(/^Endringene ble ikke lagret: Tjenesten svarte ikke i tide\./);
     expect(error === null).toBe(saved);
   });
+
+  it.each([
+    ['saved them', { ...OLA, firstname: 'Ole' }, true],
+    ['did not save them', OLA, false],
+  ])(
+    'offline, with neither the answer nor the member to read, says it does not know; back online it reads the member: the service %s',
+    async (_name, member, saved) => {
+      const { app, navigation } = profileApp({ userToken: 't', offline: true });
+      let reachable = false;
+      const post = jest.fn(async (endpoint: string) => {
+        if (endpoint === 'User/update' || !reachable) throw networkFailure('offline');
+        return { user: member };
+      });
+      app.ajax = { post } as unknown as App['ajax'];
+      render(<Details {...screenProps(app, 'ProfileEditPersonal')} navigation={navigation} />);
+      typeInto('Fornavn', 'Ole');
+      await act(async () => fireEvent.press(screen.getByText('Lagre')));
+      expect(
+        screen.getByText(/^Fikk ikke svar fra tjenesten, så vi vet ikke om endringene/),
+      ).toBeOnTheScreen();
+      expect(screen.queryByText(/^Endringene ble ikke lagret/)).toBeNull();
+      expect(app.state.user?.firstname).toBe('Ola');
+      expect(navigation.goBack).not.toHaveBeenCalled();
+
+      reachable = true;
+      await act(() => app.mergeAndWait({ offline: false }));
+      expect(post).toHaveBeenLastCalledWith('User/validateToken', { body: { token: 't' } });
+      expect(app.state.user?.firstname).toBe(saved ? 'Ole' : 'Ola');
+      expect(navigation.goBack).toHaveBeenCalledTimes(saved ? 1 : 0);
+      expect(screen.queryByText(/^Fikk ikke svar fra tjenesten/)).toBeNull();
+      const notSaved = screen.queryByText('Endringene ble ikke lagret: Fikk ikke kontakt med tjenesten.');
+      expect(notSaved === null).toBe(saved);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import type { FaultAction } from '../../../server/control';
 
+import type { App } from '@/model/app';
 import { TransportFailure } from '@/service/failures';
 import { buildApp, OLA, until, withLocalService } from '@/testing/localService';
 
@@ -15,6 +16,7 @@ import {
   startForgotPassword,
   startLoginMode,
   type LoginForm,
+  type LoginFormStore,
 } from './loginActions';
 import { errorNotice } from './signinTexts';
 
@@ -209,6 +211,76 @@ describe('password recovery', () => {
     form.update({ captchaText: captcha });
     await sendForgotPasswordCaptcha(app, form);
     expect(form.get()).toMatchObject({ error: undefined, step: { name: 'code' } });
+  });
+
+  /** Sends the steps from `from` (0 for the username) up to `to`, with the right answers. */
+  async function sendSteps(app: App, form: LoginFormStore, from: number, to: number) {
+    const steps = [
+      () => sendForgotPasswordUsername(app, form),
+      async () => {
+        form.update({ captchaText: (await service.control.recovery()).captcha });
+        await sendForgotPasswordCaptcha(app, form);
+      },
+      async () => {
+        form.update({ forgotCode: (await service.control.recovery()).code });
+        await sendForgotPasswordCode(app, form);
+      },
+      async () => {
+        form.update({ password: 'nyttpassord1' });
+        await sendForgotPasswordNewPassword(app, form);
+      },
+    ];
+    for (const step of steps.slice(from, to)) await step();
+  }
+
+  it.each<[string, number, FaultAction, string, RegExp]>([
+    ['the picture digits', 2, { kind: 'hang' }, 'captcha', /^Tjenesten svarte ikke i tide\. Trykk «Be om/],
+    [
+      'the one-time code',
+      3,
+      { kind: 'status', status: 503, bodyType: 'empty' },
+      'code',
+      /^Tjenesten er ikke/,
+    ],
+    ['the new password', 4, { kind: 'hang' }, 'newPassword', /Det nye passordet kan være lagret: prøv/],
+  ])(
+    'an answer lost after the service took %s leads back to the username, from which it begins again',
+    async (_name, n, action, stepName, text) => {
+      const { app, form } = await started({ timeoutMs: 1_000 });
+      startForgotPassword(form);
+      form.update({ username: OLA.username });
+      await sendSteps(app, form, 0, n - 1);
+      expect(form.get().step.name).toBe(stepName);
+      await service.control.fault({ endpoint: `User/forgotPasswordStep${n}`, times: 1, after: true, action });
+      await sendSteps(app, form, n - 1, n);
+      expect(form.get()).toMatchObject({
+        step: { name: 'username' },
+        username: OLA.username,
+        working: false,
+      });
+      expect(errorNotice(form.get().error)).toMatch(text);
+
+      await sendSteps(app, form, 0, 4);
+      expect(form.get()).toMatchObject({ step: { name: 'done' }, error: undefined });
+    },
+  );
+
+  it('a step the service refused stays, with its token, so it can be sent again', async () => {
+    const { app, form } = await started();
+    startForgotPassword(form);
+    form.update({ username: OLA.username });
+    await sendSteps(app, form, 0, 1);
+    const { step } = form.get();
+    await service.control.fault({
+      endpoint: 'User/forgotPasswordStep2',
+      times: 1,
+      action: { kind: 'status', status: 503 },
+    });
+    await sendSteps(app, form, 1, 2);
+    expect(form.get()).toMatchObject({ step, error: { errorMessage: 'Tjenesten svarte med en feil.' } });
+    form.update({ captchaText: (await service.control.recovery()).captcha });
+    await sendForgotPasswordCaptcha(app, form);
+    expect(form.get().step.name).toBe('code');
   });
 
   it('asks for a username before sending anything', async () => {

@@ -4,7 +4,7 @@ import type { App } from '@/model/app';
 import { loadUserData } from '@/data/loaders';
 import { KEYS } from '@/data/persistedKeys';
 import { call, endpoints } from '@/service/endpoints';
-import { describe } from '@/service/failures';
+import { describe, failureText, outcomeUnknown } from '@/service/failures';
 import { BOOKING_DIALOG_CLOSED } from '@/model/state';
 
 import type { FormStore } from './formStore';
@@ -50,6 +50,16 @@ export const initialLoginForm = (): LoginForm => ({
 
 export const EMPTY_USERNAME_TEXT = 'Du må skrive inn en gyldig verdi.';
 export const EMPTY_ANSWER_TEXT = 'Ugyldig svar fra serveren.';
+/**
+ * A step of 2 to 4 sent without an answer back: the service may have used up its token, so sending
+ * the step again could only be refused. The member begins again from the username, which is kept.
+ */
+export function answerLostText(step: RecoveryStepName, failure: unknown): string {
+  const why = failureText(failure);
+  return step === 'newPassword'
+    ? `${why} Det nye passordet kan være lagret: prøv å logge inn med det, eller trykk «Be om nytt passord» for å begynne på nytt.`
+    : `${why} Trykk «Be om nytt passord» for å begynne på nytt.`;
+}
 
 export type LoginFormStore = FormStore<LoginForm>;
 type Form = LoginFormStore;
@@ -121,7 +131,7 @@ const mediumOf = (step: LoginStep) => ('medium' in step ? step.medium : undefine
 
 /**
  * One recovery request: busy while it runs, its failure shown, the step kept so it can be sent
- * again. An answer that comes after the member left the step (with "Avbryt") is dropped.
+ * again (unless its answer was lost after step 1). An answer that comes after the member left the step (with "Avbryt") is dropped.
  */
 async function recoveryStep<A>(
   form: Form,
@@ -137,6 +147,10 @@ async function recoveryStep<A>(
     form.update('error' in outcome ? { ...outcome, working: false } : { step: outcome, working: false });
   } catch (failure) {
     if (!form.alive() || form.get().step !== step) return;
+    if (step.name !== 'username' && step.name !== 'login' && outcomeUnknown(failure)) {
+      form.update({ step: { name: 'username' }, error: answerLostText(step.name, failure), working: false });
+      return;
+    }
     form.update({ error: failure, working: false });
   }
 }
