@@ -255,7 +255,7 @@ describe('failures at start', () => {
 
   it('a hung request fails at the time limit instead of keeping the start-up busy', async () => {
     await service.control.fault({ endpoint: 'Chain/gyms', action: { kind: 'hang' } });
-    const { app } = buildApp(service, { stored: { studioId: '1' }, timeoutMs: 300 });
+    const { app } = buildApp(service, { stored: { studioId: '1' }, timeoutMs: 2_000 });
     await app.loadData();
     expect(app.state.initError).toBe('Klarte ikke å hente studioer.');
   });

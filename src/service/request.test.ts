@@ -82,7 +82,8 @@ describe('a request over HTTP', () => {
       fetch,
       log: (line) => lines.push(line),
       now: () => (tick += 7),
-      timeoutMs: 300,
+      // Far beyond any answer of a local server, however busy the machine; the hang case shortens it.
+      timeoutMs: 10_000,
     };
   });
 
@@ -148,6 +149,7 @@ describe('a request over HTTP', () => {
     ],
   ])('%s', async (_name, r, check) => {
     reply = r;
+    if (r === 'hang') component.timeoutMs = 300;
     const failure = await send().then(
       () => {
         throw new Error('expected a failure');

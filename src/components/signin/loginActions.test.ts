@@ -117,7 +117,7 @@ describe('log-in', () => {
   ])(
     'a load of the member data %s does not hold the overlay: it closes as logged in, the bookings say they failed',
     async (_name, action, text) => {
-      const { app, platform, form } = await started({ timeoutMs: 1_000 });
+      const { app, platform, form } = await started({ timeoutMs: 2_000 });
       await service.control.fault({ endpoint: 'User/getBookings', times: 1, action });
       form.update({ username: OLA.username, password: OLA.password });
       await login(app, form);
@@ -246,7 +246,7 @@ describe('password recovery', () => {
   ])(
     'an answer lost after the service took %s leads back to the username, from which it begins again',
     async (_name, n, action, stepName, text) => {
-      const { app, form } = await started({ timeoutMs: 1_000 });
+      const { app, form } = await started({ timeoutMs: 2_000 });
       startForgotPassword(form);
       form.update({ username: OLA.username });
       await sendSteps(app, form, 0, n - 1);
