@@ -1,5 +1,6 @@
 // Prints the web JavaScript that a cold start downloads (the scripts the page loads or preloads,
-// compressed as the service sends them) and the parts loaded on demand; fails when the start-up scripts pass the budget.
+// compressed as the service sends them) and the parts loaded on demand; fails when the start-up
+// scripts pass the budget.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';

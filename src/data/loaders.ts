@@ -240,6 +240,9 @@ export async function refreshData(app: App): Promise<void> {
 
 export type DayKind = 'resource' | 'group';
 
+/** The state's list of the dates loaded, of each kind of day. */
+export const DAYS_LOADED = { resource: 'resourceDaysLoaded', group: 'groupDaysLoaded' } as const;
+
 /** Fetches one day and puts it in place of the day with the same date, or at the end. */
 export function loadDay(app: App, kind: DayKind, date: DateText): Promise<void> {
   return tracked(app, `day:${kind}:${date}`, () => fetchDay(app, kind, date));
@@ -253,7 +256,7 @@ async function fetchDay(app: App, kind: DayKind, date: DateText): Promise<void> 
     kind === 'resource' ? endpoints.resourceDay(app.state.studioId, date) : endpoints.scheduleDay(date);
   const answered = (await call(app.ajax, request)).days?.[0];
   const listName = kind === 'resource' ? 'resourceDays' : 'scheduleDays';
-  const loadedName = kind === 'resource' ? 'resourceDaysLoaded' : 'groupDaysLoaded';
+  const loadedName = DAYS_LOADED[kind];
   await app.mergeAndWait((s: ApplicationState) => {
     const loaded = s[loadedName].includes(date) ? s[loadedName] : [...s[loadedName], date];
     if (!answered) return { [loadedName]: loaded };

@@ -29,7 +29,10 @@ export class SaveOutcomeUnknown extends Error {
   }
 }
 
-/** The member as the service holds it when it holds these texts, else undefined; fails when it cannot be asked. */
+/**
+ * The member as the service holds it when it holds these texts, else undefined; fails when it cannot
+ * be asked.
+ */
 async function holding(app: App, form: Form): Promise<Partial<Form> | undefined> {
   const saved = (await call(app.ajax, endpoints.validateToken(app.state.userToken ?? ''))).user;
   return sameDetails(saved, form) ? saved : undefined;

@@ -131,7 +131,8 @@ const mediumOf = (step: LoginStep) => ('medium' in step ? step.medium : undefine
 
 /**
  * One recovery request: busy while it runs, its failure shown, the step kept so it can be sent
- * again (unless its answer was lost after step 1). An answer that comes after the member left the step (with "Avbryt") is dropped.
+ * again (unless its answer was lost after step 1). An answer that comes after the member left the step
+ * (with "Avbryt") is dropped.
  */
 async function recoveryStep<A>(
   form: Form,

@@ -1,7 +1,7 @@
 // An address may name a class or an instructor further ahead than the days a start loads: before the
 // app says it no longer exists, it looks through the rest of the days a member can choose.
 import { addDays, localDate } from '@/data/dates';
-import { loadDay, type DayKind } from '@/data/loaders';
+import { DAYS_LOADED, loadDay, type DayKind } from '@/data/loaders';
 import { WINDOW_DAYS } from '@/components/schedule/dayStrip';
 import type { App } from '@/model/app';
 import type { AnyRoute } from '@/model/routes';
@@ -22,7 +22,7 @@ const BATCH = 7;
  * window is through. A day that fails to load is logged and passed over.
  */
 export async function searchWindow(app: App, kind: DayKind, found: () => boolean): Promise<void> {
-  const loaded = kind === 'resource' ? 'resourceDaysLoaded' : 'groupDaysLoaded';
+  const loaded = DAYS_LOADED[kind];
   const now = app.platform.clock.now();
   const dates = Array.from({ length: WINDOW_DAYS }, (_, i) => localDate(addDays(now, i))).filter(
     (date) => !app.state[loaded].includes(date),
