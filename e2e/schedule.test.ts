@@ -32,8 +32,30 @@ journey(
     const evenings = page.getByRole('switch', { name: 'Kveld (fra kl. 17)' });
     await evenings.waitFor();
     await checkScreen(page, 'the schedule filter');
+    // The filter lies over the whole window: its own header, not the schedule's, is what shows on top.
+    // (Hit testing passes over the inert page behind a layer, so it is let back in for the test.)
+    const close = page.getByTestId('schedule-filter').getByRole('button', { name: 'Lukk' });
+    const at = (await close.boundingBox())!;
+    const onTop = await page.evaluate(
+      ({ x, y }) => {
+        const shut = Array.from(document.querySelectorAll('[inert]'));
+        shut.forEach((element) => element.removeAttribute('inert'));
+        const hit = document.elementFromPoint(x, y);
+        shut.forEach((element) => element.setAttribute('inert', ''));
+        return !!hit?.closest('[data-testid="schedule-filter"]');
+      },
+      { x: at.x + at.width / 2, y: at.y + at.height / 2 },
+    );
+    assert.ok(onTop, "the filter's close button is on top");
     // The whole row is the switch's target.
     assert.ok((await evenings.boundingBox())!.height >= 44);
+    // From the keyboard the space bar turns a switch on and off again.
+    const mornings = page.getByRole('switch', { name: 'Morgen (før kl. 12)' });
+    await mornings.focus();
+    await page.keyboard.press('Space');
+    await page.getByRole('switch', { name: 'Morgen (før kl. 12)', checked: true }).waitFor();
+    await page.keyboard.press('Space');
+    await page.getByRole('switch', { name: 'Morgen (før kl. 12)', checked: false }).waitFor();
     await evenings.click();
     await page.getByTestId('schedule-filter').getByRole('button', { name: 'Lukk' }).click();
     const evening = all.filter((m) => m >= 17 * 60);

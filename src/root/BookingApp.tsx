@@ -19,6 +19,7 @@ import { linkingFor } from './navigation/linking';
 import { NavigationHost } from './navigation/NavigationHost';
 import { pageTitle } from './navigation/screenTitle';
 import { OverlayHost } from './OverlayHost';
+import { ScheduleFilter } from '@/components/schedule/ScheduleFilter';
 import type { BuildSettings } from '@/model/settings';
 import { ErrorView } from './views/ErrorView';
 import { OfflineView } from './views/OfflineView';
@@ -89,6 +90,9 @@ export default function BookingApp(props: BookingAppProps) {
               />
             )}
             {parts.navigator && <StaleNoticeBar app={app} />}
+            {/* Over the whole window, as the other overlays: inside a screen the navigator's header and
+                tab bar would be drawn over it. */}
+            {parts.navigator && <ScheduleFilter app={app} />}
             <OverlayHost app={app} isInitialRun={state.justStarted} />
             <PlatformHost />
           </View>

@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ComponentType } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppText } from './AppText';
 import { BOOKING_BLUE } from './colours';
@@ -11,6 +19,11 @@ export interface SwitchRowProps {
   style?: StyleProp<ViewStyle>;
 }
 
+// The browser's Pressable passes key presses on; React Native's types do not name them.
+const KeyPressable = Pressable as ComponentType<
+  PressableProps & { onKeyDown?: (event: { key: string; preventDefault(): void }) => void }
+>;
+
 // The off track reads against white (3:1 for a control's parts).
 const OFF_TRACK = '#767676';
 
@@ -21,12 +34,18 @@ const OFF_TRACK = '#767676';
  */
 export function SwitchRow({ label, value, onValueChange, style }: SwitchRowProps) {
   return (
-    <Pressable
+    <KeyPressable
       accessibilityRole="switch"
       accessibilityLabel={label}
       accessibilityState={{ checked: value }}
       aria-checked={value}
       onPress={() => onValueChange(!value)}
+      // A switch turns with the space bar as well as with Enter (the browser's Pressable takes Enter only).
+      onKeyDown={(event) => {
+        if (event.key !== ' ') return;
+        event.preventDefault();
+        onValueChange(!value);
+      }}
       style={[common.settingRow, style]}
     >
       <View style={common.settingLabelContainer}>
@@ -40,7 +59,7 @@ export function SwitchRow({ label, value, onValueChange, style }: SwitchRowProps
           <View style={[styles.thumb, value && styles.thumbOn]} />
         </View>
       </View>
-    </Pressable>
+    </KeyPressable>
   );
 }
 

@@ -21,7 +21,6 @@ import { DayPicker } from './DayPicker';
 import { DAY_FAILED_TEXT, dayFailure, retryDay } from './dayStrip';
 import { FilterBar } from './FilterBar';
 import { applyFilter } from './scheduleFilter';
-import { ScheduleFilter } from './ScheduleFilter';
 import { useScheduleFilter } from './useScheduleFilter';
 import { ScheduleHeader } from './ScheduleHeader';
 import { useDayInAddress } from './useDayInAddress';
@@ -62,7 +61,6 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
   return (
     <View style={common.mainContainer}>
       <StatusBar style="light" />
-      <ScheduleFilter app={app} />
       {hasStudio && <DayPicker app={app} prefix="schedule" dayIndex={dayIndex} days={scheduleDays} />}
       {body === 'list' && <FilterBar app={app} shown={classes.length} of={dayClasses.length} />}
       {body === 'list' && classes.length === 0 && <NothingFound text="Ingen timer passer filteret." />}
