@@ -9,7 +9,7 @@ import {
   weekdayToLetters,
   weekdayToName,
 } from '@/data/dates';
-import { DAYS_LOADED, loadDay, loadResourceScheduleData, type DayKind } from '@/data/loaders';
+import { loadDay, loadResourceScheduleData } from '@/data/loaders';
 import type { ApplicationState } from '@/model/state';
 import { describe } from '@/service/failures';
 
@@ -80,10 +80,10 @@ export function dayForKey(cells: readonly DayCell[], key: string): number | unde
   return to === undefined || to < 0 || to >= open.length || to === at ? undefined : open[to];
 }
 
-const fieldsOf = (prefix: DayPrefix) => {
-  const kind: DayKind = prefix === 'resource' ? 'resource' : 'group';
-  return { loaded: DAYS_LOADED[kind], kind };
-};
+const fieldsOf = (prefix: DayPrefix) =>
+  prefix === 'resource'
+    ? ({ loaded: 'resourceDaysLoaded', kind: 'resource' } as const)
+    : ({ loaded: 'groupDaysLoaded', kind: 'group' } as const);
 
 /**
  * Chooses the day `offset` days from today: only today and the 27 days after it can be chosen. A day
