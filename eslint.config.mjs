@@ -4,9 +4,10 @@ import tseslint from 'typescript-eslint';
 
 import noCredentialInLog from './lint/noCredentialInLog.cjs';
 
-// The core (model, core, service, data) is framework-free: no React, React Native, Expo or navigation
-// package, and none of the app's drawing or phone-service code (platform types excepted).
-const frameworkFree = 'The core (model, core, service, data) is framework-free.';
+// The core (model, service, data, core) and the member's actions are framework-free: no React, React
+// Native, Expo or navigation package, and none of the app's drawing or phone-service code (the
+// platform's contract is in model/).
+const frameworkFree = 'The core (model, service, data, core) and the actions are framework-free.';
 const noFrameworkInCore = {
   patterns: [
     {
@@ -25,10 +26,12 @@ const noFrameworkInCore = {
         'expo/*',
         'expo-*',
         '@expo/*',
-        '@/components/*',
+        '@/kit',
+        '@/kit/*',
+        '@/screens/*',
+        '@/navigation/*',
         '@/root/*',
         '@/platform/*',
-        '!@/platform/types',
       ],
       message: frameworkFree,
     },
@@ -58,9 +61,9 @@ export default tseslint.config(
     ignores: [
       'src/**/*.test.tsx',
       'src/testing/componentsSetup.tsx',
-      'src/components/kit/AppText.tsx',
-      'src/components/kit/AppTextInput.tsx',
-      'src/components/kit/Icon.web.tsx',
+      'src/kit/AppText.tsx',
+      'src/kit/AppTextInput.tsx',
+      'src/kit/Icon.web.tsx',
     ],
     rules: {
       'no-restricted-syntax': [
@@ -74,7 +77,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/model/**', 'src/core/**', 'src/service/**', 'src/data/**'],
+    files: ['src/model/**', 'src/service/**', 'src/data/**', 'src/core/**', 'src/actions/**'],
     rules: { 'no-restricted-imports': ['error', noFrameworkInCore] },
   },
   {

@@ -41,10 +41,13 @@ describe('the framework-free core', () => {
     ['src/data/x.ts', '@react-navigation/native'],
     ['src/core/x.ts', 'react-native'],
     ['src/core/x.ts', 'expo-constants'],
-    ['src/core/x.ts', '@/components/kit'],
+    ['src/core/x.ts', '@/kit'],
     ['src/core/x.ts', '@/platform/log'],
     ['src/model/x.ts', '@/root/BookingApp'],
-    ['src/model/x.ts', '../components/kit'],
+    ['src/model/x.ts', '../kit'],
+    ['src/actions/x.ts', 'react'],
+    ['src/actions/x.ts', '@/screens/booking/BookingDialog'],
+    ['src/actions/x.ts', '@/platform/calendar'],
   ])(
     '%s may not import %s',
     async (file, from) => {
@@ -54,9 +57,9 @@ describe('the framework-free core', () => {
   );
 
   it.each([
-    ['src/core/x.ts', '@/platform/types'],
+    ['src/core/x.ts', '@/model/platform'],
     ['src/service/x.ts', '@noble/hashes/sha2.js'],
-    ['src/components/x.tsx', 'react-native'],
+    ['src/screens/x.tsx', 'react-native'],
     ['src/root/x.tsx', '@react-navigation/native'],
   ])(
     '%s may import %s',
@@ -73,10 +76,7 @@ describe('credentials in log calls', () => {
       'src/core/x.ts',
       'export const f = (app: { platform: { log(l: string): void } }, userToken: string) =>\n  app.platform.log(`start ${userToken}`);\n',
     ],
-    [
-      'src/components/x.tsx',
-      'export const f = (state: { password: string }) => console.log(state.password);\n',
-    ],
+    ['src/screens/x.tsx', 'export const f = (state: { password: string }) => console.log(state.password);\n'],
     ['server/x.ts', 'export const f = (token: string) => console.log(token);\n'],
   ])(
     'are refused in %s',
@@ -90,25 +90,13 @@ describe('credentials in log calls', () => {
 describe('text that follows the text size', () => {
   it.each([
     ['src/platform/x.tsx', "import { Text } from 'react-native';\nexport const T = Text;\n", true],
-    [
-      'src/components/x.tsx',
-      "import { TextInput } from 'react-native';\nexport const T = TextInput;\n",
-      true,
-    ],
+    ['src/screens/x.tsx', "import { TextInput } from 'react-native';\nexport const T = TextInput;\n", true],
     // A ref's type draws nothing.
-    ['src/components/x.tsx', "import { type Text } from 'react-native';\nexport type T = Text;\n", false],
-    [
-      'src/components/kit/AppText.tsx',
-      "import { Text } from 'react-native';\nexport const T = Text;\n",
-      false,
-    ],
-    ['src/components/x.test.tsx', "import { Text } from 'react-native';\nexport const T = Text;\n", false],
+    ['src/screens/x.tsx', "import { type Text } from 'react-native';\nexport type T = Text;\n", false],
+    ['src/kit/AppText.tsx', "import { Text } from 'react-native';\nexport const T = Text;\n", false],
+    ['src/screens/x.test.tsx', "import { Text } from 'react-native';\nexport const T = Text;\n", false],
     // an icon's glyph
-    [
-      'src/components/kit/Icon.web.tsx',
-      "import { Text } from 'react-native';\nexport const T = Text;\n",
-      false,
-    ],
+    ['src/kit/Icon.web.tsx', "import { Text } from 'react-native';\nexport const T = Text;\n", false],
   ])(
     '%s: %j is refused: %s',
     async (file, code, refused) => {

@@ -1,5 +1,5 @@
 // Which modules of src/ import which, read from the source text (type imports, re-exports and dynamic
-// imports too): no module reaches itself round a loop, and the core's folders depend one way only.
+// imports too): no module reaches itself round a loop, and every folder depends one way only.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
@@ -88,16 +88,42 @@ function loops(graph: Map<string, string[]>): string[][] {
   return found;
 }
 
-// Each folder may import only from itself and the folders before it.
-const LAYERS = ['model', 'service', 'data', 'core'];
+// Each folder may import only from itself and the folders before it. testing/ holds the tests' fakes
+// and stands above them all; no module but a test imports it.
+export const LAYERS = [
+  'config',
+  'shims',
+  'model',
+  'service',
+  'data',
+  'core',
+  'actions',
+  'platform',
+  'navigation',
+  'kit',
+  'screens',
+  'root',
+  'testing',
+];
 const isTest = (name: string) => /\.(test|typecheck)$/.test(name);
+const layerOf = (name: string) => LAYERS.indexOf(name.split('/')[0]);
+
+/** The imports that run against the layer order, as "from -> to". */
+function againstTheOrder(graph: Map<string, string[]>): string[] {
+  const against: string[] = [];
+  for (const [name, imports] of graph) {
+    if (isTest(name)) continue;
+    for (const target of imports) if (layerOf(target) > layerOf(name)) against.push(`${name} -> ${target}`);
+  }
+  return against;
+}
 
 describe('the import graph of src/', () => {
   const graph = importGraph();
 
   it('reads the imports it is meant to see', () => {
     // A type import, a dynamic import and a relative import, each known to be there.
-    expect(graph.get('model/app')).toEqual(expect.arrayContaining(['platform/types', 'model/state']));
+    expect(graph.get('model/app')).toEqual(expect.arrayContaining(['model/platform', 'model/state']));
     expect(graph.get('data/snapshot')).toContain('data/snapshotSchema');
     expect(graph.get('service/ajax')).toContain('model/serviceClient');
   });
@@ -112,16 +138,19 @@ describe('the import graph of src/', () => {
     expect(loops(looped)).toContainEqual(expect.arrayContaining(['model/records', 'service/ajax']));
   });
 
-  it('has the core folders depend one way: model, then service, then data, then core', () => {
-    const against: string[] = [];
-    for (const [name, imports] of graph) {
-      const layer = LAYERS.indexOf(name.split('/')[0]);
-      if (layer < 0 || isTest(name)) continue;
-      for (const target of imports) {
-        const targetLayer = LAYERS.indexOf(target.split('/')[0]);
-        if (targetLayer > layer) against.push(`${name} -> ${target}`);
-      }
-    }
-    expect(against).toEqual([]);
+  it('places every folder of src/ in the order', () => {
+    const folders = readdirSync(src).filter((name) => statSync(path.join(src, name)).isDirectory());
+    const placed = new Set([...graph.keys()].map((name) => name.split('/')[0]));
+    expect(folders.filter((f) => placed.has(f) && !LAYERS.includes(f))).toEqual([]);
+  });
+
+  it('has every folder depend one way, down the order', () => {
+    expect(againstTheOrder(graph)).toEqual([]);
+  });
+
+  it('finds an import that runs back up the order', () => {
+    const upward = new Map(graph);
+    upward.set('platform/calendar', ['kit/AppText']);
+    expect(againstTheOrder(upward)).toEqual(['platform/calendar -> kit/AppText']);
   });
 });

@@ -485,6 +485,7 @@ describe('forged hosts and origins', () => {
     ['another name with a port', 'evil.example:8080'],
     ['a name with a path', 'localhost/evil'],
     ['a name with user info', 'localhost@evil.example'],
+    ['user info before one of its own names', 'evil.example@localhost'],
   ])('refuses a Host header of %s, on the API and the web app alike', async (_label, host) => {
     const s = await start();
     const token = await appToken(s, 'brimvola');
@@ -564,6 +565,9 @@ describe('forged hosts and origins', () => {
     ['the own origin', 'http://localhost:8080', true],
     ['an origin of the setting', 'http://localhost:8081', true],
     ['a file page', 'null', false],
+    // An origin is scheme, name and port alone: user info before the own name is not the own origin.
+    ['user info before the own name', 'http://evil.example@localhost:8080', false],
+    ['the own origin with a path', 'http://localhost:8080/x', false],
   ])('shares answers with %s only if allowed', async (_label, origin, shared) => {
     const s = await start(NOON, { allowedOrigins: ['http://localhost:8081'] });
     const token = await appToken(s);

@@ -28,6 +28,7 @@ export function hostNameOf(host: string | undefined): string | null {
   }
 }
 
+/** The http(s) origin of an address of the settings, as URLs spell it, or null. */
 const originOf = (url: string) => {
   try {
     const { origin, protocol } = new URL(url);
@@ -35,6 +36,15 @@ const originOf = (url: string) => {
   } catch {
     return null;
   }
+};
+
+/**
+ * An Origin header as URLs spell it, or null. It is scheme, name and port alone: one with user info
+ * or a path names no origin (URL would drop the user info of "http://evil@localhost").
+ */
+const headerOriginOf = (header: string) => {
+  const origin = originOf(header);
+  return origin !== null && origin === header.toLowerCase() ? origin : null;
 };
 
 /** Every address of the machine's interfaces, as host names. */
@@ -79,7 +89,7 @@ export class HostPolicy {
 
   /** Whether a page of this origin may read the answers: the service's own origin or one set. */
   allowsOrigin(origin: string, host: string | undefined): boolean {
-    const own = originOf(origin);
+    const own = headerOriginOf(origin);
     if (own === null) return false;
     if (this.origins.has(own)) return true;
     return host !== undefined && this.accepts(host) && new URL(own).host === new URL(`http://${host}`).host;

@@ -7,9 +7,9 @@ import type { Ajax } from '@/model/serviceClient';
 import { defaultState } from '@/model/state';
 import { createAjax } from '@/service/ajax';
 import { applyTransforms } from '@/service/request';
-import { keepReminders } from '@/data/reminders';
+import { keepReminders } from '@/data/reminderPlan';
 import { keepSnapshot } from '@/data/snapshot';
-import type { Platform } from '@/platform/types';
+import type { Platform } from '@/model/platform';
 import { describe } from '@/service/failures';
 
 import { loadData, logout } from './loadData';

@@ -17,7 +17,7 @@ import type { App } from '@/model/app';
 import type { ApplicationState } from '@/model/state';
 import type { StateChange } from '@/model/stateUpdate';
 
-import { isFollowedAddress } from './followedAddress';
+import { isTrustedServiceUrl } from './trustedServiceUrl';
 import { apiBaseUrl } from './resolveClient';
 
 export const STUDIOS_FAILED_TEXT = 'Klarte ikke å hente studioer.';
@@ -47,10 +47,10 @@ export function settleStudioChoice(
 }
 
 /** The studio's own address when the app may follow it; else the studio stays on the client's address. */
-export function followedStudioAddress(app: App, studio: StudioRecord | undefined): string | undefined {
+export function trustedStudioUrl(app: App, studio: StudioRecord | undefined): string | undefined {
   const address = studio?.parsedBaseUrl;
   if (!address) return undefined;
-  if (isFollowedAddress(address, app.state.clientId ?? '', app.settings)) return address;
+  if (isTrustedServiceUrl(address, app.state.clientId ?? '', app.settings)) return address;
   app.platform.log(`studio address refused: ${address}`);
   return undefined;
 }
@@ -83,7 +83,7 @@ export async function loadStudios(
   }));
 
   const studio = getStudio(app.state);
-  const baseUrl = followedStudioAddress(app, studio);
+  const baseUrl = trustedStudioUrl(app, studio);
   if (baseUrl && baseUrl !== app.state.clientUrl) {
     try {
       await app.platform.storage.set(KEYS.clientUrl, baseUrl);

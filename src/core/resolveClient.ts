@@ -2,7 +2,7 @@ import { bindRawAjax } from '@/service/ajax';
 
 import type { App } from '@/model/app';
 
-import { isFollowedAddress } from './followedAddress';
+import { isTrustedServiceUrl } from './trustedServiceUrl';
 
 /** The API base: the client URL itself when it already holds "webapp/api", else with it appended. */
 export function apiBaseUrl(clientUrl: string): string {
@@ -26,7 +26,7 @@ export function resolveClientFields(
   const urlId = settings.hostNames[clientId] ?? clientId;
   // A stored address is used only where the app would have followed it.
   const heldUrl =
-    held.clientUrl && isFollowedAddress(held.clientUrl, clientId, settings) ? held.clientUrl : '';
+    held.clientUrl && isTrustedServiceUrl(held.clientUrl, clientId, settings) ? held.clientUrl : '';
   const clientUrl = heldUrl || settings.clientUrls[clientId] || `https://${urlId}.${settings.serviceDomain}`;
   return { clientId, urlId, clientUrl };
 }

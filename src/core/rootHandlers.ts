@@ -1,7 +1,7 @@
 import { refreshData } from '@/data/loaders';
 import { describe } from '@/service/failures';
 import type { SystemCommand } from '@/model/records';
-import type { ForegroundState, NetworkReport } from '@/platform/types';
+import type { ForegroundState, NetworkReport } from '@/model/platform';
 
 import type { App } from '@/model/app';
 import { BOOKING_DIALOG_CLOSED } from '@/model/state';

@@ -1,5 +1,5 @@
 // The phone-calendar event written for a booked class or slot.
-import type { CalendarEvent } from '@/platform/types';
+import type { CalendarEvent } from '@/model/platform';
 import type { ClassRecord, ResourceSlotRecord } from '@/model/records';
 
 import { parseLocalDateTime } from './dates';

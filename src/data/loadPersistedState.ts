@@ -4,8 +4,8 @@ import { bindRawAjax } from '@/service/ajax';
 import { describe } from '@/service/failures';
 
 import { KEYS } from './persistedKeys';
-import { isReminderChoice } from './reminders';
-import { parseScheduleFilters } from './scheduleFilters';
+import { isReminderChoice } from './reminderPlan';
+import { parseScheduleFilters } from './storedFilters';
 
 /**
  * Reads back what earlier runs stored. A key that cannot be read, or whose value is not what it should

@@ -1,5 +1,5 @@
 // The root's handle `app`, as every part of the app sees it; `createApp` in the core makes it.
-import type { ForegroundState, NetworkReport, Platform } from '@/platform/types';
+import type { ForegroundState, NetworkReport, Platform } from '@/model/platform';
 
 import type { BuildInfo } from './buildInfo';
 import type { FocusTracker, NavAction, NavigatorHandle, NavState } from './navigationState';

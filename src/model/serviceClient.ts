@@ -1,6 +1,6 @@
 // The service client as the root holds it: the shapes of a request and of the two ajax functions, and
 // what the service layer needs of the root. `service/` implements them.
-import type { Platform } from '@/platform/types';
+import type { Platform } from '@/model/platform';
 
 import type { Envelope, SystemCommand } from './records';
 import type { BuildSettings } from './settings';

@@ -1,4 +1,4 @@
-import type { ForegroundState } from '@/platform/types';
+import type { ForegroundState } from '@/model/platform';
 
 import type {
   BookingRecord,

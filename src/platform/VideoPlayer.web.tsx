@@ -3,7 +3,7 @@
 // navigate the app.
 import type { VideoPlayerProps } from '@/platform/VideoPlayer.types';
 import { videoEmbedAddress } from '@/platform/videoAddress';
-import { sandboxFor } from '@/platform/webAddress';
+import { sandboxFor } from '@/platform/webViewPolicy';
 
 export type { VideoPlayerProps };
 

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { WebPage } from '@/platform/WebPage';
+import { RefusedPage } from '@/kit/RefusedPage';
+import { WebPage as PhoneWebPage } from '@/platform/WebPage';
+import type { WebPageProps } from '@/platform/WebPage.types';
 
 type Props = Record<string, unknown> & { onLoadStart?(): void; onLoadEnd?(): void };
 const mockWebViews: Props[] = [];
@@ -20,6 +22,9 @@ beforeEach(() => {
 });
 
 const loading = () => <Text>Laster...</Text>;
+const WebPage = (props: Omit<WebPageProps, 'renderRefused'>) => (
+  <PhoneWebPage {...props} renderRefused={() => <RefusedPage />} />
+);
 
 describe('WebPage (phone)', () => {
   it('loads an https page without any bridge into it, at the page’s own scale', () => {

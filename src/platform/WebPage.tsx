@@ -4,17 +4,16 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { RefusedAddress } from '@/platform/RefusedAddress';
 import type { WebPageProps } from '@/platform/WebPage.types';
-import { isLoadableAddress } from '@/platform/webAddress';
+import { isLoadableAddress } from '@/platform/webViewPolicy';
 
 export type { WebPageProps };
 
 const WEB_ORIGINS = ['http://*', 'https://*'];
 
-export function WebPage({ uri, onLoadStart, onLoadEnd, renderLoading }: WebPageProps) {
+export function WebPage({ uri, onLoadStart, onLoadEnd, renderLoading, renderRefused }: WebPageProps) {
   const [loading, setLoading] = useState(true);
-  if (!isLoadableAddress(uri)) return <RefusedAddress />;
+  if (!isLoadableAddress(uri)) return renderRefused();
   return (
     <View style={styles.fill}>
       <WebView

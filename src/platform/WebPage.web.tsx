@@ -2,13 +2,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { RefusedAddress } from '@/platform/RefusedAddress';
 import type { WebPageProps } from '@/platform/WebPage.types';
-import { isLoadableAddress, onPageOrigin, sandboxFor } from '@/platform/webAddress';
+import { isLoadableAddress, onPageOrigin, sandboxFor } from '@/platform/webViewPolicy';
 
 export type { WebPageProps };
 
-export function WebPage({ uri: given, onLoadStart, onLoadEnd, renderLoading }: WebPageProps) {
+export function WebPage({ uri: given, onLoadStart, onLoadEnd, renderLoading, renderRefused }: WebPageProps) {
   const uri = onPageOrigin(given);
   const loadable = isLoadableAddress(uri);
   const [loading, setLoading] = useState(true);
@@ -21,7 +20,7 @@ export function WebPage({ uri: given, onLoadStart, onLoadEnd, renderLoading }: W
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [uri, loadable]);
 
-  if (!loadable) return <RefusedAddress />;
+  if (!loadable) return renderRefused();
   return (
     <View style={styles.fill}>
       <iframe

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { AlertService } from '@/platform/types';
+import type { AlertService } from '@/model/platform';
 
 export const alert = {
   show(title, message, buttons) {

@@ -1,6 +1,6 @@
 // The browser's own network state: navigator.onLine and the online/offline events, which is all the
 // app reads (connected or not), without the network library's code in the web bundle.
-import type { NetworkReport, NetworkService } from '@/platform/types';
+import type { NetworkReport, NetworkService } from '@/model/platform';
 
 interface BrowserWindow {
   navigator: { onLine: boolean };

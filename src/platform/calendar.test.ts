@@ -1,4 +1,4 @@
-import type { CalendarEvent } from '@/platform/types';
+import type { CalendarEvent } from '@/model/platform';
 
 const mockCalendar = {
   EntityTypes: { EVENT: 'event' },

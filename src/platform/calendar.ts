@@ -2,7 +2,7 @@
 import * as Calendar from 'expo-calendar/legacy';
 
 import { toCalendarPermission, toDeviceEventDetails } from '@/platform/calendarEvent';
-import type { CalendarService } from '@/platform/types';
+import type { CalendarService } from '@/model/platform';
 
 const OWN_CALENDAR_NAME = 'booking-app-bookings';
 

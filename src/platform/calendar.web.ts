@@ -1,5 +1,5 @@
 // Browser calendar: booked classes are offered as .ics files (see webCalendarFiles).
-import type { CalendarService } from '@/platform/types';
+import type { CalendarService } from '@/model/platform';
 import { createWebCalendar, type CalendarOffer, type SyncStorage } from '@/platform/webCalendarFiles';
 
 function newId(): string {

@@ -1,5 +1,5 @@
 // Translations between our calendar contract and the device calendar's own forms.
-import type { CalendarEvent, CalendarPermission } from '@/platform/types';
+import type { CalendarEvent, CalendarPermission } from '@/model/platform';
 
 export interface DeviceEventDetails {
   title: string;

@@ -1,5 +1,5 @@
 import { calendarFileName, calendarFileText } from '@/platform/calendarFile';
-import type { CalendarEvent } from '@/platform/types';
+import type { CalendarEvent } from '@/model/platform';
 import { icsValue, parseIcs } from '@/testing/parseIcs';
 
 const EVENT: CalendarEvent = {

@@ -4,7 +4,7 @@
 import { createEvent, type EventAttributes } from 'ics';
 
 import { localDate } from '@/data/dates';
-import type { CalendarEvent } from '@/platform/types';
+import type { CalendarEvent } from '@/model/platform';
 
 export type CalendarFileKind = 'add' | 'cancel';
 

@@ -1,3 +1,3 @@
-import type { Clock } from '@/platform/types';
+import type { Clock } from '@/model/platform';
 
 export const clock = { now: () => new Date() } satisfies Clock;

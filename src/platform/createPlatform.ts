@@ -7,10 +7,10 @@ import { clock } from '@/platform/clock';
 import { foreground } from '@/platform/foreground';
 import { log } from '@/platform/log';
 import { network } from '@/platform/network';
-import { reminders } from '@/platform/reminders';
+import { reminders } from '@/platform/reminderNotifications';
 import { snackBar } from '@/platform/snackBar';
 import { storage } from '@/platform/storage';
-import type { Platform } from '@/platform/types';
+import type { Platform } from '@/model/platform';
 
 export function createPlatform(): Platform {
   return {

@@ -1,7 +1,7 @@
 // In-app dialogs for the browser, where react-native-web's Alert draws nothing. Dialogs queue up and
 // show one at a time; DialogView draws the first.
 import { createObservable } from '@/model/observable';
-import type { AlertButton } from '@/platform/types';
+import type { AlertButton } from '@/model/platform';
 
 export interface DialogRequest {
   id: number;

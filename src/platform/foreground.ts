@@ -2,7 +2,7 @@
 // side reports "background" for hidden tabs); anything but active/background counts as inactive.
 import { AppState, type AppStateStatus } from 'react-native';
 
-import type { ForegroundService, ForegroundState } from '@/platform/types';
+import type { ForegroundService, ForegroundState } from '@/model/platform';
 
 export function toForegroundState(status: AppStateStatus | null | undefined): ForegroundState {
   return status === 'active' || status === 'background' ? status : 'inactive';

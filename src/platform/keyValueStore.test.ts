@@ -1,6 +1,6 @@
 import { createCredentialCipher, generateCredentialKey } from '@/platform/credentialCipher';
 import { createEncryptedCredentials, createKeyValueStore, type PlainStorage } from '@/platform/keyValueStore';
-import type { KeyValueStore } from '@/platform/types';
+import type { KeyValueStore } from '@/model/platform';
 
 class MemoryStorage implements PlainStorage {
   readonly items = new Map<string, string>();

@@ -1,6 +1,6 @@
 // One key-value store for the app, with credentials routed to protected storage behind the same calls,
 // so the callers never need to know which keys are secrets.
-import type { KeyValueStore } from '@/platform/types';
+import type { KeyValueStore } from '@/model/platform';
 
 /** Keys whose values are credentials and must never be stored in plain text. */
 export const CREDENTIAL_KEYS: ReadonlySet<string> = new Set(['userToken']);

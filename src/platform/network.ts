@@ -3,7 +3,7 @@
 // navigator.onLine and its online/offline events.
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import type { NetworkReport, NetworkService } from '@/platform/types';
+import type { NetworkReport, NetworkService } from '@/model/platform';
 
 NetInfo.configure({
   reachabilityShouldRun: () => false,

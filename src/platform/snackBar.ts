@@ -1,7 +1,7 @@
 // The app-wide snack bar: one bar at a time, a new message replaces the old one, and each hides by
 // itself after its display time. SnackBarView draws what this store holds.
 import { createObservable } from '@/model/observable';
-import type { SnackBarOptions, SnackBarService } from '@/platform/types';
+import type { SnackBarOptions, SnackBarService } from '@/model/platform';
 
 export interface SnackBarMessage {
   id: number;

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { createKeyValueStore } from '@/platform/keyValueStore';
-import type { KeyValueStore } from '@/platform/types';
+import type { KeyValueStore } from '@/model/platform';
 
 const secureCredentials: KeyValueStore = {
   get: (key) => SecureStore.getItemAsync(key),

@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createCredentialCipher } from '@/platform/credentialCipher';
 import { credentialKey } from '@/platform/browserCredentialKey';
 import { createEncryptedCredentials, createKeyValueStore } from '@/platform/keyValueStore';
-import type { KeyValueStore } from '@/platform/types';
+import type { KeyValueStore } from '@/model/platform';
 
 const credentials = createEncryptedCredentials(AsyncStorage, createCredentialCipher(credentialKey));
 

@@ -3,7 +3,7 @@
 // kalender"); when a booking whose file the member took is cancelled, a cancelling file with the same
 // UID is offered. Nothing is downloaded unless the member presses the offer.
 import { createObservable, type Observable } from '@/model/observable';
-import type { CalendarEvent, CalendarService } from '@/platform/types';
+import type { CalendarEvent, CalendarService } from '@/model/platform';
 
 import type { CalendarFileKind } from './calendarFile';
 

@@ -2,24 +2,24 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ClockContext, LoadingView, columnStyle } from '@/components/kit';
-import { preloadOnDemand } from '@/components/kit/onDemand';
+import { ClockContext, LoadingView, columnStyle } from '@/kit';
+import { preloadOnDemand } from '@/kit/onDemand';
 import { setPageTitle } from '@/platform/pageTitle';
-import { PlatformHost } from '@/platform/PlatformHost';
+import { PlatformHost } from '@/kit/PlatformHost';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { whenIdle } from '@/platform/whenIdle';
-import type { Platform } from '@/platform/types';
+import type { Platform } from '@/model/platform';
 import type { App } from '@/model/app';
 
 import { createApp } from '@/core/createApp';
 import { rootParts } from '@/core/rootParts';
 import { createAppNavigator } from './navigation/createAppNavigator';
-import { createFocusTracker } from './navigation/focusTracker';
+import { createFocusTracker } from '@/navigation/focusTracker';
 import { linkingFor } from './navigation/linking';
 import { NavigationHost } from './navigation/NavigationHost';
 import { pageTitle } from './navigation/screenTitle';
 import { OverlayHost } from './OverlayHost';
-import { ScheduleFilter } from '@/components/schedule/ScheduleFilter';
+import { FilterLayer } from '@/screens/schedule/FilterLayer';
 import type { BuildSettings } from '@/model/settings';
 import { ErrorView } from './views/ErrorView';
 import { OfflineView } from './views/OfflineView';
@@ -92,7 +92,7 @@ export default function BookingApp(props: BookingAppProps) {
             {parts.navigator && <StaleNoticeBar app={app} />}
             {/* Over the whole window, as the other overlays: inside a screen the navigator's header and
                 tab bar would be drawn over it. */}
-            {parts.navigator && <ScheduleFilter app={app} />}
+            {parts.navigator && <FilterLayer app={app} />}
             <OverlayHost app={app} isInitialRun={state.justStarted} />
             <PlatformHost />
           </View>

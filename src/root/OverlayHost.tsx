@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { columnStyle, useAfterFirstDraw, useAppState } from '@/components/kit';
-import { lazyComponent } from '@/components/kit/onDemand';
-import { LoginOverlay } from '@/components/signin/LoginOverlay';
+import { columnStyle, useAfterFirstDraw, useAppState } from '@/kit';
+import { lazyComponent } from '@/kit/onDemand';
+import { LoginOverlay } from '@/screens/signin/LoginOverlay';
 
 import type { App } from '@/model/app';
 import { overlayFor } from '@/core/overlayRule';
@@ -10,10 +10,10 @@ import { ModalLayer } from '@/platform/ModalLayer';
 
 // The login is offered at a first start; the other overlays wait for a member's choice.
 const StudioSelector = lazyComponent(() =>
-  import('@/components/signin/StudioSelector').then((m) => m.StudioSelector),
+  import('@/screens/signin/StudioSelector').then((m) => m.StudioSelector),
 );
 const BookingDialog = lazyComponent(() =>
-  import('@/components/booking/BookingDialog').then((m) => m.BookingDialog),
+  import('@/screens/booking/BookingDialog').then((m) => m.BookingDialog),
 );
 
 /** The one full-screen modal layer; which overlay it shows follows the state's flags. */

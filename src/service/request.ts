@@ -4,7 +4,7 @@ import type { Envelope, Transforms } from '@/model/records';
 import type { MethodRecord, RequestOptions } from '@/model/serviceClient';
 import type { ApplicationState } from '@/model/state';
 import type { StateUpdate } from '@/model/stateUpdate';
-import type { LogFn } from '@/platform/types';
+import type { LogFn } from '@/model/platform';
 
 import { describe, networkFailure, parseFailure, statusFailure, timeoutFailure } from './failures';
 import { requestLogLine } from './logFormat';

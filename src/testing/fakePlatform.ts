@@ -8,7 +8,7 @@ import type {
   NetworkReport,
   Platform,
   Reminder,
-} from '@/platform/types';
+} from '@/model/platform';
 
 export interface FakePlatform extends Platform {
   stored: Map<string, string>;

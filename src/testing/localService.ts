@@ -1,6 +1,6 @@
 // The core against the real local booking service over HTTP: an ephemeral port in test mode, a clock
 // shared by the service and the fake phone, and an app built as a client build would be.
-import { control, type Control } from '../../server/control';
+import { control, type Control, type FaultAction } from '../../server/control';
 import { startServer, type RunningServer, type StartOptions } from '../../server/start';
 
 import { createApp } from '@/core/createApp';
@@ -122,3 +122,4 @@ export async function memberToken(
   ).json();
   return { token: answer.authToken, id: answer.user.id };
 }
+export type { FaultAction };

@@ -1,7 +1,7 @@
 // A screen's props as its stack hands them, with recording `goBack` and `push`.
 import type { App } from '@/model/app';
 import type { ParamsArg, RouteName, RouteParams } from '@/model/routes';
-import type { ScreenProps } from '@/root/navigation/screenTypes';
+import type { ScreenProps } from '@/navigation/screenTypes';
 
 export function screenProps<R extends RouteName>(app: App, name: R, ...[params]: ParamsArg<R>) {
   const navigation = { goBack: jest.fn(), push: jest.fn(), dispatch: jest.fn() };

@@ -5,17 +5,17 @@ import { useEffect, useMemo, useRef, type ComponentType, type ReactNode } from '
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '@/components/kit/Icon';
-import { AppText } from '@/components/kit';
-import { TennisIcon } from '@/components/kit/TennisIcon';
+import { Icon } from '@/kit/Icon';
+import { AppText } from '@/kit';
+import { TennisIcon } from '@/kit/TennisIcon';
 import type { App } from '@/model/app';
 import { tabsOf, type RouteName, type RouteParams, type TabName, type TabSpec } from '@/model/routes';
 import { focusHeadingIn } from '@/platform/focusElement';
 import { memberTextScale } from '@/platform/textScale';
 
 import { SCREENS } from './screens';
-import type { TabFocusTracker } from './focusTracker';
-import type { ScreenRoute } from './screenTypes';
+import type { TabFocusTracker } from '@/navigation/focusTracker';
+import type { ScreenRoute } from '@/navigation/screenTypes';
 import { WrappingTabBar } from './WrappingTabBar';
 
 const android = Platform.OS === 'android';

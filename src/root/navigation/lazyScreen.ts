@@ -1,6 +1,6 @@
-import { lazyComponent, onDemand } from '@/components/kit/onDemand';
+import { lazyComponent, onDemand } from '@/kit/onDemand';
 
-import type { RouteName, ScreenSpec } from './screenTypes';
+import type { RouteName, ScreenSpec } from '@/navigation/screenTypes';
 
 /**
  * A screen whose code is loaded when it is first opened. The stack must know at once whether the

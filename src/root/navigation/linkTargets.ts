@@ -1,9 +1,9 @@
 // Whether the screen an address opened has anything to show. An address may outlive what it names (a
 // class that was cancelled, a story taken down, someone else's booking): once the data the screen
 // looks in is loaded and the thing is not there, the app opens the schedule instead, with a notice.
-import { findBookable } from '@/components/booking/bookable';
-import { webPageOf } from '@/components/more/webPages';
-import { instructorOf } from '@/components/schedule/otherClasses';
+import { findBookable } from '@/actions/booking/bookable';
+import { webPageOf } from '@/screens/more/webPages';
+import { instructorOf } from '@/screens/schedule/otherClasses';
 import type { AnyRoute } from '@/model/routes';
 import type { ApplicationState } from '@/model/state';
 

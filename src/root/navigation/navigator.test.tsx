@@ -8,7 +8,7 @@ import { readBuildSettings } from '@/model/settings';
 import { fakePlatform } from '@/testing/fakePlatform';
 
 import { createAppNavigator } from './createAppNavigator';
-import { createFocusTracker, tabOnFirstScreen } from './focusTracker';
+import { createFocusTracker, tabOnFirstScreen } from '@/navigation/focusTracker';
 import { NavigationHost } from './NavigationHost';
 import { SCREENS } from './screens';
 

@@ -1,5 +1,5 @@
 // The page title of each screen in the browser: the screen's name, then the chain's.
-import { findBookable } from '@/components/booking/bookable';
+import { findBookable } from '@/actions/booking/bookable';
 import { getStudio } from '@/data/getStudio';
 import type { AnyRoute, RouteName } from '@/model/routes';
 import type { ApplicationState } from '@/model/state';

@@ -2,7 +2,7 @@
 // app says it no longer exists, it looks through the rest of the days a member can choose.
 import { addDays, localDate } from '@/data/dates';
 import { DAYS_LOADED, loadDay, type DayKind } from '@/data/loaders';
-import { WINDOW_DAYS } from '@/components/schedule/dayStrip';
+import { WINDOW_DAYS } from '@/screens/schedule/dayStrip';
 import type { App } from '@/model/app';
 import type { AnyRoute } from '@/model/routes';
 import { describe } from '@/service/failures';

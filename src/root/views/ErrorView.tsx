@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText, BOOKING_BLUE } from '@/components/kit';
+import { AppButton, AppText, BOOKING_BLUE } from '@/kit';
 
 export function ErrorView({ message, onRestart }: { message: string; onRestart: () => void }) {
   return (

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, HINT_GREY } from '@/components/kit';
+import { AppText, HINT_GREY } from '@/kit';
 
 export function OfflineView() {
   return (

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { App } from '@/model/app';
-import { AppText, TextButton, useAppState } from '@/components/kit';
+import { AppText, TextButton, useAppState } from '@/kit';
 import { staleNotice } from '@/core/rootParts';
 
 /** Under the tabs while the schedule is not fresh: since when it is, and why. */

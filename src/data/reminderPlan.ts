@@ -1,0 +1,98 @@
+// Reminders before booked classes: the plan (a pure function of the bookings, the setting and the
+// clock) and the follower that keeps the phone's scheduled reminders in step with it.
+import type { App } from '@/model/app';
+import type { ApplicationState } from '@/model/state';
+import type { Reminder } from '@/model/platform';
+import { describe } from '@/service/failures';
+import type { BookingRecord } from '@/model/records';
+
+import { parseLocalDateTime, timeOfDay } from './dates';
+import { KEYS } from './persistedKeys';
+
+/** Minutes before the class; 0 is off. */
+export const REMINDER_CHOICES = [
+  { minutes: 0, label: 'Av' },
+  { minutes: 30, label: '30 minutter før' },
+  { minutes: 60, label: '1 time før' },
+  { minutes: 180, label: '3 timer før' },
+] as const;
+
+const lead = (minutes: number) =>
+  minutes % 60 === 0 ? `${minutes / 60} ${minutes === 60 ? 'time' : 'timer'}` : `${minutes} minutter`;
+
+export const isReminderChoice = (minutes: number) => REMINDER_CHOICES.some((c) => c.minutes === minutes);
+
+/** One reminder per booked class that starts late enough for its reminder to lie ahead. */
+export function reminderPlan(bookings: readonly BookingRecord[], minutes: number, now: Date): Reminder[] {
+  if (!minutes) return [];
+  const plan = new Map<string, Reminder>();
+  for (const b of bookings) {
+    const c = b.class;
+    if (b.type === 'resource' || !c?.from || c.userStatus !== 'booked') continue;
+    const start = parseLocalDateTime(c.from);
+    const at = new Date(start.getTime() - minutes * 60_000);
+    if (Number.isNaN(at.getTime()) || at <= now) continue;
+    const studio = c.studio?.name;
+    plan.set(String(c.id), {
+      id: String(c.id),
+      at,
+      title: `${c.name ?? 'Timen din'} kl. ${timeOfDay(c.from)}`,
+      body: `Timen din begynner om ${lead(minutes)}${studio ? ` – ${studio}` : ''}.`,
+    });
+  }
+  return [...plan.values()].sort((a, b) => a.at.getTime() - b.at.getTime());
+}
+
+/**
+ * Keeps the scheduled reminders in step with the member's bookings and the setting: after every load of
+ * the bookings (bookings, cancellations, places won from a waiting list) and at log-out. Before the
+ * bookings are known nothing is touched, so a start without a network keeps the reminders it had.
+ */
+export function keepReminders(app: App): () => void {
+  const { reminders, clock, log } = app.platform;
+  if (!reminders.available) return () => {};
+  const pick = (s: ApplicationState) => [
+    s.entities.bookings,
+    s.reminderMinutes,
+    s.userToken,
+    s.bookingsLoaded,
+  ];
+  let last = pick(app.state);
+  let chain = Promise.resolve();
+
+  return app.subscribe(() => {
+    const now = pick(app.state);
+    if (now.every((v, i) => v === last[i])) return;
+    const loggedOut = !!last[2] && !app.state.userToken;
+    last = now;
+    if (!loggedOut && !app.state.bookingsLoaded) return;
+    // One change at a time, each from the state as it is when its turn comes.
+    chain = chain.then(async () => {
+      const s = app.state;
+      const plan = s.userToken ? reminderPlan(s.entities.bookings, s.reminderMinutes, clock.now()) : [];
+      try {
+        await reminders.replaceAll(plan);
+      } catch (failure) {
+        log(`reminders err ${describe(failure)}`);
+      }
+    });
+  });
+}
+
+export const REMINDERS_REFUSED_TEXT =
+  'Appen har ikke lov til å sende varsler. Slå på varsler for appen i telefonens innstillinger.';
+
+/** The setting: turning reminders on for the first time asks for permission; a refusal keeps them off. */
+export async function setReminderMinutes(app: App, minutes: number): Promise<void> {
+  if (!isReminderChoice(minutes)) return;
+  if (minutes > 0 && !(await app.platform.reminders.requestPermission())) {
+    app.platform.alert.show('Påminnelser', REMINDERS_REFUSED_TEXT, [{ text: 'OK' }]);
+    return;
+  }
+  await app.mergeAndWait({ reminderMinutes: minutes });
+  try {
+    await app.platform.storage.set(KEYS.reminderMinutes, String(minutes));
+  } catch (failure) {
+    app.platform.log(`storage err ${describe(failure)}`);
+  }
+}

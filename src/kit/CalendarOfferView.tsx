@@ -1,0 +1,63 @@
+// The browser's "Legg i kalender" offer after a booking, and its counterpart after a cancellation:
+// a bar above the tab bar that stays until the member takes the file or closes it.
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/kit/AppText';
+import { BOOKING_BLUE } from '@/kit/styles';
+import type { WebCalendar } from '@/platform/webCalendarFiles';
+
+export const OFFER_TEXTS = {
+  add: { message: 'Vil du ha timen i kalenderen din?', button: 'Legg i kalender' },
+  cancel: { message: 'Timen er avbestilt. Fjern den fra kalenderen din?', button: 'Fjern fra kalender' },
+} as const;
+
+export function CalendarOfferView({ calendar }: { calendar: WebCalendar }) {
+  const { offer } = calendar;
+  const current = useSyncExternalStore(offer.subscribe, offer.get, offer.get);
+  if (!current) return null;
+  const texts = OFFER_TEXTS[current.kind];
+  return (
+    <View style={styles.bar} testID="calendar-offer" accessibilityRole="alert">
+      <AppText style={styles.message}>{texts.message}</AppText>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" onPress={calendar.dismiss} style={styles.button}>
+          <AppText style={styles.close}>Nei takk</AppText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => void calendar.take().catch(() => undefined)}
+          style={[styles.button, styles.take]}
+        >
+          <AppText style={styles.takeText}>{texts.button}</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 8,
+    right: 8,
+    // Above the tab bar, so the tabs stay usable while the offer waits.
+    bottom: 64,
+    padding: 12,
+    borderRadius: 4,
+    backgroundColor: '#fff',
+    borderWidth: 1,
+    borderColor: '#ddd',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 900,
+  },
+  message: { fontSize: 15, color: '#222', marginBottom: 8 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
+  button: { minHeight: 44, paddingHorizontal: 12, justifyContent: 'center', marginLeft: 8 },
+  close: { fontSize: 15, color: '#444' },
+  take: { backgroundColor: BOOKING_BLUE, borderRadius: 4 },
+  takeText: { fontSize: 15, fontWeight: 'bold', color: '#fff' },
+});

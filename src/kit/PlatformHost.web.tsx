@@ -1,0 +1,16 @@
+// Drawn once by the root, after everything else: the snack bar, the calendar-file offer, and the
+// in-app dialogs that stand in for the system alert in the browser.
+import { webCalendar } from '@/platform/calendar.web';
+import { CalendarOfferView } from '@/kit/CalendarOfferView';
+import { DialogView } from '@/kit/DialogView';
+import { SnackBarView } from '@/kit/SnackBarView';
+
+export function PlatformHost() {
+  return (
+    <>
+      <CalendarOfferView calendar={webCalendar} />
+      <SnackBarView />
+      <DialogView />
+    </>
+  );
+}

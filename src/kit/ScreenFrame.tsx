@@ -1,0 +1,153 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+
+import { withRefreshHeader } from '@/kit/ListRefresh';
+import { memberTextScale } from '@/platform/textScale';
+import type { Id } from '@/model/records';
+
+export interface FrameRecord {
+  id?: Id;
+}
+
+export interface FrameRowProps<T> {
+  item: T;
+  index: number;
+  /** the same function for as long as the row shows the same record */
+  onPress: () => void;
+}
+
+export interface ScreenFrameProps<T extends FrameRecord> {
+  data: readonly T[];
+  itemComponent?: ComponentType<FrameRowProps<T>>;
+  /** takes the place of itemComponent; its rows handle their own presses */
+  renderItem?: (item: T, index: number) => ReactElement | null;
+  onPressItem?: (item: T) => void;
+  headerComponent?: ComponentType | ReactElement | null;
+  separatorComponent?: ComponentType | null;
+  /**
+   * The height of every row with its separator, when all rows are that high: the list then places
+   * rows without measuring them. Without it rows are measured.
+   */
+  rowPitch?: number;
+  onRefresh?: () => Promise<unknown>;
+}
+
+// A hint must be the real pitch: a wrong one makes the list longer or shorter than its rows and the
+// rows jump while scrolling.
+const layoutHints = new Map<
+  number,
+  (data: unknown, index: number) => { length: number; offset: number; index: number }
+>();
+function layoutHint(pitch: number) {
+  let hint = layoutHints.get(pitch);
+  if (!hint) {
+    hint = (_data, index) => ({ length: pitch, offset: pitch * index, index });
+    layoutHints.set(pitch, hint);
+  }
+  return hint;
+}
+
+function keyExtractor(item: FrameRecord, index: number) {
+  return `k-${item.id}-${index}`;
+}
+
+function Hairline() {
+  return <View style={styles.separator} />;
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  component: ComponentType<FrameRowProps<T>>;
+  pressRef: RefObject<((item: T) => void) | undefined>;
+}
+
+// The handler reads the latest onPressItem through a ref, so a caller's new handler does not make
+// every row draw again; only a new record (or a new place) does.
+const Row = memo(function Row<T>({ item, index, component: Item, pressRef }: RowProps<T>) {
+  const onPress = useCallback(() => pressRef.current?.(item), [pressRef, item]);
+  return <Item item={item} index={index} onPress={onPress} />;
+}) as <T>(props: RowProps<T>) => ReactElement;
+
+function ScreenFrameList<T extends FrameRecord>({
+  data,
+  itemComponent,
+  renderItem,
+  onPressItem,
+  headerComponent,
+  separatorComponent = Hairline,
+  rowPitch,
+  onRefresh,
+}: ScreenFrameProps<T>) {
+  const pressRef = useRef(onPressItem);
+  useEffect(() => {
+    pressRef.current = onPressItem;
+  }, [onPressItem]);
+
+  const [refreshing, setRefreshing] = useState(false);
+  const running = useRef(false);
+  const refresh = useCallback(() => {
+    // A pull while a refresh runs starts nothing.
+    if (!onRefresh || running.current) return;
+    running.current = true;
+    setRefreshing(true);
+    // A failing refresh reports itself; here it only has to end the busy mark. The executor also
+    // turns a synchronous throw into a rejection.
+    new Promise((resolve) => resolve(onRefresh()))
+      .catch(() => undefined)
+      .finally(() => {
+        running.current = false;
+        setRefreshing(false);
+      });
+  }, [onRefresh]);
+
+  const renderRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => {
+      if (renderItem) return renderItem(item, index);
+      if (itemComponent)
+        return <Row item={item} index={index} component={itemComponent} pressRef={pressRef} />;
+      return null;
+    },
+    [renderItem, itemComponent],
+  );
+
+  return (
+    <FlatList
+      style={styles.list}
+      data={data}
+      renderItem={renderRow}
+      keyExtractor={keyExtractor}
+      // Rows grow with large text, past any fixed pitch: the list then measures them.
+      getItemLayout={rowPitch && memberTextScale() <= 1 ? layoutHint(rowPitch) : undefined}
+      ListHeaderComponent={withRefreshHeader(
+        headerComponent,
+        onRefresh ? { refreshing, onRefresh: refresh } : undefined,
+      )}
+      ItemSeparatorComponent={separatorComponent}
+      onRefresh={onRefresh ? refresh : undefined}
+      refreshing={onRefresh ? refreshing : undefined}
+      removeClippedSubviews={false}
+      // A phone screen holds about ten rows; draw a little more than that at once and keep a few
+      // screens on either side.
+      initialNumToRender={12}
+      maxToRenderPerBatch={10}
+      windowSize={7}
+    />
+  );
+}
+
+export const ScreenFrame = memo(ScreenFrameList) as typeof ScreenFrameList;
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#e9e9ef' },
+});

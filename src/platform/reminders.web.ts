@@ -1,9 +1,0 @@
-// A browser cannot be relied on to show a notification at a set time with the page closed, so the web
-// build offers no reminders and the setting is hidden.
-import type { ReminderService } from '@/platform/types';
-
-export const reminders = {
-  available: false,
-  requestPermission: async () => false,
-  replaceAll: async () => {},
-} satisfies ReminderService;

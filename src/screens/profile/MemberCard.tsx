@@ -1,0 +1,65 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves pictures only through require */
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '@/kit/Icon';
+import { AppText } from '@/kit';
+import type { UserRecord } from '@/model/records';
+
+import { cardColours } from './profileBookings';
+
+const USER_PLACEHOLDER = require('../../assets/user-placeholder.png');
+// Until the studio's colour is known the card is a neutral grey.
+const NO_COLOURS = { card: '#8a8f94', line: '#6e7276' };
+
+export function MemberCard({
+  user,
+  mainColor,
+  onSettings,
+}: {
+  user: UserRecord;
+  mainColor: string | undefined;
+  onSettings: () => void;
+}) {
+  const colours = cardColours(mainColor) ?? NO_COLOURS;
+  return (
+    <View
+      testID="member-card"
+      style={[styles.card, { backgroundColor: colours.card, borderTopColor: colours.line }]}
+    >
+      <Image source={user.image ? { uri: user.image } : USER_PLACEHOLDER} style={styles.picture} />
+      <View style={styles.texts}>
+        <AppText numberOfLines={1} style={styles.name}>
+          {`${user.firstname ?? ''} ${user.lastname ?? ''}`}
+        </AppText>
+        <AppText numberOfLines={1} style={styles.email}>
+          {user.email}
+        </AppText>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Innstillinger"
+        onPress={onSettings}
+        hitSlop={10}
+        style={styles.gear}
+      >
+        <Icon aria-hidden name="gear" size={20} color="#fff" />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 15,
+    paddingVertical: 16,
+    borderTopWidth: 3,
+  },
+  picture: { width: 68, height: 68, borderRadius: 34, backgroundColor: '#fff' },
+  texts: { flex: 1, marginLeft: 15 },
+  name: { fontSize: 15, fontWeight: 'bold', color: '#fff' },
+  email: { fontSize: 13, fontWeight: '300', color: '#fff', marginTop: 3 },
+  // 44 × 44, also in the browser, where hitSlop does nothing.
+  gear: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,86 @@
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Icon } from '@/kit/Icon';
+import type { ScreenProps, ScreenSpec } from '@/navigation/screenTypes';
+import {
+  AppButton,
+  AppText,
+  BackButton,
+  CHEVRON_GREY,
+  common,
+  HeaderBar,
+  SwitchRow,
+  useAppState,
+} from '@/kit';
+import { goBack, nav, toggleAddCalendarEvent } from '@/data/navigation';
+
+import { ReminderSetting } from './ReminderSetting';
+
+function ProfileEditHeader({ app, navigation }: ScreenProps<'ProfileEdit'>) {
+  return (
+    <HeaderBar
+      app={app}
+      title="Rediger profil og innstillinger"
+      leftButton={<BackButton onPress={() => goBack(app, navigation)} />}
+    />
+  );
+}
+
+function ProfileEditBody({ app, navigation }: ScreenProps<'ProfileEdit'>) {
+  const addCalendarEvent = useAppState(app, (s) => s.addCalendarEvent);
+  const loggedIn = useAppState(app, (s) => !!s.user);
+
+  const logOut = async () => {
+    goBack(app, navigation);
+    await app.logout();
+  };
+
+  return (
+    <ScrollView style={common.mainContainer}>
+      <View style={common.settingsSection}>
+        <View style={common.settingsHeadingContainer}>
+          <AppText style={common.settingsHeading}>GENERELT</AppText>
+        </View>
+        <View style={common.settingsGroup}>
+          <SwitchRow
+            label="Legg inn kalenderhendelse ved booking"
+            value={addCalendarEvent}
+            onValueChange={(on) => void toggleAddCalendarEvent(app, on)}
+            style={common.lastSettingRow}
+          />
+        </View>
+      </View>
+      <ReminderSetting app={app} />
+      {loggedIn && (
+        <View style={common.settingsSection}>
+          <View style={common.settingsHeadingContainer}>
+            <AppText style={common.settingsHeading}>PROFIL</AppText>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => nav(app, 'ProfileEditPersonal')}
+            style={[common.settingRow, common.lastSettingRow]}
+          >
+            <View style={common.settingLabelContainer}>
+              <AppText style={common.settingLabel}>Navn og e-postadresse</AppText>
+            </View>
+            <Icon aria-hidden name="angle-right" size={18} color={CHEVRON_GREY} />
+          </Pressable>
+        </View>
+      )}
+      <AppButton containerStyle={styles.logOut} textStyle={styles.logOutText} onPress={logOut}>
+        Logg ut
+      </AppButton>
+    </ScrollView>
+  );
+}
+
+export const ProfileEditScreen: ScreenSpec<'ProfileEdit'> = {
+  component: ProfileEditBody,
+  header: ProfileEditHeader,
+};
+
+const styles = StyleSheet.create({
+  logOut: { marginTop: 40 },
+  logOutText: { fontSize: 18 },
+});

@@ -1,0 +1,38 @@
+import { Pressable, View } from 'react-native';
+
+import { Icon } from '@/kit/Icon';
+import type { App } from '@/model/app';
+import { AppText, BOOKING_BLUE, common, useAppState } from '@/kit';
+import { REMINDER_CHOICES, setReminderMinutes } from '@/data/reminderPlan';
+
+/** How long before a booked class its reminder comes; not offered where reminders cannot be had. */
+export function ReminderSetting({ app }: { app: App }) {
+  const minutes = useAppState(app, (s) => s.reminderMinutes);
+  if (!app.platform.reminders.available) return null;
+  return (
+    <View style={common.settingsSection}>
+      <View style={common.settingsHeadingContainer}>
+        <AppText style={common.settingsHeading}>PÅMINNELSE FØR TIMER</AppText>
+      </View>
+      <View style={common.settingsGroup} accessibilityRole="radiogroup">
+        {REMINDER_CHOICES.map((choice, i) => {
+          const chosen = choice.minutes === minutes;
+          return (
+            <Pressable
+              key={choice.minutes}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: chosen }}
+              onPress={() => void setReminderMinutes(app, choice.minutes)}
+              style={[common.settingRow, i === REMINDER_CHOICES.length - 1 && common.lastSettingRow]}
+            >
+              <View style={common.settingLabelContainer}>
+                <AppText style={common.settingLabel}>{choice.label}</AppText>
+              </View>
+              {chosen && <Icon aria-hidden name="check" size={16} color={BOOKING_BLUE} />}
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,67 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenProps, ScreenSpec } from '@/navigation/screenTypes';
+import { BusyOverlay, LoadFailed, LoadingView, NothingFound, ScreenFrame, common, useAppState } from '@/kit';
+import { DayPicker } from '@/screens/schedule/DayPicker';
+import { DAY_FAILED_TEXT, dayFailure, retryDay } from '@/screens/schedule/dayStrip';
+import { loadResourceScheduleData } from '@/data/loaders';
+import { nav } from '@/data/navigation';
+
+import { ResourceHeader } from './ResourceHeader';
+import { TimeslotRow } from './TimeslotRow';
+import { shownResourceDate, timeslotsOf, type ResourceTimeslot } from './resourceSlots';
+
+function ResourceTimeslotsBody({ app }: ScreenProps<'ResourceTimeslots'>) {
+  const state = useAppState(app, (s) => s);
+  const now = app.platform.clock.now();
+  const timeslots = timeslotsOf(state, now);
+  const loaded = state.resourceDaysLoaded.includes(shownResourceDate(state, now));
+
+  const _pressItem = useCallback(
+    (item: ResourceTimeslot) => nav(app, 'Resources', { resourcesFrom: item.from, resourcesTo: item.to }),
+    [app],
+  );
+  const _refresh = useCallback(() => loadResourceScheduleData(app), [app]);
+
+  const failure = dayFailure(state, 'resource', shownResourceDate(state, now));
+
+  let body;
+  if (!loaded && failure !== undefined)
+    body = (
+      <LoadFailed title={DAY_FAILED_TEXT} reason={failure} onRetry={() => void retryDay(app, 'resource')} />
+    );
+  else if (!loaded) body = <LoadingView />;
+  else if (timeslots.length)
+    body = (
+      <ScreenFrame
+        data={timeslots}
+        itemComponent={TimeslotRow}
+        onPressItem={_pressItem}
+        onRefresh={_refresh}
+      />
+    );
+  else body = <NothingFound text="Denne ressursen kan ikke bookes nå." />;
+
+  return (
+    <View testID="resource-timeslots" style={common.mainContainer}>
+      <StatusBar style="light" />
+      <BusyOverlay visible={!state.dataLoaded} textStyle={styles.busyText} />
+      <DayPicker
+        app={app}
+        dayIndex={state.resourceDayIndex}
+        prefix="resource"
+        days={state.entities.resourceDays}
+      />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ busyText: { color: '#fff' } });
+
+export const ResourceTimeslotsScreen: ScreenSpec<'ResourceTimeslots'> = {
+  component: ResourceTimeslotsBody,
+  header: ResourceHeader,
+};

@@ -1,0 +1,141 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { timingOf } from '@/actions/booking/bookable';
+import { AppText, LABEL_GREY, MINE_GREEN, useNow } from '@/kit';
+import { Icon } from '@/kit/Icon';
+import { durationMinutes, parseLocalDateTime, timeOfDay, weekdayToLetters } from '@/data/dates';
+import { memberTextScale } from '@/platform/textScale';
+import type { ClassRecord } from '@/model/records';
+
+import { MINE_BACKGROUND, ROW_GREEN, ROW_RED, classRowView, instructorLine, tint } from './classRowModel';
+
+export interface ClassRowProps {
+  item: ClassRecord;
+  withDate?: boolean;
+  onPress?: () => void;
+}
+
+/** "man 05.03" */
+function dateLine(from: string | undefined): string {
+  if (!from) return '';
+  const date = parseLocalDateTime(from);
+  return `${weekdayToLetters(date.getDay(), 3).toLowerCase()} ${from.slice(8, 10)}.${from.slice(5, 7)}`;
+}
+
+function ClassRowView({ item, withDate = false, onPress }: ClassRowProps) {
+  const now = useNow();
+  const view = classRowView(item, now && timingOf(item, now));
+  const colour = view.alarm ? ROW_RED : ROW_GREEN;
+  const instructor = instructorLine(item);
+  return (
+    <Pressable
+      testID={`class-${item.id}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.row, view.mine && styles.mine]}
+    >
+      <View
+        style={[
+          styles.band,
+          { backgroundColor: tint(item.color, 0.5), borderRightColor: tint(item.color, 0.7) },
+        ]}
+      >
+        {withDate && <AppText style={styles.date}>{dateLine(item.from)}</AppText>}
+        <AppText style={styles.time}>{timeOfDay(item.from)}</AppText>
+      </View>
+      <View style={styles.texts}>
+        <AppText style={styles.name}>{(item.name ?? '').toUpperCase()}</AppText>
+        <View style={styles.info}>
+          {instructor !== undefined && (
+            <View style={styles.part}>
+              <Icon aria-hidden name="user" size={12} color={LABEL_GREY} style={styles.icon} />
+              <AppText style={styles.infoText}>{instructor}</AppText>
+            </View>
+          )}
+          <View style={styles.part}>
+            <Icon aria-hidden name="clock-o" size={12} color={LABEL_GREY} style={styles.icon} />
+            <AppText style={styles.infoText}>{`${durationMinutes(item.from, item.to)} min`}</AppText>
+          </View>
+          {view.mineText && (
+            <View style={styles.part}>
+              <Icon aria-hidden name="check-circle" size={12} color={MINE_GREEN} style={styles.icon} />
+              <AppText style={styles.mineText}>{view.mineText}</AppText>
+            </View>
+          )}
+        </View>
+      </View>
+      {view.box && (
+        <View style={styles.box}>
+          {view.box.count !== undefined && (
+            <AppText style={[styles.count, { color: colour }]}>{String(view.box.count)}</AppText>
+          )}
+          <AppText style={[styles.label, { color: colour }]}>{view.box.label}</AppText>
+        </View>
+      )}
+      <Icon
+        aria-hidden
+        testID={view.alarm ? 'chevron-red' : 'chevron-green'}
+        name="chevron-circle-right"
+        size={20}
+        color={colour}
+        style={styles.chevron}
+      />
+    </Pressable>
+  );
+}
+
+/** One class in a list; drawn again only when its record, date flag or handler changes. */
+export const ClassRow = memo(ClassRowView);
+
+/** The row with the weekday and date above the time, for lists that span days. */
+export const ClassRowWithDate = memo(function ClassRowWithDate(props: Omit<ClassRowProps, 'withDate'>) {
+  return <ClassRowView {...props} withDate />;
+});
+
+const ROW_HEIGHT = 69;
+const SEPARATOR_HEIGHT = 4;
+/** A class row with the band below it, at the standard text size. */
+export const CLASS_ROW_PITCH = ROW_HEIGHT + SEPARATOR_HEIGHT;
+
+/**
+ * The list's layout hint: at the standard text size every row is CLASS_ROW_PITCH high and the list
+ * places rows without measuring them; with larger text rows grow with their texts, each its own way,
+ * so the list measures them.
+ */
+export function classRowPitch(): number | undefined {
+  return memberTextScale() === 1 ? CLASS_ROW_PITCH : undefined;
+}
+
+/** The band between two rows of the schedule. */
+export function ClassSeparator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  row: { minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
+  mine: { backgroundColor: MINE_BACKGROUND },
+  band: {
+    minWidth: 69,
+    minHeight: ROW_HEIGHT,
+    paddingHorizontal: 4,
+    alignSelf: 'stretch',
+    borderRightWidth: 2.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  date: { position: 'absolute', top: 4, fontSize: 10, color: '#222' },
+  time: { fontSize: 16, fontWeight: 'bold', color: '#222' },
+  texts: { flex: 1, paddingHorizontal: 10, paddingVertical: 6, justifyContent: 'center' },
+  name: { fontWeight: 'bold', fontSize: 14, color: '#222' },
+  info: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+  part: { flexDirection: 'row', alignItems: 'center', marginRight: 10, flexShrink: 1 },
+  icon: { marginRight: 4 },
+  infoText: { fontSize: 12, color: '#555' },
+  mineText: { fontSize: 12, color: MINE_GREEN, fontWeight: 'bold' },
+  box: { alignItems: 'center', justifyContent: 'center', minWidth: 60, paddingHorizontal: 4 },
+  count: { fontSize: 18, fontWeight: 'bold' },
+  label: { fontSize: 11 },
+  chevron: { marginRight: 12, marginLeft: 4 },
+  separator: { height: SEPARATOR_HEIGHT, backgroundColor: '#e9e9ef' },
+});

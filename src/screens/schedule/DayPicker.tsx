@@ -1,0 +1,157 @@
+import { memo, useEffect, useRef, type ComponentType, type Ref } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
+
+import type { App } from '@/model/app';
+import {
+  AppText,
+  BOOKING_BLUE,
+  HINT_GREY,
+  LABEL_GREY,
+  useAfterFirstDraw,
+  useAppState,
+  useColumnWidth,
+} from '@/kit';
+
+import {
+  PAGES,
+  chooseDay,
+  chosenDayInWords,
+  dayCells,
+  dayForKey,
+  type DayCell,
+  type DayPrefix,
+} from './dayStrip';
+
+export interface DayPickerProps {
+  app: App;
+  dayIndex: number;
+  prefix: DayPrefix;
+  /** the screen's loaded days; a new list redraws the strip, so past days and today stay current */
+  days: readonly unknown[];
+}
+
+interface CellProps {
+  cell: DayCell;
+  /** the day in words, its name for assistive technology */
+  name: string;
+  mainColor?: string;
+  onPress: () => void;
+}
+
+// react-native-web hands key events to the element; React Native's types do not list them.
+type KeyProps = ViewProps & {
+  ref?: Ref<View>;
+  onKeyDown?: (event: { key: string; preventDefault(): void }) => void;
+};
+const KeyView = View as ComponentType<KeyProps>;
+
+function Cell({ cell, name, mainColor, onPress }: CellProps) {
+  const numberColor = cell.chosen
+    ? '#fff'
+    : cell.past
+      ? '#ddd'
+      : cell.today && mainColor
+        ? mainColor
+        : '#333';
+  return (
+    <Pressable
+      testID={`day-${cell.offset}`}
+      role="radio"
+      aria-label={name}
+      aria-checked={cell.chosen}
+      aria-disabled={cell.past}
+      // One stop for the keyboard: the chosen day; the arrow keys move from it.
+      tabIndex={cell.chosen ? 0 : -1}
+      disabled={cell.past}
+      onPress={onPress}
+      style={styles.cell}
+    >
+      <AppText style={[styles.letters, cell.past && styles.past]}>{cell.letters}</AppText>
+      <View style={[styles.circle, cell.chosen && styles.chosen]}>
+        <AppText style={[styles.number, { color: numberColor }]}>{cell.dayOfMonth}</AppText>
+      </View>
+    </Pressable>
+  );
+}
+
+function DayPickerStrip({ app, dayIndex, prefix }: DayPickerProps) {
+  const mainColor = useAppState(app, (s) => s.config.main_color);
+  // Every page is as wide as the app's column, also after the window is resized.
+  const pageWidth = useColumnWidth();
+  const now = app.platform.clock.now();
+  const cells = dayCells(now, dayIndex);
+  const pages = Array.from({ length: PAGES }, (_, p) => cells.slice(p * 7, p * 7 + 7));
+  const chosenPage = Math.max(0, Math.floor(cells.findIndex((c) => c.chosen) / 7));
+  const strip = useRef<ScrollView>(null);
+  const group = useRef<View>(null);
+  const fromKeyboard = useRef(false);
+  // The chosen week first; the other three, out of sight, just after.
+  const allWeeks = useAfterFirstDraw();
+
+  // The strip keeps the chosen day's week in view, also when the day is chosen from the keyboard.
+  useEffect(() => {
+    strip.current?.scrollTo({ x: chosenPage * pageWidth, animated: false });
+  }, [chosenPage, pageWidth]);
+  useEffect(() => {
+    if (!fromKeyboard.current) return;
+    fromKeyboard.current = false;
+    const chosen = (group.current as unknown as HTMLElement | null)?.querySelector?.<HTMLElement>(
+      '[role="radio"][tabindex="0"]',
+    );
+    chosen?.focus();
+  }, [dayIndex]);
+
+  const onKeyDown: KeyProps['onKeyDown'] = (event) => {
+    const offset = dayForKey(cells, event.key);
+    if (offset === undefined) return;
+    event.preventDefault();
+    fromKeyboard.current = true;
+    void chooseDay(app, prefix, offset);
+  };
+
+  return (
+    <KeyView ref={group} role="radiogroup" aria-label="Velg dag" onKeyDown={onKeyDown} style={styles.wrapper}>
+      <ScrollView
+        ref={strip}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        style={styles.strip}
+      >
+        {pages.map((page, p) => (
+          <View key={p} style={[styles.page, { width: pageWidth }]}>
+            {(allWeeks || p === chosenPage) &&
+              page.map((cell) => (
+                <Cell
+                  key={cell.k}
+                  cell={cell}
+                  name={chosenDayInWords(now, cell.offset)}
+                  mainColor={mainColor}
+                  onPress={() => void chooseDay(app, prefix, cell.offset)}
+                />
+              ))}
+          </View>
+        ))}
+      </ScrollView>
+      <AppText testID="chosen-day" style={styles.line}>
+        {chosenDayInWords(now, dayIndex)}
+      </AppText>
+    </KeyView>
+  );
+}
+
+/** The four weeks from this week's Monday; drawn again only when the chosen day or the days change. */
+export const DayPicker = memo(DayPickerStrip);
+
+const styles = StyleSheet.create({
+  wrapper: { backgroundColor: '#fff', borderBottomWidth: 1, borderBottomColor: '#e9e9ef' },
+  strip: { minHeight: 52, flexGrow: 0 },
+  page: { flexDirection: 'row', minHeight: 52 },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  letters: { fontSize: 11, color: LABEL_GREY, marginBottom: 2 },
+  past: { color: '#ddd' },
+  circle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  chosen: { backgroundColor: BOOKING_BLUE },
+  number: { fontSize: 13, fontWeight: 'bold' },
+  line: { textAlign: 'center', color: HINT_GREY, fontSize: 13, paddingBottom: 6 },
+});

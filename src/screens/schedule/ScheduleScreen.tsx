@@ -1,0 +1,88 @@
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenProps, ScreenSpec } from '@/navigation/screenTypes';
+import { AppButton, LoadFailed, LoadingView, NothingFound, ScreenFrame, common, useAppState } from '@/kit';
+import { loadScheduleData } from '@/data/loaders';
+import { nav, openStudioSelector } from '@/data/navigation';
+import type { ClassRecord } from '@/model/records';
+
+import { ClassRow, ClassSeparator, classRowPitch } from './ClassRow';
+import { DayPicker } from './DayPicker';
+import { DAY_FAILED_TEXT, dayFailure, retryDay } from './dayStrip';
+import { FilterBar } from './FilterBar';
+import { applyFilter } from './filterRules';
+import { useStudioFilter } from './useStudioFilter';
+import { ScheduleHeader } from './ScheduleHeader';
+import { useDayInAddress } from './useDayInAddress';
+import { classesOfDay, scheduleBody, shownDate } from './scheduleDay';
+
+function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
+  const scheduleDays = useAppState(app, (s) => s.entities.scheduleDays);
+  const dayIndex = useAppState(app, (s) => s.scheduleDayIndex);
+  useDayInAddress(app, { navigation, route }, dayIndex);
+  const daysLoaded = useAppState(app, (s) => s.groupDaysLoaded);
+  const scheduleLoaded = useAppState(app, (s) => s.groupScheduleLoaded);
+  const noStudio = useAppState(app, (s) => s.noStudio);
+  const studioId = useAppState(app, (s) => s.studioId);
+  const filter = useStudioFilter(app);
+
+  // Worked out afresh at each drawing, so the same index shows the next date after midnight.
+  const date = shownDate(app.platform.clock.now(), dayIndex);
+  const dayClasses = useMemo(
+    () =>
+      classesOfDay(
+        { groupScheduleLoaded: scheduleLoaded, entities: { scheduleDays }, noStudio, studioId },
+        date,
+      ),
+    [scheduleLoaded, scheduleDays, noStudio, studioId, date],
+  );
+  const classes = useMemo(() => applyFilter(dayClasses, filter), [dayClasses, filter]);
+  const failure = useAppState(app, (s) => dayFailure(s, 'schedule', date));
+  const body = scheduleBody(
+    { groupScheduleLoaded: scheduleLoaded, groupDaysLoaded: daysLoaded, noStudio, studioId },
+    date,
+    dayClasses.length,
+    failure !== undefined,
+  );
+  const openClass = useCallback((item: ClassRecord) => nav(app, 'Bookable', { id: item.id }), [app]);
+  const refresh = useCallback(() => loadScheduleData(app), [app]);
+  const hasStudio = noStudio === true || studioId !== undefined;
+
+  return (
+    <View style={common.mainContainer}>
+      <StatusBar style="light" />
+      {hasStudio && <DayPicker app={app} prefix="schedule" dayIndex={dayIndex} days={scheduleDays} />}
+      {body === 'list' && <FilterBar app={app} shown={classes.length} of={dayClasses.length} />}
+      {body === 'list' && classes.length === 0 && <NothingFound text="Ingen timer passer filteret." />}
+      {body === 'list' && classes.length > 0 && (
+        <ScreenFrame
+          data={classes}
+          itemComponent={ClassRow}
+          onPressItem={openClass}
+          separatorComponent={ClassSeparator}
+          rowPitch={classRowPitch()}
+          onRefresh={refresh}
+        />
+      )}
+      {body === 'empty' && <NothingFound text="Ingen timer funnet for denne dagen." />}
+      {body === 'loading' && <LoadingView />}
+      {body === 'failed' && (
+        <LoadFailed title={DAY_FAILED_TEXT} reason={failure} onRetry={() => void retryDay(app, 'schedule')} />
+      )}
+      {body === 'chooseStudio' && (
+        <View>
+          <NothingFound text="Du må velge et senter." />
+          <AppButton containerStyle={styles.choose} onPress={() => openStudioSelector(app)}>
+            Velg senter
+          </AppButton>
+        </View>
+      )}
+    </View>
+  );
+}
+
+export const ScheduleScreen: ScreenSpec<'Schedule'> = { component: ScheduleBody, header: ScheduleHeader };
+
+const styles = StyleSheet.create({ choose: { alignSelf: 'stretch', marginTop: 10 } });

@@ -1,0 +1,62 @@
+// What a class row shows on its right side, and in which colours.
+import { parseColour } from '@/kit/colour';
+
+import { unbookableLabel, type Timing } from '@/actions/booking/bookable';
+import type { ClassRecord } from '@/model/records';
+
+export { ALARM_RED as ROW_RED, FREE_GREEN as ROW_GREEN } from '@/kit/colours';
+export const MINE_BACKGROUND = '#e5f5e5';
+const UNREADABLE = { r: 170, g: 170, b: 170 };
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
+
+export interface ClassRowView {
+  /** booked or waitlisted: the whole row is light green */
+  mine: boolean;
+  /** "Påmeldt", "På venteliste", or with the member's place in the queue "Nr. 2 på venteliste" */
+  mineText?: string;
+  /** the availability box; absent when the row shows only the chevron */
+  box?: { count?: number; label: 'Ledig' | 'Venteliste' | 'Passert' | 'Pågår' | 'Stengt' };
+  alarm: boolean;
+}
+
+const waitlistText = (position: unknown) =>
+  isNumber(position) && position > 0 ? `Nr. ${position} på venteliste` : 'På venteliste';
+
+/** `timing` tells a class that cannot be booked as ended, running or closed; without it, closed. */
+export function classRowView(item: ClassRecord, timing?: Timing): ClassRowView {
+  const booked = item.userStatus === 'booked';
+  const waitlisted = item.userStatus === 'waitlist';
+  const { available } = item;
+  const alarm = !booked && isNumber(available) && available < 0;
+  const mine = booked || waitlisted;
+  const label =
+    item.bookable === true && !booked
+      ? !isNumber(available) || available > 0
+        ? 'Ledig'
+        : 'Venteliste'
+      : unbookableLabel(timing);
+  return {
+    mine,
+    mineText: booked ? 'Påmeldt' : waitlisted ? waitlistText(item.waitlist?.userPosition) : undefined,
+    box:
+      !mine && isNumber(available)
+        ? { ...(item.bookable === true ? { count: Math.abs(available) } : {}), label }
+        : undefined,
+    alarm,
+  };
+}
+
+/** The class colour at an opacity; a colour that cannot be read tints grey. */
+export function tint(color: string | undefined, opacity: number): string {
+  const { r, g, b } = (color ? parseColour(color) : undefined) ?? UNREADABLE;
+  return `rgba(${r}, ${g}, ${b}, ${opacity})`;
+}
+
+/** "Kari", "Kari +1", or nothing when the first instructor has no name. */
+export function instructorLine(item: ClassRecord): string | undefined {
+  const first = item.instructors?.[0];
+  if (!first?.name) return undefined;
+  const more = (item.instructors?.length ?? 0) - 1;
+  return more > 0 ? `${first.name} +${more}` : first.name;
+}

@@ -1,0 +1,41 @@
+// The schedule's chosen day is part of its address (/timeplan/2026-12-26), both ways: an address's
+// day is chosen when the screen opens with it, and choosing a day writes it into the address (in
+// place, so back still leaves the schedule rather than stepping through the days).
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+
+import type { App } from '@/model/app';
+import type { ScreenProps } from '@/navigation/screenTypes';
+
+import { WINDOW_DAYS, addressDayOf, chooseDay, dayOffsetOf } from './dayStrip';
+
+export function useDayInAddress(
+  app: App,
+  { navigation, route }: Pick<ScreenProps<'Schedule'>, 'navigation' | 'route'>,
+  dayIndex: number,
+): void {
+  const addressDay = route.params?.day;
+  const setDay = (day: string | undefined) =>
+    navigation.dispatch({ ...CommonActions.setParams({ day }), source: route.key });
+
+  useEffect(() => {
+    if (addressDay === undefined) return;
+    const now = app.platform.clock.now();
+    const offset = dayOffsetOf(now, addressDay);
+    if (offset === app.state.scheduleDayIndex) return;
+    if (offset !== undefined && offset >= 0 && offset < WINDOW_DAYS) void chooseDay(app, 'schedule', offset);
+    // A day before today or past the strip is not chosen; the address then shows the chosen day.
+    else setDay(addressDayOf(now, app.state.scheduleDayIndex));
+    // Only a new address day is chosen; the member's own choice follows below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [app, addressDay]);
+
+  const shown = useRef(dayIndex);
+  useEffect(() => {
+    if (shown.current === dayIndex) return;
+    shown.current = dayIndex;
+    const day = addressDayOf(app.platform.clock.now(), dayIndex);
+    if (day !== addressDay) setDay(day);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [app, dayIndex]);
+}

@@ -1,0 +1,73 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { View } from 'react-native';
+
+import type { App } from '@/model/app';
+import {
+  BusyOverlay,
+  CloseButton,
+  HeaderBar,
+  HeaderButton,
+  ScreenFrame,
+  SelectorRow,
+  useAppState,
+} from '@/kit';
+import { isMultiClientBuild } from '@/data/studioTitle';
+
+import { createFormStore } from '@/actions/signin/formStore';
+import {
+  closeStudioSelector,
+  pressItem,
+  selectorRows,
+  selectorTitle,
+  toggleCompanies,
+  type ChoiceRow,
+} from '@/actions/signin/studioActions';
+
+export function StudioSelector({ app }: { app: App }) {
+  const [own] = useState(() => createFormStore({ loading: false }));
+  useEffect(() => {
+    own.revive();
+    return () => own.discard();
+  }, [own]);
+  const { loading } = useSyncExternalStore(own.subscribe, own.get);
+
+  const companies = useAppState(app, (s) => s.isSelectingCompany);
+  const requestedClientId = useAppState(app, (s) => s.requestedClientId);
+  const studios = useAppState(app, (s) => s.entities.studios);
+  const companyRows = useAppState(app, (s) => s.entities.companies);
+  const rows = useMemo(
+    () => selectorRows(companies, { studios, companies: companyRows }),
+    [companies, studios, companyRows],
+  );
+
+  // A press while a choice is applied would start a second one; the busy layer covers the rows too.
+  const choose = (item: ChoiceRow) => {
+    if (!own.get().loading) void pressItem(app, item, (on) => own.update({ loading: on }));
+  };
+
+  return (
+    <View style={{ flex: 1, backgroundColor: '#f6f6f6' }}>
+      <BusyOverlay visible={loading} textStyle={{ color: '#fff' }} />
+      <HeaderBar
+        app={app}
+        title={selectorTitle(companies)}
+        leftButton={
+          isMultiClientBuild(requestedClientId) ? (
+            <HeaderButton
+              icon="flag"
+              size={14}
+              side="left"
+              accessibilityLabel={companies ? 'Velg senter' : 'Velg firma'}
+              onPress={() => toggleCompanies(app)}
+            />
+          ) : undefined
+        }
+        rightButton={<CloseButton onPress={() => void closeStudioSelector(app)} />}
+      />
+      <ScreenFrame
+        data={rows}
+        renderItem={(item) => <SelectorRow app={app} item={item} onPress={() => choose(item)} />}
+      />
+    </View>
+  );
+}
