@@ -109,7 +109,7 @@ export async function memberToken(
   service: LocalService,
   client = 'demo',
   who = OLA,
-): Promise<{ token: string; id: number }> {
+): Promise<{ token: string; id: number; user: { firstname?: string } }> {
   const proof = await appTokenProof(DEMO_SECRET, service.clock.now);
   const base = `${service.url}/${client}/webapp/api/`;
   const app = await (await fetch(`${base}User/appToken?secret=${proof}`)).json();
@@ -120,6 +120,6 @@ export async function memberToken(
       body: JSON.stringify({ ...who, ttl: 3600 }),
     })
   ).json();
-  return { token: answer.authToken, id: answer.user.id };
+  return { token: answer.authToken, id: answer.user.id, user: answer.user };
 }
 export type { FaultAction };

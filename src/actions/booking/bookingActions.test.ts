@@ -5,10 +5,11 @@ import type { App } from '@/model/app';
 import { loadBookings, loadScheduleData } from '@/data/loaders';
 import type { ClassRecord } from '@/model/records';
 import { buildApp, memberToken, until, withLocalService } from '@/testing/localService';
+import { eventually, handClock } from '@/testing/handClock';
 
 import { allClasses, allSlots } from './bookable';
-import { runBooking, runCancelling, type DialogProgress, type Later } from './bookingActions';
-import { UNKNOWN_OUTCOME_TEXT } from './bookingOutcome';
+import { runBooking, runCancelling, type DialogProgress } from './bookingActions';
+import { UNKNOWN_OUTCOME_TEXT } from '@/actions/lostAnswer';
 
 const service = withLocalService('2026-03-05T10:00:00');
 
@@ -438,37 +439,6 @@ describe('what each action says', () => {
   });
 });
 
-/** A clock for the checks' timers that the test moves on by hand. */
-function handClock() {
-  const timers: { ms: number; run: () => void }[] = [];
-  const later: Later = (run, ms) => {
-    const timer = { ms, run };
-    timers.push(timer);
-    return () => {
-      const at = timers.indexOf(timer);
-      if (at >= 0) timers.splice(at, 1);
-    };
-  };
-  return {
-    later,
-    /** the delays of the timers waiting */
-    pending: () => timers.map((t) => t.ms),
-    /** The first waiting timer's time has come. */
-    fire() {
-      const timer = timers.shift();
-      if (!timer) throw new Error('no timer waiting');
-      timer.run();
-    },
-  };
-}
-
-/** Resolves once `holds` does; what it looks at is no state, so it is looked at every so often. */
-async function eventually(holds: () => boolean, what: string, ms = 4_000) {
-  for (const end = Date.now() + ms; !holds();) {
-    if (Date.now() > end) throw new Error(`not reached: ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
 const failedChecks = (lines: string[]) => lines.filter((l) => l.startsWith('outcome check err')).length;
 
 const TIMES = { recheckMs: 10_000, recheckTries: 6, bookingsRetryMs: 10_000 };

@@ -7,18 +7,21 @@ import { bookingEvent } from '@/data/bookingEvent';
 import { currentScreen } from '@/data/navigation';
 import { setCalendarMapping } from '@/data/calendarMappings';
 import { call, endpoints } from '@/service/endpoints';
-import { describe, failureText, outcomeUnknown } from '@/service/failures';
+import { describe, failureText } from '@/service/failures';
 import type { ClassRecord, Id } from '@/model/records';
 
 import { type BookableItem } from './bookable';
 import {
-  doneText,
-  notDoneText,
-  reached,
-  readBack,
+  endRecheck,
+  realLater,
+  recheckLater,
+  sendAndReadBack,
   UNKNOWN_OUTCOME_TEXT,
-  type BookingAction,
-} from './bookingOutcome';
+  type RecheckTimes,
+  type Sent,
+} from '@/actions/lostAnswer';
+
+import { doneText, notDoneText, reached, readBack, type BookingAction } from './bookingOutcome';
 import {
   dialogTarget,
   findTarget,
@@ -36,21 +39,9 @@ export const SNACK_OPTIONS = {
   tapToClose: true,
 } as const;
 
-/** Runs `run` after `ms` and hands back how to call it off; tests hand in a clock of their own. */
-export type Later = (run: () => void, ms: number) => () => void;
-
-const realLater: Later = (run, ms) => {
-  const timer = setTimeout(run, ms);
-  return () => clearTimeout(timer);
-};
-
 /** When the service is asked again about a lost answer, and when the bookings are read again. */
-export interface ActionTimes {
-  recheckMs: number;
-  /** timed checks while online; past them only a return or a refresh asks again */
-  recheckTries: number;
+export interface ActionTimes extends RecheckTimes {
   bookingsRetryMs: number;
-  later?: Later;
 }
 
 const TIMES: ActionTimes = { recheckMs: 10_000, recheckTries: 6, bookingsRetryMs: 10_000 };
@@ -99,7 +90,7 @@ function refreshBookings(app: App, times: ActionTimes): void {
   const log = (failure: unknown) => app.platform.log(`loadBookings err ${describe(failure)}`);
   loadBookings(app).catch((failure) => {
     log(failure);
-    setTimeout(() => loadBookings(app).catch(log), times.bookingsRetryMs);
+    (times.later ?? realLater)(() => void loadBookings(app).catch(log), times.bookingsRetryMs);
   });
 }
 
@@ -157,115 +148,50 @@ async function report(app: App, show: ShowProgress, action: BookingAction, text:
   }
 }
 
-/** The checks still waiting on a lost answer, by item: a new action on the item ends its check. */
-const pendingChecks = new WeakMap<App, Map<string, () => void>>();
-const checkKey = (kind: DialogKind, id: Id) => `${kind}:${String(id)}`;
-
-function endCheck(app: App, kind: DialogKind, id: Id): void {
-  pendingChecks.get(app)?.get(checkKey(kind, id))?.();
-}
+const checkKey = (action: BookingAction) => `${action.kind}:${String(action.item.id)}`;
 
 /**
- * Asks the service again about an action whose answer was lost, and tells the member what it finds,
- * as the member was promised. It asks every `recheckMs` while online, `recheckTries` times, and also
- * whenever the service may answer again: when the network or the app comes back, and when a list
- * comes in from the service (a refresh). Past the timed checks only those ask, until the outcome is
- * known. It ends without a word when the member logs out or acts on the item again (that action
- * tells its own outcome). With `onlyIfDone`, after the service said it was not done: a request that
- * reached it late may still be carried out, and only that is told.
- */
-function recheckLater(app: App, action: BookingAction, times: ActionTimes, onlyIfDone = false): void {
-  const later = times.later ?? realLater;
-  const member = app.state.userId;
-  const key = checkKey(action.kind, action.item.id);
-  let tries = onlyIfDone ? 1 : times.recheckTries;
-  let running = false;
-  let ended = false;
-  let cancelTimer: (() => void) | undefined;
-  // What changes when the service may answer again: a list it sent is in.
-  const signs = (s: ApplicationState) => ({
-    offline: s.offline,
-    active: s.appState === 'active',
-    fresh: [s.entities.scheduleDays, s.entities.bookings, s.entities.resourceDays] as unknown[],
-  });
-  let seen = signs(app.state);
-
-  const end = () => {
-    ended = true;
-    cancelTimer?.();
-    stopWatching();
-    const checks = pendingChecks.get(app);
-    if (checks?.get(key) === end) checks.delete(key);
-  };
-  const stopWatching = app.subscribe(() => {
-    if (app.state.userId !== member) return end();
-    const now = signs(app.state);
-    const backOnline = seen.offline && !now.offline;
-    const backToFront = !seen.active && now.active;
-    const loadedAfresh = now.fresh.some((value, i) => value !== seen.fresh[i]);
-    seen = now;
-    if (backOnline || backToFront || (loadedAfresh && !now.offline)) void check();
-  });
-  endCheck(app, action.kind, action.item.id);
-  if (!pendingChecks.has(app)) pendingChecks.set(app, new Map());
-  pendingChecks.get(app)!.set(key, end);
-
-  const arm = () => {
-    cancelTimer?.();
-    cancelTimer = later(() => void check(true), times.recheckMs);
-  };
-  async function check(timed = false) {
-    if (running || ended) return;
-    cancelTimer?.();
-    cancelTimer = undefined;
-    // Offline, asking is no use: the return of the network asks.
-    if (timed && app.state.offline) return arm();
-    running = true;
-    try {
-      const after = await readBack(app, action.kind, action.item);
-      if (ended) return;
-      end();
-      if (reached(action, after)) await finish(app, action, undefined, alert(app), times);
-      else if (!onlyIfDone) alert(app)(notDoneText(action));
-    } catch (failure) {
-      app.platform.log(`outcome check err ${describe(failure)}`);
-      if (timed) tries -= 1;
-      if (tries > 0 && !ended) arm();
-    } finally {
-      running = false;
-    }
-  }
-  arm();
-}
-
-/**
- * A request that failed: the service is asked what it holds before anything is said. A refusal is
- * shown as the service worded it; a lost answer as what the service now holds, or as not known yet.
+ * The service's answer was lost, or it refused: what it holds decides what the member is told. A
+ * refusal is shown as the service worded it; a lost answer as what the service now holds, or as not
+ * known yet, and then asked about again until it is known. After the service was found not to hold it,
+ * a request that reached it late may still be carried out: one more check tells only that.
  */
 async function settleFailure(
   app: App,
   show: ShowProgress,
   action: BookingAction,
-  failure: unknown,
+  sent: Extract<Sent<unknown, BookableItem | undefined>, { answered: false }>,
   times: ActionTimes,
 ): Promise<void> {
-  let after: BookableItem | undefined;
-  try {
-    after = await readBack(app, action.kind, action.item);
-  } catch (checkFailure) {
-    app.platform.log(`outcome check err ${describe(checkFailure)}`);
-    if (!outcomeUnknown(failure)) return report(app, show, action, failureText(failure));
-    await report(app, show, action, UNKNOWN_OUTCOME_TEXT);
-    recheckLater(app, action, times);
-    return;
-  }
-  if (reached(action, after)) {
+  const { failure, lost, read } = sent;
+  if (read && reached(action, read.found)) {
     await show({ loading: false });
     return finish(app, action, undefined, snack(app), times);
   }
-  if (!outcomeUnknown(failure)) return report(app, show, action, failureText(failure));
-  await report(app, show, action, `${failureText(failure)} ${notDoneText(action)}`);
-  recheckLater(app, action, times, true);
+  if (!lost) return report(app, show, action, failureText(failure));
+  const recheck = (onlyIfDone: boolean) =>
+    recheckLater(
+      app,
+      {
+        key: checkKey(action),
+        readBack: () => readBack(app, action.kind, action.item),
+        settle: (found) =>
+          reached(action, found)
+            ? finish(app, action, undefined, alert(app), times)
+            : onlyIfDone
+              ? undefined
+              : alert(app)(notDoneText(action)),
+        tries: onlyIfDone ? 1 : undefined,
+      },
+      times,
+    );
+  if (read) {
+    await report(app, show, action, `${failureText(failure)} ${notDoneText(action)}`);
+    recheck(true);
+    return;
+  }
+  await report(app, show, action, UNKNOWN_OUTCOME_TEXT);
+  recheck(false);
 }
 
 /** The schedule after an answer: the answer's class or the slot's new state in place of the old. */
@@ -311,7 +237,7 @@ async function runAction(app: App, show: ShowProgress, mode: DialogMode, times: 
   if (!found || found.target.mode !== mode) return;
   const action: BookingAction = { mode, kind: found.target.kind, item: found.item };
   // This action tells its own outcome: an earlier one's lost answer is no longer asked about.
-  endCheck(app, action.kind, action.item.id);
+  endRecheck(app, checkKey(action));
   await prepareCalendar(app, mode, action.item);
   await show({ loading: true });
   // Read again: the member may have closed the dialog during the calendar question.
@@ -320,18 +246,21 @@ async function runAction(app: App, show: ShowProgress, mode: DialogMode, times: 
     await show({ loading: false });
     return;
   }
-  let answer: { class?: ClassRecord };
-  try {
-    answer = (await call(app.ajax, request(action.kind, mode === 'booking', id, app.state.userToken))) as {
-      class?: ClassRecord;
-    };
-  } catch (failure) {
-    const detail = mode === 'cancelling' && failure instanceof Error ? failure.stack : describe(failure);
-    app.platform.log(`${mode === 'booking' ? 'book' : 'unbook'} errX ${detail}`);
-    return settleFailure(app, show, action, failure, times);
-  }
+  const sent = await sendAndReadBack(app, {
+    send: () =>
+      call(app.ajax, request(action.kind, mode === 'booking', id, app.state.userToken)) as Promise<{
+        class?: ClassRecord;
+      }>,
+    readBack: () => readBack(app, action.kind, action.item),
+    readBackRefusals: true,
+    onFailure: (failure: unknown) => {
+      const detail = mode === 'cancelling' && failure instanceof Error ? failure.stack : describe(failure);
+      app.platform.log(`${mode === 'booking' ? 'book' : 'unbook'} errX ${detail}`);
+    },
+  });
+  if (!sent.answered) return settleFailure(app, show, action, sent, times);
   await show({ loading: false });
-  await finish(app, action, await answerUpdate(app, action, answer), snack(app), times);
+  await finish(app, action, await answerUpdate(app, action, sent.answer), snack(app), times);
 }
 
 export const runBooking = (app: App, show: ShowProgress, times: ActionTimes = TIMES) =>

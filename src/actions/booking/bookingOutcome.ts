@@ -11,8 +11,6 @@ import { withClassReplaced, withSlotReplaced } from './scheduleUpdate';
 
 export const BOOKED_TEXT = 'Timen ble booket!';
 export const CANCELLED_TEXT = 'Timen ble avbestilt!';
-export const UNKNOWN_OUTCOME_TEXT =
-  'Fikk ikke svar fra tjenesten, så vi vet ikke ennå om det gikk gjennom. Vi sjekker det så snart tjenesten svarer, og sier fra.';
 
 export interface BookingAction {
   mode: DialogMode;

@@ -4,7 +4,8 @@ import type { App } from '@/model/app';
 import { loadUserData } from '@/data/loaders';
 import { KEYS } from '@/data/persistedKeys';
 import { call, endpoints } from '@/service/endpoints';
-import { describe, failureText, outcomeUnknown } from '@/service/failures';
+import { describe, failureText } from '@/service/failures';
+import { sendAndReadBack } from '@/actions/lostAnswer';
 import { BOOKING_DIALOG_CLOSED } from '@/model/state';
 
 import type { FormStore } from './formStore';
@@ -135,25 +136,26 @@ const mediumOf = (step: LoginStep) => ('medium' in step ? step.medium : undefine
  * (with "Avbryt") is dropped.
  */
 async function recoveryStep<A>(
+  app: App,
   form: Form,
   send: (step: LoginStep) => Promise<A>,
   next: (answer: A, step: LoginStep) => LoginStep | { error: string },
 ): Promise<void> {
   const { step } = form.get();
   form.update({ error: undefined, working: true });
-  try {
-    const answer = await send(step);
-    if (!form.alive() || form.get().step !== step) return;
-    const outcome = next(answer, step);
+  // The service offers no way to read a recovery step back: a lost answer decides on its own.
+  const sent = await sendAndReadBack(app, { send: () => send(step) });
+  if (!form.alive() || form.get().step !== step) return;
+  if (sent.answered) {
+    const outcome = next(sent.answer, step);
     form.update('error' in outcome ? { ...outcome, working: false } : { step: outcome, working: false });
-  } catch (failure) {
-    if (!form.alive() || form.get().step !== step) return;
-    if (step.name !== 'username' && step.name !== 'login' && outcomeUnknown(failure)) {
-      form.update({ step: { name: 'username' }, error: answerLostText(step.name, failure), working: false });
-      return;
-    }
-    form.update({ error: failure, working: false });
-  }
+  } else if (step.name !== 'username' && step.name !== 'login' && sent.lost) {
+    form.update({
+      step: { name: 'username' },
+      error: answerLostText(step.name, sent.failure),
+      working: false,
+    });
+  } else form.update({ error: sent.failure, working: false });
 }
 
 export async function sendForgotPasswordUsername(app: App, form: Form): Promise<void> {
@@ -163,6 +165,7 @@ export async function sendForgotPasswordUsername(app: App, form: Form): Promise<
     return;
   }
   await recoveryStep(
+    app,
     form,
     () => call(app.ajax, endpoints.forgotPasswordStep1(username)),
     (answer) => {
@@ -180,6 +183,7 @@ export async function sendForgotPasswordUsername(app: App, form: Form): Promise<
 // An answer without a token gives the next step nothing to send: recovery begins again at step 1.
 export async function sendForgotPasswordCaptcha(app: App, form: Form): Promise<void> {
   await recoveryStep(
+    app,
     form,
     (step) => call(app.ajax, endpoints.forgotPasswordStep2(tokenOf(step), form.get().captchaText)),
     ({ token }, step) => (token ? { name: 'code', token, medium: mediumOf(step) } : { name: 'username' }),
@@ -188,6 +192,7 @@ export async function sendForgotPasswordCaptcha(app: App, form: Form): Promise<v
 
 export async function sendForgotPasswordCode(app: App, form: Form): Promise<void> {
   await recoveryStep(
+    app,
     form,
     (step) => call(app.ajax, endpoints.forgotPasswordStep3(tokenOf(step), form.get().forgotCode)),
     ({ token }) => (token ? { name: 'newPassword', token } : { name: 'username' }),
@@ -196,6 +201,7 @@ export async function sendForgotPasswordCode(app: App, form: Form): Promise<void
 
 export async function sendForgotPasswordNewPassword(app: App, form: Form): Promise<void> {
   await recoveryStep(
+    app,
     form,
     (step) => call(app.ajax, endpoints.forgotPasswordStep4(tokenOf(step), form.get().password)),
     () => ({ name: 'done' }),

@@ -1,3 +1,4 @@
+import { UNKNOWN_OUTCOME_TEXT } from '@/actions/lostAnswer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
@@ -357,9 +358,7 @@ describe('personal details', () => {
       render(<Details {...screenProps(app, 'ProfileEditPersonal')} navigation={navigation} />);
       typeInto('Fornavn', 'Ole');
       await act(async () => fireEvent.press(screen.getByText('Lagre')));
-      expect(
-        screen.getByText(/^Fikk ikke svar fra tjenesten, så vi vet ikke om endringene/),
-      ).toBeOnTheScreen();
+      expect(screen.getByText(UNKNOWN_OUTCOME_TEXT)).toBeOnTheScreen();
       expect(screen.queryByText(/^Endringene ble ikke lagret/)).toBeNull();
       expect(app.state.user?.firstname).toBe('Ola');
       expect(navigation.goBack).not.toHaveBeenCalled();
