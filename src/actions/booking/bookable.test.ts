@@ -1,15 +1,8 @@
 import { defaultState, type ApplicationState } from '@/model/state';
 import type { ClassRecord, ResourceSlotRecord } from '@/model/records';
 
-import {
-  bookableView,
-  findBookable,
-  findHeaderItem,
-  openingFieldFor,
-  placesLine,
-  rot13,
-  videoIdOf,
-} from './bookable';
+import { bookableView, findBookable, findHeaderItem, placesLine, rot13, videoIdOf } from './bookable';
+import { dialogTarget, openingFields, targetFor } from './dialogModel';
 
 const cls = (patch: Partial<ClassRecord> = {}): ClassRecord => ({
   id: 1,
@@ -74,8 +67,13 @@ describe('details labels and status texts', () => {
     [cls({ userStatus: 'waitlist' }), 'isUnbooking'],
     [slot(), 'isBookingResource'],
     [slot({ myBooking: true }), 'isUnbookingResource'],
-  ])('the button of %o opens %s', (item, field) => {
-    expect(openingFieldFor(item)).toBe(field);
+  ])('the button of %o opens %s alone, and the dialog reads it back', (item, field) => {
+    const opened = openingFields(targetFor(item));
+    const set = Object.entries(opened).filter(([, value]) => value !== undefined);
+    expect(set).toEqual([[field, item.id]]);
+    // over a dialog open on another target, which the new one replaces
+    const before = { ...defaultState({ appState: 'active', companies: [] }), isUnbookingResource: 999 };
+    expect(dialogTarget({ ...before, ...opened })).toEqual(targetFor(item));
   });
 });
 

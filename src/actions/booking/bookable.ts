@@ -145,14 +145,6 @@ export function rot13(text: string): string {
   });
 }
 
-/** The opening field of the booking dialog for this item. */
-export function openingFieldFor(
-  item: BookableItem,
-): 'isBooking' | 'isUnbooking' | 'isBookingResource' | 'isUnbookingResource' {
-  if (isResourceSlot(item)) return item.myBooking === true ? 'isUnbookingResource' : 'isBookingResource';
-  return item.userStatus === 'booked' || item.userStatus === 'waitlist' ? 'isUnbooking' : 'isBooking';
-}
-
 /** Why booking is off for now, or undefined when it is not: no network, or a schedule not yet fresh. */
 export function bookingOffReason(
   state: Pick<ApplicationState, 'offline' | 'fromSnapshot'>,

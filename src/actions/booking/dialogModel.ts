@@ -1,8 +1,8 @@
 // What the booking dialog is asked to do, and its texts, from the state's opening fields.
-import type { ApplicationState } from '@/model/state';
+import { BOOKING_DIALOG_CLOSED, type ApplicationState } from '@/model/state';
 import type { Id } from '@/model/records';
 
-import { allClasses, allSlots, hasFreePlaces, type BookableItem } from './bookable';
+import { allClasses, allSlots, hasFreePlaces, isResourceSlot, type BookableItem } from './bookable';
 
 export type DialogMode = 'booking' | 'cancelling';
 export type DialogKind = 'class' | 'resource';
@@ -26,10 +26,28 @@ export function dialogTarget(state: ApplicationState): DialogTarget | undefined 
   };
 }
 
+// The state keeps the dialog's target in four fields of the service's era, at most one of them set;
+// they are written only through this table, so that no other key can be built.
+const OPENING_FIELDS = {
+  booking: { class: 'isBooking', resource: 'isBookingResource' },
+  cancelling: { class: 'isUnbooking', resource: 'isUnbookingResource' },
+} as const satisfies Record<DialogMode, Record<DialogKind, keyof typeof BOOKING_DIALOG_CLOSED>>;
+
 /** The opening field that asked for this action; read again before each request. */
-export function openingField(mode: DialogMode, kind: DialogKind) {
-  if (kind === 'resource') return mode === 'booking' ? 'isBookingResource' : 'isUnbookingResource';
-  return mode === 'booking' ? 'isBooking' : 'isUnbooking';
+export const openingField = (mode: DialogMode, kind: DialogKind) => OPENING_FIELDS[mode][kind];
+
+/** The state's fields that open the dialog on this target, and only on it. */
+export const openingFields = (target: DialogTarget): Partial<ApplicationState> => ({
+  ...BOOKING_DIALOG_CLOSED,
+  [openingField(target.mode, target.kind)]: target.id,
+});
+
+/** What the dialog offers for this item: to book it, or to cancel the member's place in it. */
+export function targetFor(item: BookableItem): DialogTarget {
+  if (isResourceSlot(item))
+    return { mode: item.myBooking === true ? 'cancelling' : 'booking', kind: 'resource', id: item.id };
+  const placed = item.userStatus === 'booked' || item.userStatus === 'waitlist';
+  return { mode: placed ? 'cancelling' : 'booking', kind: 'class', id: item.id };
 }
 
 /** Only the loaded days are searched, not the bookings. */

@@ -15,13 +15,13 @@ import {
   findBookable,
   findHeaderItem,
   notBookableText,
-  openingFieldFor,
   placesLine,
   timingOf,
   rot13,
   videoIdOf,
   type BookableItem,
 } from '@/actions/booking/bookable';
+import { openingFields, targetFor } from '@/actions/booking/dialogModel';
 import { FactRow } from './FactRow';
 import { detailsPictureOf, instructorPicture } from './pictures';
 
@@ -93,10 +93,7 @@ function BookableDetails({ app, item }: { app: ScreenProps['app']; item: Bookabl
   const instructors = (item as ClassRecord).instructors ?? [];
 
   const openDialog = () => {
-    app.merge({
-      [openingFieldFor(item)]: item.id,
-      ...(userToken ? {} : { isLoggingIn: true }),
-    });
+    app.merge({ ...openingFields(targetFor(item)), ...(userToken ? {} : { isLoggingIn: true }) });
   };
   const openInstructor = (id: Id | undefined) => {
     const instructor = instructors.find((i) => i.id === id);
