@@ -3,6 +3,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
 import { GLYPHS } from './iconGlyphs';
+import type { IconComponent } from './Icon.types';
 
 export type { IconName } from './iconGlyphs';
 
@@ -10,4 +11,4 @@ export const Icon = createIconSet(
   GLYPHS,
   'FontAwesome',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
-);
+) satisfies IconComponent;

@@ -1,10 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- the bundler resolves the font only through require */
 // In the browser a glyph is a character in a font the page declares: no font loader and no asset
 // library in the start-up bundle (19 KB). The browser fetches the font when a glyph is first drawn.
-import type { ComponentProps } from 'react';
-import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { Text } from 'react-native';
 
-import { GLYPHS, type IconName } from './iconGlyphs';
+import { GLYPHS } from './iconGlyphs';
+import type { IconComponent, IconProps } from './Icon.types';
 
 export type { IconName } from './iconGlyphs';
 
@@ -22,14 +22,7 @@ function declareFont(): void {
   document.head.appendChild(rule);
 }
 
-export interface IconProps extends Omit<ComponentProps<typeof Text>, 'children' | 'style'> {
-  name: IconName;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-}
-
-export function Icon({ name, size = 12, color, style, ...rest }: IconProps) {
+export const Icon = (({ name, size = 12, color, style, ...rest }: IconProps) => {
   declareFont();
   return (
     <Text
@@ -43,4 +36,4 @@ export function Icon({ name, size = 12, color, style, ...rest }: IconProps) {
       {String.fromCodePoint(GLYPHS[name])}
     </Text>
   );
-}
+}) satisfies IconComponent;

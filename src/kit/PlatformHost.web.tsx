@@ -4,6 +4,7 @@ import { webCalendar } from '@/platform/calendar.web';
 import { CalendarOfferView } from '@/kit/CalendarOfferView';
 import { DialogView } from '@/kit/DialogView';
 import { SnackBarView } from '@/kit/SnackBarView';
+import type { PlatformHostComponent } from '@/kit/PlatformHost.types';
 
 export function PlatformHost() {
   return (
@@ -14,3 +15,5 @@ export function PlatformHost() {
     </>
   );
 }
+
+PlatformHost satisfies PlatformHostComponent;

@@ -1,2 +1,4 @@
+import type { SetPageTitle } from './pageTitle.types';
+
 // A phone has no page title.
-export function setPageTitle(_title: string): void {}
+export const setPageTitle = ((_title: string) => {}) satisfies SetPageTitle;

@@ -1,4 +1,6 @@
+import type { SetPageTitle } from './pageTitle.types';
+
 // The views drawn before the navigator name the page themselves.
-export function setPageTitle(title: string): void {
+export const setPageTitle = ((title: string) => {
   document.title = title;
-}
+}) satisfies SetPageTitle;

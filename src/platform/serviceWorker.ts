@@ -1,2 +1,4 @@
+import type { RegisterServiceWorker } from './serviceWorker.types';
+
 // The phone app needs no service worker: its code is installed with it.
-export function registerServiceWorker(): void {}
+export const registerServiceWorker = (() => {}) satisfies RegisterServiceWorker;

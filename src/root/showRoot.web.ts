@@ -7,6 +7,8 @@ import type {} from 'expo/build/dom/webview-bridge';
 import type { App } from '@/model/app';
 import { describe } from '@/service/failures';
 
+import type { ShowRoot } from './showRoot.types';
+
 export const ROOT_LOAD_FAILED_TEXT = 'Klarte ikke å laste appen. Last inn siden på nytt.';
 
 /**
@@ -21,7 +23,7 @@ function pageScriptsRun(): Promise<void> {
   });
 }
 
-export function showRoot(app: App): void {
+export const showRoot = ((app: App) => {
   pageScriptsRun()
     .then(() => import('./registerRoot'))
     .then(
@@ -32,4 +34,4 @@ export function showRoot(app: App): void {
         if (root) root.textContent = ROOT_LOAD_FAILED_TEXT;
       },
     );
-}
+}) satisfies ShowRoot;

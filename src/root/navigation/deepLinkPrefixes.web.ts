@@ -1,4 +1,6 @@
+import type { DeepLinkPrefixes } from './deepLinkPrefixes.types';
+
 /** None: in the browser React Navigation reads the page's own address, and prefixes go unused. */
-export function deepLinkPrefixes(): string[] {
+export const deepLinkPrefixes = ((): string[] => {
   return [];
-}
+}) satisfies DeepLinkPrefixes;
