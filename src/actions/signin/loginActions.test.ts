@@ -161,6 +161,8 @@ describe('log-in', () => {
 describe('password recovery', () => {
   it('runs all four steps and the new password logs in', async () => {
     const { app, form } = await started();
+    // typed at the log-in before the member asked for a new one
+    form.update({ password: 'gammelt-passord' });
     startForgotPassword(form);
     form.update({ username: OLA.username });
     await sendForgotPasswordUsername(app, form);
@@ -182,6 +184,8 @@ describe('password recovery', () => {
     form.update({ forgotCode: code });
     await sendForgotPasswordCode(app, form);
     expect(form.get().step).toEqual({ name: 'newPassword', token: expect.any(String) });
+    // The new password's field starts empty: the log-in's password is not sent as the new one.
+    expect(form.get().password).toBe('');
 
     form.update({ password: 'nyttpassord1' });
     await sendForgotPasswordNewPassword(app, form);

@@ -127,6 +127,16 @@ export async function openStudioSelector(app: App): Promise<void> {
   await app.mergeAndWait({ isLoggingIn: false, isSelectingStudio: true, returnToLogin: true });
 }
 
+// The field each step is answered in. A step starts with it empty: the new password's field is the
+// log-in's, which would otherwise hand the step the password typed at the log-in.
+const STEP_FIELDS = {
+  captcha: 'captchaText',
+  code: 'forgotCode',
+  newPassword: 'password',
+} as const satisfies Partial<Record<RecoveryStepName, keyof LoginForm>>;
+const emptyFieldOf = (step: LoginStep): Partial<LoginForm> =>
+  step.name in STEP_FIELDS ? { [STEP_FIELDS[step.name as keyof typeof STEP_FIELDS]]: '' } : {};
+
 const tokenOf = (step: LoginStep) => ('token' in step ? step.token : undefined);
 const mediumOf = (step: LoginStep) => ('medium' in step ? step.medium : undefined);
 
@@ -148,7 +158,8 @@ async function recoveryStep<A>(
   if (!form.alive() || form.get().step !== step) return;
   if (sent.answered) {
     const outcome = next(sent.answer, step);
-    form.update('error' in outcome ? { ...outcome, working: false } : { step: outcome, working: false });
+    if ('error' in outcome) form.update({ ...outcome, working: false });
+    else form.update({ step: outcome, working: false, ...emptyFieldOf(outcome) });
   } else if (step.name !== 'username' && step.name !== 'login' && sent.lost) {
     form.update({
       step: { name: 'username' },
