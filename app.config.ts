@@ -81,6 +81,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         monochromeImage: art.monochrome,
         backgroundColor: look.color,
       },
+      // Reminders come on time where the phone allows exact alarms (see README).
+      permissions: ['android.permission.SCHEDULE_EXACT_ALARM'],
       blockedPermissions: UNUSED_ANDROID_PERMISSIONS,
       intentFilters: androidIntentFilters(ids.appLinkDomain, routePathPatterns()),
     },
