@@ -48,7 +48,7 @@ function pngInfo(file: string) {
 }
 
 describe('the installable web app written into an export', () => {
-  const settings = { name: 'Demo Trening', color: '#1d6fa5' };
+  const settings = { name: 'Demo Trening', shortName: 'Demo', color: '#1d6fa5' };
 
   it("writes a standalone manifest with the client's name, colour and icons in that colour", () => {
     const dir = exportDir();
@@ -56,6 +56,7 @@ describe('the installable web app written into an export', () => {
     const manifest = JSON.parse(readFileSync(path.join(dir, 'manifest.webmanifest'), 'utf8'));
     expect(manifest).toMatchObject({
       name: 'Demo Trening',
+      short_name: 'Demo',
       display: 'standalone',
       start_url: '/',
       theme_color: '#1d6fa5',
@@ -203,7 +204,7 @@ function startWorker(dir: string) {
 }
 
 describe('the service worker', () => {
-  const settings = { name: 'Demo Trening', color: '#1d6fa5' };
+  const settings = { name: 'Demo Trening', shortName: 'Demo', color: '#1d6fa5' };
 
   it("keeps this version's files at install and waits for the old version's pages to close", async () => {
     const dir = exportDir();

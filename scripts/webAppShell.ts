@@ -65,7 +65,7 @@ export function writeWebAppShell(
 
   const manifest = {
     name: settings.name,
-    short_name: settings.name,
+    short_name: settings.shortName,
     lang: 'nb',
     start_url: '/',
     scope: '/',

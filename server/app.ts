@@ -14,6 +14,7 @@ import type { Member } from './model';
 import { scheduleEndpoints } from './scheduleEndpoints';
 import { BookingService } from './service';
 import { isAppAddress, registerCompression, registerWebApp } from './staticFiles';
+import { registerWellKnown, type WellKnownFiles } from './wellKnown';
 import { HostPolicy } from './hosts';
 import type { Limits } from './limits';
 import { appPolicy, setSecurityHeaders } from './securityHeaders';
@@ -44,6 +45,8 @@ export interface ServerOptions {
   allowedHosts?: string[];
   /** more origins whose pages may call the API */
   allowedOrigins?: string[];
+  /** the phone apps' association files for their app links */
+  wellKnown?: WellKnownFiles;
 }
 
 export const BODY_LIMIT = 64 * 1024;
@@ -306,6 +309,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     });
 
     registerMediaRoutes(app);
+    registerWellKnown(app, options.wellKnown ?? {});
     registerWebApp(app, webRoot);
     if (options.testMode) registerControlRoutes(app, service);
   });

@@ -1,4 +1,5 @@
 // Command line entry: `tsx server/main.ts`. Settings come from the environment.
+import { wellKnownFiles } from '../scripts/phoneBuild.cjs';
 import { demoInfo } from './demoInfo';
 import { limitsFromEnv } from './limits';
 import { startServer } from './start';
@@ -21,6 +22,8 @@ async function main() {
     limits: limitsFromEnv(process.env),
     allowedHosts: list(process.env.ALLOWED_HOSTS),
     allowedOrigins: list(process.env.ALLOWED_ORIGINS),
+    // For the phone build of the same settings: CLIENT_ID, ANDROID_CERT_SHA256, IOS_TEAM_ID, …
+    wellKnown: wellKnownFiles(process.env),
     testMode,
   });
   console.log(demoInfo(server.url, testMode));

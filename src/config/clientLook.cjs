@@ -11,8 +11,9 @@ const DEFAULT_COLOR = '#02a7d6';
 
 /**
  * @param {Record<string, string | undefined>} env
- * @returns {{ name: string, color: string }} the colour as "#rrggbb": the icons' ground, the browser's
- *   theme colour and the tint of the phone's notifications
+ * @returns {{ name: string, shortName: string, color: string }} the short name goes under the icon
+ *   where the whole name may not fit; the colour as "#rrggbb": the icons' ground, the browser's theme
+ *   colour and the tint of the phone's notifications
  */
 function clientLook(env) {
   const clientId = env.CLIENT_ID ?? 'demo';
@@ -21,7 +22,8 @@ function clientLook(env) {
   const colors = clients.appColors;
   const color = env.APP_COLOR || colors[clientId] || DEFAULT_COLOR;
   if (!/^#[0-9a-f]{6}$/i.test(color)) throw new Error(`APP_COLOR must be #rrggbb, not ${color}`);
-  return { name: env.APP_NAME || company?.name || DEFAULT_NAME, color };
+  const name = env.APP_NAME || company?.name || DEFAULT_NAME;
+  return { name, shortName: env.APP_SHORT_NAME || company?.shortName || name, color };
 }
 
 module.exports = { clientLook };
