@@ -5,14 +5,14 @@ import { buildInfoFrom } from '@/model/buildInfo';
 import type { BuildSettings } from '@/model/settings';
 import type { Ajax } from '@/model/serviceClient';
 import { defaultState } from '@/model/state';
-import { createAjax } from '@/service/ajax';
+import { createAjax, LOGIN_ENDED_TEXT } from '@/service/ajax';
 import { applyTransforms } from '@/service/request';
 import { keepReminders } from '@/data/reminderPlan';
 import { keepSnapshot } from '@/data/snapshot';
 import type { Platform } from '@/model/platform';
 import { describe } from '@/service/failures';
 
-import { loadData, logout } from './loadData';
+import { endLogin, loadData, logout } from './loadData';
 import {
   executeSysCmd,
   handleAppStateChange,
@@ -46,6 +46,7 @@ export function createApp(platform: Platform, settings: BuildSettings): App {
       applyTransforms(component, transforms, entitiesKey),
     loadData: (requestedClientId = '', reload = false) => loadData(app, requestedClientId, reload),
     logout: () => logout(app),
+    endLogin: (token) => void endLogin(app, token, LOGIN_ENDED_TEXT),
     executeSysCmd: (command) => executeSysCmd(app, command),
     handleConnectivityChange: (report) => handleConnectivityChange(app, report),
     handleAppStateChange: (next) => handleAppStateChange(app, next),

@@ -59,6 +59,8 @@ export interface ApplicationState {
   refreshing?: boolean;
   screenHash?: string;
   sysMsg?: string;
+  /** why the log-in is offered, shown in it: the member's log-in has ended */
+  loginNotice?: string;
   hasResourceBooking?: boolean;
   // client and service
   requestedClientId?: string;

@@ -21,12 +21,14 @@ export function createTestHost(opts: {
   const store = createStore({ ...defaultState({ appState: 'active', companies: [] }), ...opts.state });
   const lines: string[] = [];
   const commands: SystemCommand[] = [];
-  const host: ServiceApp & { lines: string[]; commands: SystemCommand[] } = {
+  const endedLogins: string[] = [];
+  const host: ServiceApp & { lines: string[]; commands: SystemCommand[]; endedLogins: string[] } = {
     get state() {
       return store.state;
     },
     mergeAndWait: store.mergeAndWait,
     executeSysCmd: (command) => commands.push(command),
+    endLogin: (token) => void endedLogins.push(token),
     platform: {
       fetch: opts.fetch,
       log: (line) => lines.push(line),
@@ -40,6 +42,7 @@ export function createTestHost(opts: {
     },
     lines,
     commands,
+    endedLogins,
   };
   bindRawAjax(host, opts.prefix ?? 'http://service.test/demo/webapp/api/');
   return { host, ajax: createAjax(host), store };

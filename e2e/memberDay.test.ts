@@ -1,0 +1,55 @@
+// A member's day beyond the fault table: a log-in that ends while the app is open, and what follows.
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { checkScreen, journey } from './harness';
+import { serviceAs } from './serviceApi';
+import { logIn } from './steps';
+
+// A Thursday morning: tomorrow is a whole day ahead.
+const NOW = '2026-03-05T10:00:00';
+const STUDIO_1 = { studioId: '1' };
+
+const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const dialogButton = (page: Page, name: string) =>
+  page.getByTestId('overlay-booking').getByRole('button', { name, exact: true });
+
+journey(
+  'a log-in that ends while a class is open: the log-in is offered with the reason, and the booking follows it once',
+  async ({ page, service, open }) => {
+    await open({ storage: STUDIO_1 });
+    await logIn(page);
+    await page.getByTestId('day-1').click();
+    await page.getByText('fredag 6. mars 2026').waitFor();
+    const row = page.locator('[data-testid^="class-"]').filter({ visible: true, hasText: 'Ledig' }).first();
+    const id = (await row.getAttribute('data-testid'))!.slice('class-'.length);
+    await row.click();
+
+    await service.control.expireTokens();
+    await shown(page, 'book-button').getByText('Book time').click();
+    await dialogButton(page, 'Bekreft booking').click();
+
+    // The log-in comes over the dialog, with the reason and not the service's own words.
+    const overlay = page.getByTestId('overlay-login');
+    await overlay.getByText('Innloggingen din er utløpt. Logg inn igjen.').waitFor();
+    assert.equal(await page.getByText('Ugyldig eller utløpt token.').count(), 0);
+    await checkScreen(page, 'the log-in offered again after it ended');
+
+    await logIn(page);
+    // Back where the member was: the same class, its booking offered again.
+    await dialogButton(page, 'Bekreft booking').click();
+    await page.getByText('Timen ble booket!').waitFor();
+    await shown(page, 'book-button').getByText('Avbestill').waitFor();
+
+    const { send } = await serviceAs(service.url, NOW);
+    const { bookings } = (await send('User/getBookings')) as { bookings: { class?: { id: unknown } }[] };
+    assert.equal(bookings.filter((b) => String(b.class?.id) === id).length, 1, 'booked once');
+
+    // The log-in ended as a log-out does: after a reload the member is still the new log-in's.
+    await page.reload();
+    await page.getByRole('tab').filter({ hasText: 'Min side' }).click();
+    await page.getByTestId('member-card').getByText('Ola Nordmann').waitFor();
+  },
+  { now: NOW },
+);
