@@ -53,6 +53,9 @@ const ENDPOINTS = new Map<string, Endpoint>(
   Object.entries({ ...userEndpoints, ...scheduleEndpoints, ...contentEndpoints }),
 );
 
+/** The endpoint part of an API path. */
+const API_NAME = /^\/[^/]+\/webapp\/api\/(.*)$/;
+
 // The methods that carry a body; Fastify reads none for GET and HEAD.
 const BODY_METHODS = ['POST', 'PUT', 'PATCH', 'DELETE'];
 
@@ -135,8 +138,9 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     forceCloseConnections: true,
     // "User/login/" must meet the same body check as "User/login".
     routerOptions: { ignoreTrailingSlash: true },
-    // Ids come as numbers or as digits in text.
-    ajv: { customOptions: { allowUnionTypes: true } },
+    // Ids come as numbers or as digits in text. Scalars only: Fastify's default would take a
+    // one-element array for a text or an id.
+    ajv: { customOptions: { allowUnionTypes: true, coerceTypes: true } },
   });
   const service = new BookingService({
     now: options.now,
@@ -291,9 +295,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         handler: (request, reply) => answerApi(request, reply, name),
       });
     }
-    app.all('/:client/webapp/api/*', (request, reply) =>
-      answerApi(request, reply, (request.params as { '*': string })['*'].replace(/\/+$/, '')),
-    );
+    app.all('/:client/webapp/api/*', (request, reply) => {
+      // The name as sent, not decoded: "User%2Fupdate" would otherwise name a body endpoint here,
+      // past its schema. Our names need no escapes, so an escaped one is nobody's.
+      const sent = API_NAME.exec(request.url.split('?')[0])?.[1] ?? '';
+      const name = sent.replace(/\/$/, '');
+      // A body endpoint's body is read on its own route only, whatever spelling got here.
+      if (BODY_METHODS.includes(request.method) && ENDPOINTS.get(name)?.body)
+        return reply.code(404).send(refuse.unknownEndpoint().toJSON());
+      return answerApi(request, reply, name);
+    });
 
     app.get('/:client/pages/:slug', async (request, reply) => {
       const { client: id, slug } = request.params as { client: string; slug: string };

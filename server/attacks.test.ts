@@ -464,15 +464,52 @@ describe('oversized fields', () => {
     });
   });
 
-  it('checks the body on the same route with a trailing slash', async () => {
+  it.each([
+    ['with a trailing slash', 'User/update/', 'field_too_long'],
+    ['with an escaped letter', 'User/%75pdate', 'field_too_long'],
+    ['with an encoded slash', 'User%2Fupdate', 'unknown_endpoint'],
+    ['with an encoded slash in small letters', 'User%2fupdate', 'unknown_endpoint'],
+    ['with an encoded slash and a trailing slash', 'User%2Fupdate/', 'unknown_endpoint'],
+    ['with two trailing slashes', 'User/update//', 'unknown_endpoint'],
+    ['with an encoded slash at log-in', 'User%2Flogin', 'unknown_endpoint'],
+  ])('checks the body of a name written %s, or knows no such name', async (_label, name, refusal) => {
     const s = await start();
     const token = await login(s, OLA);
-    const answer = await unchanged(s, () =>
-      request(s, `/demo/webapp/api/User/update/?token=${token}`, {
-        body: { username: OLA, firstname: long(60_000), lastname: 'B', email: 'a@b.no' },
-      }),
-    );
-    expect(answer.json().error).toBe('field_too_long');
+    const body = name.includes('login')
+      ? { username: 'x'.repeat(60_000), password: 'trening123' }
+      : { username: OLA, firstname: long(60_000), lastname: 'B', email: 'a@b.no' };
+    const answer = await unchanged(s, () => request(s, `/demo/webapp/api/${name}?token=${token}`, { body }));
+    expect(answer.json().error).toBe(refusal);
+    expect(answer.json().user ?? answer.json().authToken).toBeUndefined();
+  });
+
+  it.each([
+    ['a class id', 'Schedule/addBooking', { classId: [100201] }, 'time'],
+    ['a resource id', 'ResourceBooking/addBooking', { id: ['5001011'] }, 'ressurs'],
+    ['an e-mail address', 'User/update', { email: ['ole@example.com'] }, 'e-post'],
+    ['a first name', 'User/update', { firstname: { toString: 'Ole' } }, 'fornavn'],
+    ['a username at log-in', 'User/login', { username: [OLA] }, 'brukernavn'],
+    ['a password at log-in', 'User/login', { password: ['trening123'] }, 'passord'],
+    ['a username at recovery', 'User/forgotPasswordStep1', { phone: [OLA] }, 'mobilnummer'],
+  ])('refuses %s given in an array or an object', async (_label, endpoint, fields, field) => {
+    const s = await start();
+    const token = await login(s, OLA);
+    const base: Record<string, Record<string, unknown>> = {
+      'User/update': { username: OLA, firstname: 'Ole', lastname: 'Hansen', email: 'ole@example.com' },
+      'User/login': { username: OLA, password: 'trening123', ttl: 60 },
+      'User/forgotPasswordStep1': { phone: OLA },
+      'Schedule/addBooking': { classId: 100201, token },
+      'ResourceBooking/addBooking': { id: 5001011, token },
+    };
+    const answer = (
+      await unchanged(s, () => call(s, endpoint, { token, body: { ...base[endpoint], ...fields } }))
+    ).json();
+    expect(answer).toMatchObject({
+      error: 'missing_field',
+      errorMessage: expect.stringContaining(`«${field}»`),
+    });
+    expect(answer.authToken ?? answer.token ?? answer.class ?? answer.user).toBeUndefined();
+    expect(serviceOf(s).recoveries.size).toBe(0);
   });
 });
 
