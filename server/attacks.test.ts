@@ -1,7 +1,9 @@
 // The service tried as an attacker would, over real HTTP to a service listening on a port: guessing,
 // replays, forged headers, odd names, oversized fields and floods. Each attack must be refused and leave
 // the data as it was.
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { appTokenProof } from './auth';
 import { control } from './control';
@@ -618,6 +620,49 @@ describe('forged hosts and origins', () => {
       expect(r.headers.vary).toBe('Origin');
     }
   });
+});
+
+describe('what a page may use and open', () => {
+  /** A web root with just the app page, so that the service answers `/` with it. */
+  function webRoot() {
+    const root = mkdtempSync(path.join(os.tmpdir(), 'web-'));
+    writeFileSync(path.join(root, 'index.html'), '<html><body>app</body></html>');
+    return root;
+  }
+  /** Permissions-Policy as feature → allow-list. */
+  const features = (header: unknown) =>
+    Object.fromEntries(
+      String(header)
+        .split(',')
+        .map((entry) => entry.trim().split('=')),
+    );
+  const VIDEO = '(self "https://www.youtube-nocookie.com")';
+
+  it.each([
+    ['the app page', '/', VIDEO],
+    ['a screen’s address', '/min-side', VIDEO],
+    ['an information page', '/demo/pages/om-oss', '()'],
+    ['the booking rules page', '/demo/webapp/api/App/getHelp?token=', '()'],
+    ['an API answer', '/demo/webapp/api/Chain/gyms?token=', '()'],
+  ])(
+    'gives %s only the video frame’s features and no handle to the windows it opens',
+    async (_label, url, video) => {
+      const s = await start(NOON, { webRoot: webRoot() });
+      const token = await appToken(s);
+      const answer = await request(s, url.endsWith('=') ? url + token : url, {
+        headers: { accept: 'text/html' },
+      });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['cross-origin-opener-policy']).toBe('same-origin');
+      const allowed = features(answer.headers['permissions-policy']);
+      for (const feature of ['camera', 'microphone', 'geolocation', 'payment', 'usb', 'display-capture'])
+        expect(allowed[feature]).toBe('()');
+      // The video frame's needs: for the app and the frame, not for what the app frames.
+      for (const feature of ['fullscreen', 'picture-in-picture', 'encrypted-media'])
+        expect(allowed[feature]).toBe(video);
+      expect(Object.values(allowed).filter((list) => list !== '()' && list !== VIDEO)).toEqual([]);
+    },
+  );
 });
 
 describe('a flood of picture colours', () => {
