@@ -224,6 +224,31 @@ describe('sessions', () => {
     );
   });
 
+  /** Whether a member token still lets its member in. */
+  const live = async (s: LiveServer, token: string) =>
+    (await call(s, 'User/getBookings', { token })).json().bookings !== undefined;
+
+  it('keeps the 10 newest member tokens of a member: each log-in past them ends the oldest', async () => {
+    const s = await start();
+    const kari = await login(s, KARI);
+    const ola: string[] = [];
+    for (let i = 0; i < 12; i++) ola.push(await login(s, OLA));
+    expect(await Promise.all(ola.map((t) => live(s, t)))).toEqual([false, false, ...Array(10).fill(true)]);
+    expect(await live(s, kari)).toBe(true);
+    // An app token for each log-in, Kari's token and Ola's 10: the ended ones are gone, not kept.
+    expect(serviceOf(s).tokens.size).toBe(13 + 1 + 10);
+  });
+
+  it('keeps the newest member tokens of all past the setting, whoever they belong to', async () => {
+    const s = await start(NOON, { limits: { memberTokensTotal: 3 } });
+    const tokens = [];
+    for (const who of [OLA, KARI, '99000001', '99000002']) tokens.push(await login(s, who));
+    expect(await Promise.all(tokens.map((t) => live(s, t)))).toEqual([false, true, true, true]);
+    // A token ended by the cap stays ended when its member logs in again.
+    tokens.push(await login(s, OLA));
+    expect(await Promise.all(tokens.map((t) => live(s, t)))).toEqual([false, false, true, true, true]);
+  });
+
   it('sweeps expired app tokens, member tokens and recoveries', async () => {
     const s = await start();
     const service = serviceOf(s);

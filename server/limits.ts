@@ -11,6 +11,10 @@ export interface Limits {
   recoveriesPerHour: number;
   /** longest lifetime of a member token, whatever the app asks for */
   memberTokenDays: number;
+  /** member tokens one member holds; a log-in past that ends the member's oldest */
+  memberTokensPerMember: number;
+  /** member tokens held in all; a log-in past that ends the oldest */
+  memberTokensTotal: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -19,6 +23,8 @@ export const DEFAULT_LIMITS: Limits = {
   recoveryWrongAnswers: 5,
   recoveriesPerHour: 5,
   memberTokenDays: 90,
+  memberTokensPerMember: 10,
+  memberTokensTotal: 100_000,
 };
 
 /** The environment variable of each limit. */
@@ -28,6 +34,8 @@ export const LIMIT_SETTINGS: Record<keyof Limits, string> = {
   recoveryWrongAnswers: 'RECOVERY_MAX_WRONG_ANSWERS',
   recoveriesPerHour: 'RECOVERIES_PER_HOUR',
   memberTokenDays: 'MEMBER_TOKEN_MAX_DAYS',
+  memberTokensPerMember: 'MEMBER_TOKENS_PER_MEMBER',
+  memberTokensTotal: 'MEMBER_TOKENS_MAX',
 };
 
 /** The limits set in the environment; a value that is not a whole number above 0 stops the start. */

@@ -33,7 +33,7 @@ export const DEMO_APP_SECRET = 'LpoTz8r82uoQHC9PfUuZF6YhMBsFmQISPB9Fk0xxsmkDBVEx
 
 export class BookingService {
   data: ServiceData;
-  readonly tokens = new TokenStore();
+  readonly tokens: TokenStore;
   readonly recoveries = new RecoveryStore();
   lastRecovery: Recovery | null = null;
   readonly limits: Limits;
@@ -52,6 +52,7 @@ export class BookingService {
     this.appSecret = options.appSecret ?? DEMO_APP_SECRET;
     this.print = options.print ?? ((line) => console.log(line));
     this.limits = { ...DEFAULT_LIMITS, ...options.limits };
+    this.tokens = new TokenStore(this.limits.memberTokensPerMember, this.limits.memberTokensTotal);
     this.loginLocks = new LoginLocks(this.limits.loginFailures, this.limits.loginLockMinutes * 60_000);
     this.recoveryStarts = new HourlyQuota(this.limits.recoveriesPerHour);
     this.data = buildSeed(this.now());
