@@ -6,6 +6,7 @@ import path from 'node:path';
 import { type Answer, type ApiContext, type Endpoint, HtmlAnswer } from './context';
 import { contentEndpoints } from './contentEndpoints';
 import { registerControlRoutes } from './controlRoutes';
+import { callerOf, trustedProxies } from './callers';
 import { Refusal, refuse } from './errors';
 import type { Terminal } from './faults';
 import { htmlPage } from './html';
@@ -44,6 +45,8 @@ export interface ServerOptions {
   allowedHosts?: string[];
   /** more origins whose pages may call the API */
   allowedOrigins?: string[];
+  /** proxies (addresses or CIDR ranges) whose X-Forwarded-For names the caller; none by default */
+  trustedProxies?: string[];
 }
 
 export const BODY_LIMIT = 64 * 1024;
@@ -136,6 +139,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+    trustProxy: trustedProxies(options.trustedProxies ?? []),
     // "User/login/" must meet the same body check as "User/login".
     routerOptions: { ignoreTrailingSlash: true },
     // Ids come as numbers or as digits in text. Scalars only: Fastify's default would take a
@@ -244,6 +248,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
       const ep = ENDPOINTS.get(endpoint);
       if (!ep) return reply.code(404).send(refuse.unknownEndpoint().toJSON());
+      const caller = callerOf(request);
+      // Across usernames, before anything is checked: a flood costs the caller, not the service.
+      if (ep.budget) {
+        const retryMs = service.budgets[ep.budget].take(caller, now.getTime());
+        if (retryMs > 0)
+          return reply
+            .code(429)
+            .header('Retry-After', String(Math.ceil(retryMs / 1000)))
+            .send(refuse.tooManyFromCaller().toJSON());
+      }
       const origin = originOf(request, options.publicUrl);
       const body =
         request.body && typeof request.body === 'object' && !Array.isArray(request.body)
@@ -256,6 +270,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         body,
         origin,
         now,
+        caller,
         grant: service.tokens.lookup(query.token, client.realm.id, now),
         media: (p) => `${origin}/${p}`,
         page: (slug) => `${origin}/${client.id}/pages/${slug}`,

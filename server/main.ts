@@ -21,6 +21,7 @@ async function main() {
     limits: limitsFromEnv(process.env),
     allowedHosts: list(process.env.ALLOWED_HOSTS),
     allowedOrigins: list(process.env.ALLOWED_ORIGINS),
+    trustedProxies: list(process.env.TRUSTED_PROXY),
     testMode,
   });
   console.log(demoInfo(server.url, testMode));
