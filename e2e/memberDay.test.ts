@@ -53,3 +53,31 @@ journey(
   },
   { now: NOW },
 );
+
+journey(
+  'a refresh that fails after the start keeps the schedule shown, says so there, and the next one clears it',
+  async ({ page, service, open }) => {
+    await open({ storage: STUDIO_1 });
+    await logIn(page);
+    const row = page.locator('[data-testid^="class-"]').filter({ visible: true }).first();
+    await row.waitFor();
+    await service.control.fault({
+      endpoint: 'Schedule/getSchedule',
+      times: 1,
+      action: { kind: 'status', status: 500, bodyType: 'text', body: 'oops' },
+    });
+    await page.getByRole('button', { name: 'Oppdater' }).filter({ visible: true }).click();
+
+    const failed = page.getByTestId('load-failed').filter({ visible: true });
+    await failed.getByText('Fikk ikke hentet timene for denne dagen.').waitFor();
+    assert.equal(await page.getByText('Det oppsto en feil:').count(), 0);
+    await row.waitFor();
+    assert.equal(await page.getByRole('tab').count(), 5, 'the tab bar stays');
+    await checkScreen(page, 'a failed refresh over the schedule');
+
+    await failed.getByRole('button', { name: 'Prøv igjen' }).click();
+    await failed.waitFor({ state: 'detached' });
+    await row.waitFor();
+  },
+  { now: NOW },
+);

@@ -19,6 +19,7 @@ import {
   handleConnectivityChange,
   handleStateChange,
 } from './rootHandlers';
+import { keepRetryingStart } from './retryStart';
 import { createStore } from './store';
 
 export function createApp(platform: Platform, settings: BuildSettings): App {
@@ -59,10 +60,12 @@ export function createApp(platform: Platform, settings: BuildSettings): App {
       const stopNetwork = platform.network.subscribe(app.handleConnectivityChange);
       const stopSnapshot = keepSnapshot(app);
       const stopReminders = keepReminders(app);
+      const stopRetrying = keepRetryingStart(app);
       return () => {
         stopNetwork();
         stopSnapshot();
         stopReminders();
+        stopRetrying();
       };
     },
     shown: () => platform.foreground.subscribe((next) => void app.handleAppStateChange(next)),

@@ -3,7 +3,7 @@
 import type { App } from '@/model/app';
 import type { ApplicationState } from '@/model/state';
 import { call, endpoints } from '@/service/endpoints';
-import { failureText } from '@/service/failures';
+import { describe, failureText } from '@/service/failures';
 import type { DateText, ResourceDayRecord, ScheduleDayRecord, StudioRecord } from '@/model/records';
 
 import { bookingChanges, followBookingChanges, type BookingChanges } from './bookingChanges';
@@ -64,7 +64,12 @@ export async function loadConfig(app: App, studioId?: number, asked?: Promise<Co
   let answer;
   try {
     answer = await (asked ?? askConfig(app, studioId));
-  } catch {
+  } catch (failure) {
+    // A configuration already in use stays in use when a refresh of it fails.
+    if (app.state.ready && app.state.configLoaded) {
+      app.platform.log(`loadConfig err ${describe(failure)}`);
+      return;
+    }
     await app.mergeAndWait(closeOverlaysWith(CONFIG_FAILED_TEXT));
     return;
   }
@@ -87,11 +92,21 @@ export async function loadScheduleData(
   try {
     days =
       (await (asked?.schedule ?? askSchedule(app, now, hasId(studio) ? studio.id : undefined))).days ?? [];
-  } catch {
+  } catch (failure) {
+    // Once the app has drawn a schedule, a failed refresh keeps it and says so over it; only a start
+    // that has nothing to show ends in the error view.
+    if (app.state.ready && app.state.groupScheduleLoaded) {
+      app.platform.log(`loadScheduleData err ${describe(failure)}`);
+      await app.mergeAndWait((s) => ({
+        loadFailures: { ...s.loadFailures, schedule: failureText(failure) },
+      }));
+      return;
+    }
     await app.mergeAndWait(closeOverlaysWith(SCHEDULE_FAILED_TEXT));
     return;
   }
   await app.mergeAndWait((s) => ({
+    loadFailures: withoutFailure(s.loadFailures, 'schedule'),
     entities: { ...s.entities, scheduleDays: days },
     // The last day comes in the answer but is not marked, so choosing it loads it afresh.
     groupDaysLoaded: localDates(now, n),
@@ -102,8 +117,17 @@ export async function loadScheduleData(
   }));
 }
 
-/** A list whose load can fail on a screen that waits for it; `day:` names carry the day's kind and date. */
-export type LoadName = 'news' | 'resourceSchedule' | 'bookings' | `day:${DayKind}:${DateText}`;
+/**
+ * A list whose load can fail on a screen that waits for it; `day:` names carry the day's kind and date.
+ * `schedule` is a refresh of the class schedule that failed while an earlier one stays shown.
+ */
+export type LoadName = 'news' | 'resourceSchedule' | 'bookings' | 'schedule' | `day:${DayKind}:${DateText}`;
+
+const withoutFailure = (failures: Record<string, string>, name: LoadName) => {
+  if (failures[name] === undefined) return failures;
+  const { [name]: _gone, ...rest } = failures;
+  return rest;
+};
 
 /**
  * Runs a load and keeps the text of its failure in `loadFailures` until the list is loaded again, so
@@ -112,10 +136,7 @@ export type LoadName = 'news' | 'resourceSchedule' | 'bookings' | `day:${DayKind
 async function tracked(app: App, name: LoadName, load: () => Promise<void>): Promise<void> {
   // Cleared while the load runs, so that the screen shows it loading again.
   if (app.state.loadFailures[name] !== undefined)
-    await app.mergeAndWait((s) => {
-      const { [name]: _gone, ...rest } = s.loadFailures;
-      return { loadFailures: rest };
-    });
+    await app.mergeAndWait((s) => ({ loadFailures: withoutFailure(s.loadFailures, name) }));
   try {
     await load();
   } catch (failure) {

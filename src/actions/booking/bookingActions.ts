@@ -13,13 +13,13 @@ import type { ClassRecord, Id } from '@/model/records';
 import { type BookableItem } from './bookable';
 import {
   endRecheck,
-  realLater,
   recheckLater,
   sendAndReadBack,
   UNKNOWN_OUTCOME_TEXT,
   type RecheckTimes,
   type Sent,
 } from '@/actions/lostAnswer';
+import { realLater } from '@/data/later';
 
 import { doneText, notDoneText, reached, readBack, type BookingAction } from './bookingOutcome';
 import {

@@ -40,6 +40,8 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
   );
   const classes = useMemo(() => applyFilter(dayClasses, filter), [dayClasses, filter]);
   const failure = useAppState(app, (s) => dayFailure(s, 'schedule', date));
+  // A refresh that failed leaves the schedule shown, with the failure over it.
+  const refreshFailure = useAppState(app, (s) => s.loadFailures.schedule);
   const body = scheduleBody(
     { groupScheduleLoaded: scheduleLoaded, groupDaysLoaded: daysLoaded, noStudio, studioId },
     date,
@@ -54,6 +56,9 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
     <View style={common.mainContainer}>
       <StatusBar style="light" />
       {hasStudio && <DayPicker app={app} prefix="schedule" dayIndex={dayIndex} days={scheduleDays} />}
+      {refreshFailure !== undefined && (body === 'list' || body === 'empty') && (
+        <LoadFailed title={DAY_FAILED_TEXT} reason={refreshFailure} onRetry={() => void refresh()} />
+      )}
       {body === 'list' && <FilterBar app={app} shown={classes.length} of={dayClasses.length} />}
       {body === 'list' && classes.length === 0 && <NothingFound text="Ingen timer passer filteret." />}
       {body === 'list' && classes.length > 0 && (
