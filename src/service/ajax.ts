@@ -13,7 +13,7 @@ import type { StateUpdate } from '@/model/stateUpdate';
 
 import { appTokenProof } from './appToken';
 import { appTokenFailure } from './failures';
-import { libraryRequest } from './request';
+import { libraryRequest, type Binding } from './request';
 
 export const TOKEN_FAILED_TEXT = 'Fikk ikke gyldig autoriseringstoken (token-kall feilet)';
 const NO_TOKEN_TEXT = 'Fikk ikke gyldig autoriseringstoken';
@@ -31,7 +31,7 @@ export function bindRawAjax(app: ServiceApp, prefix: string): void {
     now: () => platform.clock.now().getTime(),
     timeoutMs: settings.requestTimeoutMs,
   };
-  const binding = {
+  const binding: Binding = {
     entitiesKey: 'entities',
     prefix,
     headers: { 'X-Brimvola-UserAgent': userAgent(platform.name, settings.versionAndId) },
