@@ -197,7 +197,7 @@ export async function loadAsyncData(app: App): Promise<void> {
   const studio = getStudio(app.state);
   const loads: Promise<void>[] = [loadNews(app, studio), loadMenuEntries(app, studio)];
   // Attach handlers at once, so a load failing while the others are still being started is not unhandled.
-  loads.forEach((load) => load.catch(() => {}));
+  for (const load of loads) load.catch(() => {});
   if (offersResources(app.state)) {
     await app.mergeAndWait({ hasResourceBooking: true });
     loads.push(loadResourceScheduleData(app, app.state.config.timelimit_after));

@@ -55,7 +55,8 @@ export interface ClassRecord {
   from?: DateTimeText;
   to?: DateTimeText;
   color?: string;
-  userStatus?: UserStatus | string;
+  /** a `UserStatus`, or a text of the service's that the app takes for neither */
+  userStatus?: string | null;
   bookable?: boolean;
   available?: number;
   waitlist?: { userPosition?: number; [extra: string]: unknown };
@@ -83,7 +84,8 @@ export interface ResourceSlotRecord {
   booked?: boolean;
   bookable?: boolean;
   myBooking?: boolean;
-  userStatus?: UserStatus | string;
+  /** a `UserStatus`, or a text of the service's that the app takes for neither */
+  userStatus?: string | null;
   resource?: { id?: Id; name?: string };
   activity?: { name?: string };
   studio?: { id?: Id; name?: string };

@@ -96,7 +96,7 @@ async function readAnswer(response: Response): Promise<Envelope> {
       throw parseFailure(text.slice(0, 80));
     }
     if (!isRecord(parsed)) throw parseFailure(text.slice(0, 80));
-    return parsed as Envelope;
+    return parsed;
   }
   // Only the service's own JSON is shown to the member; a proxy's page or an empty body is not.
   let body: unknown;
@@ -136,7 +136,7 @@ export async function libraryRequest(
     // A field-error answer must not leave its caller waiting: the request fails with the error record.
     if (isRecord(answer.error) && Array.isArray(answer.error.fields)) throw answer.error;
     if (isRecord(answer.transforms)) {
-      await applyTransforms(component, answer.transforms as Transforms, binding.entitiesKey);
+      await applyTransforms(component, answer.transforms, binding.entitiesKey);
     }
     return answer;
   } catch (failure) {
