@@ -125,7 +125,13 @@ function sendFault(action: Terminal, request: FastifyRequest, reply: FastifyRepl
       if (action.bodyType === 'text')
         return reply
           .type('text/plain; charset=utf-8')
-          .send(action.body === undefined ? `Feil ${action.status}` : String(action.body));
+          .send(
+            action.body === undefined
+              ? `Feil ${action.status}`
+              : typeof action.body === 'string'
+                ? action.body
+                : JSON.stringify(action.body),
+          );
       return reply.send(
         action.body ?? {
           error: 'server_error',
@@ -294,8 +300,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       if (answer instanceof HtmlAnswer) return reply.type('text/html; charset=utf-8').send(answer.html);
       for (const add of plan.additions) {
         if (add.kind === 'sysCmd') answer = { ...answer, _sysCmd: add.sysCmd };
-        else
-          answer = { ...answer, transforms: { ...((answer.transforms as object) ?? {}), ...add.transforms } };
+        else answer = { ...answer, transforms: { ...(answer.transforms ?? {}), ...add.transforms } };
       }
       return reply.send(answer);
     }

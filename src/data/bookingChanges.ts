@@ -27,7 +27,7 @@ export function bookingChanges(previous: BookingRecord[], next: BookingRecord[])
     const after = now.get(k);
     if (!after) gone.push(before.class!.id);
     else if (before.class?.userStatus === 'waitlist' && after.class?.userStatus === 'booked')
-      promoted.push(after.class as ClassRecord);
+      promoted.push(after.class);
   }
   return { promoted, gone };
 }

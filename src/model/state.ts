@@ -43,9 +43,12 @@ export interface Entities {
   menuEntries?: MenuEntryRecord[];
   companies: CompanyRow[];
   resourceTypes: ResourceTypeRow[];
-  /** transforms may create lists of other names */
-  [list: string]: unknown[] | undefined;
+  /** lists the service's transforms name that the app has none of: kept apart, read by nothing */
+  otherLists?: Record<string, unknown[]>;
 }
+
+/** The names of the app's own lists in `entities`. */
+export type EntityList = Exclude<keyof Entities, 'otherLists'>;
 
 export interface ApplicationState {
   // shell and start-up

@@ -13,7 +13,7 @@ import type { StateUpdate } from '@/model/stateUpdate';
 
 import { appTokenProof } from './appToken';
 import { appTokenFailure } from './failures';
-import { libraryRequest } from './request';
+import { libraryRequest, type Binding } from './request';
 
 export const LOGIN_ENDED_TEXT = 'Innloggingen din er utløpt. Logg inn igjen.';
 
@@ -39,7 +39,7 @@ export function bindRawAjax(app: ServiceApp, prefix: string): void {
     now: () => platform.clock.now().getTime(),
     timeoutMs: settings.requestTimeoutMs,
   };
-  const binding = {
+  const binding: Binding = {
     entitiesKey: 'entities',
     prefix,
     headers: { 'X-Brimvola-UserAgent': userAgent(platform.name, settings.versionAndId) },

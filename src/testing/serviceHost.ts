@@ -86,7 +86,7 @@ export async function startTestServer(
 export function fakeFetch(answer: (url: string, init: RequestInit) => { status?: number; body: unknown }) {
   const calls: { url: string; init: RequestInit }[] = [];
   const fn = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
-    const url = String(input);
+    const url = input instanceof Request ? input.url : String(input);
     calls.push({ url, init });
     const { status = 200, body } = answer(url, init);
     return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });

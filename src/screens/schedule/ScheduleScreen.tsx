@@ -39,7 +39,7 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
     [scheduleLoaded, scheduleDays, noStudio, studioId, date],
   );
   const classes = useMemo(() => applyFilter(dayClasses, filter), [dayClasses, filter]);
-  const failure = useAppState(app, (s) => dayFailure(s, 'schedule', date));
+  const failure = useAppState(app, (s) => dayFailure(s, 'group', date));
   // A refresh that failed leaves the schedule shown, with the failure over it.
   const refreshFailure = useAppState(app, (s) => s.loadFailures.schedule);
   const body = scheduleBody(
@@ -55,7 +55,7 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
   return (
     <View style={common.mainContainer}>
       <StatusBar style="light" />
-      {hasStudio && <DayPicker app={app} prefix="schedule" dayIndex={dayIndex} days={scheduleDays} />}
+      {hasStudio && <DayPicker app={app} kind="group" dayIndex={dayIndex} days={scheduleDays} />}
       {refreshFailure !== undefined && (body === 'list' || body === 'empty') && (
         <LoadFailed title={DAY_FAILED_TEXT} reason={refreshFailure} onRetry={() => void refresh()} />
       )}
@@ -74,7 +74,7 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
       {body === 'empty' && <NothingFound text="Ingen timer funnet for denne dagen." />}
       {body === 'loading' && <LoadingView />}
       {body === 'failed' && (
-        <LoadFailed title={DAY_FAILED_TEXT} reason={failure} onRetry={() => void retryDay(app, 'schedule')} />
+        <LoadFailed title={DAY_FAILED_TEXT} reason={failure} onRetry={() => void retryDay(app, 'group')} />
       )}
       {body === 'chooseStudio' && (
         <View>
