@@ -81,3 +81,35 @@ journey(
   },
   { now: NOW },
 );
+
+journey(
+  'two tabs: a log-out in one logs the other out at once, and a log-in in one logs the other in',
+  async ({ page, context, service, open }) => {
+    await open({ storage: STUDIO_1 });
+    await logIn(page);
+    const other = await context.newPage();
+    await other.goto(`${service.url}/min-side`);
+    const card = (tab: Page) => tab.getByTestId('member-card').filter({ visible: true });
+    await card(other).getByText('Ola Nordmann').waitFor();
+
+    await page.getByRole('tab').filter({ hasText: 'Min side' }).click();
+    await page.getByLabel('Innstillinger').click();
+    await page.getByText('Logg ut').click();
+    await page.getByText('Logg inn for å se bookede timer m.m.').waitFor();
+    // No reload: the other tab follows.
+    await other.getByText('Logg inn for å se bookede timer m.m.').waitFor();
+    assert.equal(await card(other).count(), 0);
+    const stored = await other.evaluate(() => Object.keys(localStorage).filter((k) => /snapshot/i.test(k)));
+    for (const key of stored) {
+      const text = await other.evaluate((k) => localStorage.getItem(k) ?? '', key);
+      assert.ok(!text.includes('Nordmann'), `no member data left in ${key}`);
+    }
+
+    await other.getByRole('button', { name: 'Logg inn', exact: true }).click();
+    await logIn(other);
+    await card(other).getByText('Ola Nordmann').waitFor();
+    await card(page).getByText('Ola Nordmann').waitFor();
+    await other.close();
+  },
+  { now: NOW },
+);

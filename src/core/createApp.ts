@@ -19,6 +19,7 @@ import {
   handleConnectivityChange,
   handleStateChange,
 } from './rootHandlers';
+import { followOtherTabs } from './followOtherTabs';
 import { keepRetryingStart } from './retryStart';
 import { createStore } from './store';
 
@@ -61,11 +62,13 @@ export function createApp(platform: Platform, settings: BuildSettings): App {
       const stopSnapshot = keepSnapshot(app);
       const stopReminders = keepReminders(app);
       const stopRetrying = keepRetryingStart(app);
+      const stopFollowing = followOtherTabs(app);
       return () => {
         stopNetwork();
         stopSnapshot();
         stopReminders();
         stopRetrying();
+        stopFollowing();
       };
     },
     shown: () => platform.foreground.subscribe((next) => void app.handleAppStateChange(next)),

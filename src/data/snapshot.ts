@@ -171,6 +171,10 @@ export function keepSnapshot(app: App): () => void {
       const snapshot = snapshotOf(app.state, app.platform.clock.now());
       const stored = snapshot && boundedText(snapshot);
       if (!stored) continue;
+      // The member's data is kept only while the store still holds the log-in: another tab may have
+      // logged out since this one last looked.
+      if (snapshot.memberId !== null && !(await app.platform.storage.get(KEYS.userToken).catch(() => null)))
+        continue;
       try {
         await app.platform.storage.set(KEYS.snapshot, stored);
       } catch (failure) {
