@@ -1,10 +1,11 @@
 // When a request's answer is lost, the service may or may not have acted on it. Every action of the
 // member settles that the same way: send; on a failure read back what the service now holds; decide
-// from that; when it cannot be asked yet, tell the member so and ask again later, on a timer while
-// online and whenever the service may answer again; then tell what it holds.
+// from that; when it cannot be asked yet, or the request may still reach it (a time-out), tell the
+// member so and ask again later, on a timer while online and whenever the service may answer again;
+// then tell what it holds. An answer that lacks what the action acts on counts as lost.
 import type { App } from '@/model/app';
 import type { ApplicationState } from '@/model/state';
-import { describe, outcomeUnknown } from '@/service/failures';
+import { describe, mayStillArrive, outcomeUnknown } from '@/service/failures';
 import { realLater, type Later } from '@/data/later';
 
 export const UNKNOWN_OUTCOME_TEXT =
@@ -26,6 +27,11 @@ export type Sent<A, T> =
       failure: unknown;
       /** the answer was lost: the service may have acted */
       lost: boolean;
+      /**
+       * the request ran out of time and may still reach the service: a read-back that does not find
+       * it done decides nothing yet
+       */
+      late: boolean;
       /** what the service holds, when it could be asked */
       read?: { found: T };
     };
@@ -47,13 +53,14 @@ export async function sendAndReadBack<A, T>(app: App, options: SendOptions<A, T>
   } catch (failure) {
     options.onFailure?.(failure);
     const lost = outcomeUnknown(failure);
+    const unread = { answered: false, failure, lost, late: mayStillArrive(failure) } as const;
     const { readBack } = options;
-    if (!readBack || (!lost && !options.readBackRefusals)) return { answered: false, failure, lost };
+    if (!readBack || (!lost && !options.readBackRefusals)) return unread;
     try {
-      return { answered: false, failure, lost, read: { found: await readBack() } };
+      return { ...unread, read: { found: await readBack() } };
     } catch (checkFailure) {
       app.platform.log(`outcome check err ${describe(checkFailure)}`);
-      return { answered: false, failure, lost };
+      return unread;
     }
   }
 }

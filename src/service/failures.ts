@@ -24,6 +24,17 @@ export const timeoutFailure = (ms: number) =>
 export const parseFailure = (detail: string) =>
   new TransportFailure(`answer is not JSON: ${detail}`, 'Ugyldig svar fra tjenesten.', 'parse');
 
+/**
+ * An answer that came but does not hold what the app acts on: it cannot be taken for a success, so
+ * the outcome is as unknown as after a lost answer.
+ */
+export const answerFailure = (detail: string) =>
+  new TransportFailure(
+    `answer lacks what the app acts on: ${detail}`,
+    'Ugyldig svar fra tjenesten.',
+    'parse',
+  );
+
 /** An HTTP error whose body is not the service's JSON, such as a proxy's error page. */
 export const statusFailure = (status: number, detail: string) =>
   new TransportFailure(
@@ -34,6 +45,13 @@ export const statusFailure = (status: number, detail: string) =>
 
 export const appTokenFailure = (text: string) =>
   new TransportFailure(`no app token: ${text}`, text, 'appToken');
+
+/**
+ * The request ran out of time: it may still reach the service and be carried out, so a read-back
+ * that does not find it done does not yet tell that it was not.
+ */
+export const mayStillArrive = (failure: unknown): boolean =>
+  failure instanceof TransportFailure && failure.kind === 'timeout';
 
 /**
  * A change sent without a usable answer may or may not have been carried out; only the service can

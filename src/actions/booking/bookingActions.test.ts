@@ -140,23 +140,56 @@ describe('booking a class', () => {
     expect(platform.lines.some((l) => l.startsWith('book errX'))).toBe(true);
   });
 
-  it('an answer without the class closes as booked, and the row shows what the service fetched anew says', async () => {
-    const { app, platform } = await loggedIn();
-    // A bare success answer: the service itself books nothing here, so its schedule shows no booking.
+  // An answer that lacks what the app acts on is no success: the service's schedule decides.
+  it.each<[string, boolean, (c: ClassRecord) => unknown, boolean]>([
+    ['no class, the service having booked nothing', false, () => ({}), false],
+    ['no class, the service having booked', true, () => ({}), true],
+    ['a class record of its id alone', true, (c) => ({ class: { id: c.id } }), true],
+    ['another class', true, (c) => ({ class: { ...c, id: 1, userStatus: 'booked' } }), true],
+    ['the class without the place', false, (c) => ({ class: { ...c, userStatus: null } }), false],
+  ])('an answer with %s: told what the service holds', async (_name, after, body, booked) => {
+    const { app, platform } = await loggedIn({ addCalendarEvent: 'false' });
+    const target = freeClass(app);
     await service.control.fault({
       endpoint: 'Schedule/addBooking',
       times: 1,
+      after,
+      action: { kind: 'status', status: 200, body: body(target), bodyType: 'json' },
+    });
+    const shown = await book(app, target);
+    expect(await held(target.id)).toBe(booked);
+    const shownClass = classById(app, target.id);
+    expect(shownClass.userStatus === 'booked').toBe(booked);
+    // The record shown is the service's whole one, never the answer's part of it.
+    expect(shownClass).toMatchObject({ name: target.name, from: target.from, to: target.to });
+    if (booked) {
+      expect(platform.snacks).toEqual(['Timen ble booket!']);
+      expect(app.state.isBooking).toBeUndefined();
+    } else {
+      expect(platform.snacks).toEqual([]);
+      expect(shown.at(-1)).toEqual({
+        loading: false,
+        error: 'Ugyldig svar fra tjenesten. Timen ble ikke booket.',
+      });
+      expect(app.state.isBooking).toBe(target.id);
+    }
+  });
+
+  it('a cancellation answered with no class reads as cancelled when the service cancelled', async () => {
+    const { app, platform } = await loggedIn({ addCalendarEvent: 'false' });
+    const target = freeClass(app);
+    await book(app, target);
+    await service.control.fault({
+      endpoint: 'Schedule/cancelBooking',
+      times: 1,
+      after: true,
       action: { kind: 'status', status: 200, body: {}, bodyType: 'json' },
     });
-    const target = freeClass(app);
-    const before = (await service.control.requests()).filter((r) => r.endpoint === 'Schedule/getSchedule');
-    await book(app, target);
-    expect(platform.snacks).toEqual(['Timen ble booket!']);
-    expect(app.state.isBooking).toBeUndefined();
-    const after = (await service.control.requests()).filter((r) => r.endpoint === 'Schedule/getSchedule');
-    expect(after.length).toBe(before.length + 1);
-    expect(classById(app, target.id)).not.toBe(target);
+    await app.mergeAndWait({ isUnbooking: target.id });
+    await runCancelling(app, recorder().show);
+    expect(await held(target.id)).toBe(false);
     expect(classById(app, target.id).userStatus).toBeFalsy();
+    expect(platform.snacks).toEqual(['Timen ble booket!', 'Timen ble avbestilt!']);
   });
 
   it('closing the dialog during the request does not stop the later steps', async () => {
@@ -314,38 +347,53 @@ const held = async (id: unknown) => {
 };
 
 describe('a lost or failed answer', () => {
-  it.each<[string, FaultAction, boolean, boolean]>([
-    ['a time-out after the service booked', { kind: 'hang' }, true, true],
-    ['a dropped connection after the service booked', { kind: 'drop' }, true, true],
-    ['an empty 503 after the service booked', { kind: 'status', status: 503, bodyType: 'empty' }, true, true],
-    ["a proxy's HTML page after the service booked", { kind: 'nonJson' }, true, true],
-    ['a time-out before the service saw it', { kind: 'hang' }, false, false],
+  // A time-out may still reach the service: finding it not booked then is not known yet, and the
+  // timed check tells. The other failures came back after the service had done all it would.
+  it.each<[string, FaultAction, boolean, 'booked' | 'not booked' | 'not known, then not booked']>([
+    ['a time-out after the service booked', { kind: 'hang' }, true, 'booked'],
+    ['a dropped connection after the service booked', { kind: 'drop' }, true, 'booked'],
+    [
+      'an empty 503 after the service booked',
+      { kind: 'status', status: 503, bodyType: 'empty' },
+      true,
+      'booked',
+    ],
+    ["a proxy's HTML page after the service booked", { kind: 'nonJson' }, true, 'booked'],
+    ['a time-out before the service saw it', { kind: 'hang' }, false, 'not known, then not booked'],
     [
       'an empty 503 before the service saw it',
       { kind: 'status', status: 503, bodyType: 'empty' },
       false,
-      false,
+      'not booked',
     ],
-  ])('%s: the app asks the service and shows what it holds', async (_name, action, after, booked) => {
+  ])('%s: the app asks the service and shows what it holds', async (_name, action, after, outcome) => {
     const { app, platform } = await loggedIn({}, 300);
     await service.control.fault({ endpoint: 'Schedule/addBooking', times: 1, after, action });
     const target = freeClass(app);
     await app.mergeAndWait({ isBooking: target.id });
     const shown = await run(app, 'booking');
+    const booked = outcome === 'booked';
     expect(await held(target.id)).toBe(booked);
     expect(classById(app, target.id).userStatus === 'booked').toBe(booked);
     if (booked) {
       expect(platform.snacks).toEqual(['Timen ble booket!']);
       expect(app.state.isBooking).toBeUndefined();
       expect(platform.events.size).toBe(1);
-    } else {
+      return;
+    }
+    expect(app.state.isBooking).toBe(target.id);
+    if (outcome === 'not booked') {
       expect(shown.at(-1)).toEqual({
         loading: false,
         error: expect.stringMatching(/Timen ble ikke booket\.$/),
       });
       expect(shown.at(-1)?.error).not.toMatch(/<|html/i);
-      expect(app.state.isBooking).toBe(target.id);
+    } else {
+      expect(shown.at(-1)).toEqual({ loading: false, error: UNKNOWN_OUTCOME_TEXT });
+      await until(app, () => platform.alerts.length > 0);
+      expect(platform.alerts.map((a) => a.message)).toEqual(['Timen ble ikke booket.']);
     }
+    expect(platform.snacks).toEqual([]);
   });
 
   it('says the outcome is not known while the service cannot be asked, and tells it once it can', async () => {
@@ -390,23 +438,32 @@ describe('a lost or failed answer', () => {
     expect(platform.alerts[1].message).toBe('Timen ble booket!');
   });
 
-  it('a request that reaches the service after the time limit: first not booked, then told it was', async () => {
-    const { app, platform } = await loggedIn({}, 300);
-    await service.control.fault({
-      endpoint: 'Schedule/addBooking',
-      times: 1,
-      action: { kind: 'latency', ms: 500 },
-    });
-    const target = freeClass(app);
-    await app.mergeAndWait({ isBooking: target.id });
-    const r = recorder();
-    await runBooking(app, r.show, { ...QUICK, recheckMs: 400 });
-    expect(r.shown.at(-1)?.error).toMatch(/Timen ble ikke booket\.$/);
-    await until(app, () => platform.alerts.length > 0);
-    expect(platform.alerts.map((a) => a.message)).toEqual(['Timen ble booket!']);
-    expect(classById(app, target.id).userStatus).toBe('booked');
-    expect(app.state.isBooking).toBeUndefined();
-  });
+  it.each<[string, 'booking' | 'cancelling', string]>([
+    ['booking', 'booking', 'Timen ble booket!'],
+    ['cancelling', 'cancelling', 'Timen ble avbestilt!'],
+  ])(
+    '%s that reaches the service after the time limit: not known at first, then told it was done',
+    async (_name, mode, doneText) => {
+      const { app, platform } = await loggedIn({ addCalendarEvent: 'false' }, 300);
+      const target = freeClass(app);
+      if (mode === 'cancelling') await book(app, target);
+      await service.control.fault({
+        endpoint: mode === 'booking' ? 'Schedule/addBooking' : 'Schedule/cancelBooking',
+        times: 1,
+        action: { kind: 'latency', ms: 500 },
+      });
+      await app.mergeAndWait(mode === 'booking' ? { isBooking: target.id } : { isUnbooking: target.id });
+      const r = recorder();
+      await (mode === 'booking' ? runBooking : runCancelling)(app, r.show, { ...QUICK, recheckMs: 400 });
+      // Never "not done" first: the request may still be on its way.
+      expect(r.shown.at(-1)).toEqual({ loading: false, error: UNKNOWN_OUTCOME_TEXT });
+      await until(app, () => platform.alerts.length > 0);
+      expect(platform.alerts.map((a) => a.message)).toEqual([doneText]);
+      expect(classById(app, target.id).userStatus === 'booked').toBe(mode === 'booking');
+      expect(await held(target.id)).toBe(mode === 'booking');
+      expect(app.state.isBooking ?? app.state.isUnbooking).toBeUndefined();
+    },
+  );
 
   it('a failed read of the bookings after a booking keeps the booking shown, and is tried again', async () => {
     const { app, platform } = await loggedIn();
@@ -570,6 +627,12 @@ describe('an outcome that stays unknown', () => {
     await eventually(() => built.platform.alerts.length > 0, 'the member told');
     expect(built.platform.alerts.map((a) => a.message)).toEqual(['Timen ble ikke booket.']);
     expect(classById(built.app, target.id).userStatus).toBeFalsy();
+    // The request ran out of time and may still arrive: one more check, which tells only a booking.
+    expect(clock.pending()).toEqual([10_000]);
+    clock.fire();
+    await eventually(() => clock.pending().length === 0, 'the last check done');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(built.platform.alerts).toHaveLength(1);
     expect(clock.pending()).toEqual([]);
   });
 

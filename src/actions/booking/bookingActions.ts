@@ -7,8 +7,8 @@ import { bookingEvent, eventOwner } from '@/data/bookingEvent';
 import { currentScreen } from '@/data/navigation';
 import { setCalendarMapping } from '@/data/calendarMappings';
 import { call, endpoints } from '@/service/endpoints';
-import { describe, failureText } from '@/service/failures';
-import type { ClassRecord, Id } from '@/model/records';
+import { answerFailure, describe, failureText } from '@/service/failures';
+import { sameId, type ClassRecord, type Id } from '@/model/records';
 
 import { type BookableItem } from './bookable';
 import {
@@ -153,8 +153,10 @@ const checkKey = (action: BookingAction) => `${action.kind}:${String(action.item
 /**
  * The service's answer was lost, or it refused: what it holds decides what the member is told. A
  * refusal is shown as the service worded it; a lost answer as what the service now holds, or as not
- * known yet, and then asked about again until it is known. After the service was found not to hold it,
- * a request that reached it late may still be carried out: one more check tells only that.
+ * known yet, and then asked about again until it is known. A request that ran out of time may still
+ * reach the service, so finding it not done then is not known yet either. After the service was found
+ * not to hold it, a request that reached it late may still be carried out: one more check tells only
+ * that.
  */
 async function settleFailure(
   app: App,
@@ -163,7 +165,7 @@ async function settleFailure(
   sent: Extract<Sent<unknown, BookableItem | undefined>, { answered: false }>,
   times: ActionTimes,
 ): Promise<void> {
-  const { failure, lost, read } = sent;
+  const { failure, lost, late, read } = sent;
   if (read && reached(action, read.found)) {
     await show({ loading: false });
     return finish(app, action, undefined, snack(app), times);
@@ -175,17 +177,18 @@ async function settleFailure(
       {
         key: checkKey(action),
         readBack: () => readBack(app, action.kind, action.item),
-        settle: (found) =>
-          reached(action, found)
-            ? finish(app, action, undefined, alert(app), times)
-            : onlyIfDone
-              ? undefined
-              : alert(app)(notDoneText(action)),
+        settle: (found) => {
+          if (reached(action, found)) return finish(app, action, undefined, alert(app), times);
+          if (onlyIfDone) return;
+          alert(app)(notDoneText(action));
+          if (late) recheck(true);
+        },
         tries: onlyIfDone ? 1 : undefined,
       },
       times,
     );
-  if (read) {
+  // A request that ran out of time may still be carried out: not found done yet is not known yet.
+  if (read && !late) {
     await report(app, show, action, `${failureText(failure)} ${notDoneText(action)}`);
     recheck(true);
     return;
@@ -195,21 +198,45 @@ async function settleFailure(
 }
 
 /** The schedule after an answer: the answer's class or the slot's new state in place of the old. */
-async function answerUpdate(
-  app: App,
-  action: BookingAction,
-  answer: { class?: ClassRecord },
-): Promise<((e: Entities) => Entities) | undefined> {
+function answerUpdate(action: BookingAction, answer: { class?: ClassRecord }): (e: Entities) => Entities {
   const { kind, mode, item } = action;
   if (kind === 'resource')
     return mode === 'booking'
       ? (entities) => withSlotBooked(entities, item.id)
       : (entities) => withSlotReleased(entities, item.id);
-  const answered = answer.class;
-  if (answered) return (entities) => withClassReplaced(entities, item.id, answered);
-  // An answer without a class still means the service took the change: its day is read back.
-  await readBack(app, kind, item).catch((failure) => app.platform.log(`readBack err ${describe(failure)}`));
-  return undefined;
+  const answered = answer.class!;
+  return (entities) => withClassReplaced(entities, item.id, answered);
+}
+
+type ClassAnswer = { class?: ClassRecord };
+
+/**
+ * The check of a class answer, loaded beside the request so that it is in by the time the answer is.
+ * Without it (its code could not be had) no answer can be taken for a success.
+ */
+const classAnswerCheck = () =>
+  import('@/service/answerSchemas').then(
+    (m) => m.checkClassAnswer,
+    (failure: unknown) => {
+      throw answerFailure(`its check did not load: ${describe(failure)}`);
+    },
+  );
+
+/**
+ * A class answer holds the class after the change, and it shows what was asked for; else the answer
+ * cannot be taken for a success, and what the service holds decides.
+ */
+async function checkedAnswer(
+  action: BookingAction,
+  answer: ClassAnswer,
+  check: Promise<Awaited<ReturnType<typeof classAnswerCheck>>>,
+): Promise<ClassAnswer> {
+  const checked = (await check)(answer);
+  if (!checked.ok) throw answerFailure(checked.why);
+  const answered = checked.value.class;
+  if (!sameId(answered.id, action.item.id)) throw answerFailure(`class ${String(answered.id)}`);
+  if (!reached(action, answered)) throw answerFailure(`userStatus ${String(answered.userStatus)}`);
+  return { class: answered };
 }
 
 async function prepareCalendar(app: App, mode: DialogMode, item: BookableItem): Promise<void> {
@@ -246,11 +273,14 @@ async function runAction(app: App, show: ShowProgress, mode: DialogMode, times: 
     await show({ loading: false });
     return;
   }
+  // The resource endpoints' answers are not read: only a class answer is checked.
+  const check = action.kind === 'resource' ? undefined : classAnswerCheck();
+  check?.catch(() => undefined);
   const sent = await sendAndReadBack(app, {
-    send: () =>
-      call(app.ajax, request(action.kind, mode === 'booking', id, app.state.userToken)) as Promise<{
-        class?: ClassRecord;
-      }>,
+    send: async () => {
+      const answer = await call(app.ajax, request(action.kind, mode === 'booking', id, app.state.userToken));
+      return check ? checkedAnswer(action, answer as ClassAnswer, check) : {};
+    },
     readBack: () => readBack(app, action.kind, action.item),
     readBackRefusals: true,
     onFailure: (failure: unknown) => {
@@ -260,7 +290,7 @@ async function runAction(app: App, show: ShowProgress, mode: DialogMode, times: 
   });
   if (!sent.answered) return settleFailure(app, show, action, sent, times);
   await show({ loading: false });
-  await finish(app, action, await answerUpdate(app, action, sent.answer), snack(app), times);
+  await finish(app, action, answerUpdate(action, sent.answer), snack(app), times);
 }
 
 export const runBooking = (app: App, show: ShowProgress, times: ActionTimes = TIMES) =>

@@ -35,23 +35,40 @@ function reports() {
 const held = async () => (await memberToken(service)).user.firstname;
 
 describe('saving the personal details', () => {
-  it.each<[string, FaultAction | undefined, boolean, string]>([
-    ['answered', undefined, false, 'saved'],
-    ['a time-out after the service saved them', { kind: 'hang' }, true, 'saved'],
-    ['a dropped connection after the service saved them', { kind: 'drop' }, true, 'saved'],
+  // A save that ran out of time may still reach the service: the first read-back then decides only
+  // when it finds the texts held, and a timed check tells the rest.
+  it.each<[string, FaultAction | undefined, boolean, string[]]>([
+    ['answered', undefined, false, ['saved']],
+    ['a time-out after the service saved them', { kind: 'hang' }, true, ['saved']],
+    ['a dropped connection after the service saved them', { kind: 'drop' }, true, ['saved']],
     [
       'a time-out before the service saw them',
       { kind: 'hang' },
       false,
-      'Endringene ble ikke lagret: Tjenesten svarte ikke i tide.',
+      [UNKNOWN_OUTCOME_TEXT, 'Endringene ble ikke lagret: Tjenesten svarte ikke i tide.'],
+    ],
+    [
+      'a save that reaches the service after the time limit',
+      { kind: 'latency', ms: 600 },
+      false,
+      [UNKNOWN_OUTCOME_TEXT, 'saved'],
     ],
   ])('%s: tells what the service holds', async (_name, action, after, told) => {
     const { app } = await loggedIn();
     if (action) await service.control.fault({ endpoint: 'User/update', times: 1, after, action });
     const r = reports();
-    await savePersonalDetails(app, NEW, r.report, TIMES);
-    expect(r.told).toEqual([told]);
-    const saved = told === 'saved';
+    const clock = handClock();
+    await savePersonalDetails(app, NEW, r.report, { ...TIMES, later: clock.later });
+    expect(r.told).toEqual(told.slice(0, 1));
+    if (told.length > 1) {
+      // Past the latency, the timed check reads the member again.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      clock.fire();
+      await eventually(() => r.told.length === 2, 'the member told');
+    }
+    expect(r.told).toEqual(told);
+    expect(clock.pending()).toEqual([]);
+    const saved = told.at(-1) === 'saved';
     expect(await held()).toBe(saved ? 'Ola Kåre' : 'Ola');
     expect(app.state.user?.firstname).toBe(saved ? 'Ola Kåre' : 'Ola');
   });

@@ -47,8 +47,8 @@ const showSaved = (app: App, user: UserRecord | undefined, form: PersonalDetails
 
 /**
  * Sends the three texts as typed, then shows them on the member. A refusal, or a read-back that finds
- * them not held, is not saved; a save whose outcome cannot be read yet is said to be unknown, and
- * told once the service answers.
+ * them not held, is not saved; a save whose outcome cannot be read yet, or that ran out of time and
+ * may still arrive, is said to be unknown, and told once the service answers.
  */
 export async function savePersonalDetails(
   app: App,
@@ -73,7 +73,8 @@ export async function savePersonalDetails(
     report.saved();
   };
   if (!sent.lost || !app.state.userToken) return report.notSaved(notSavedText(sent.failure));
-  if (sent.read) return settle(sent.read.found);
+  // A save that ran out of time may still reach the service: not found saved yet is not known yet.
+  if (sent.read && (sent.read.found || !sent.late)) return settle(sent.read.found);
   report.unknown(UNKNOWN_OUTCOME_TEXT);
   recheckLater(app, { key: KEY, readBack: () => holding(app, form), settle }, times);
 }

@@ -338,8 +338,9 @@ describe('personal details', () => {
     expect(post).toHaveBeenLastCalledWith('User/validateToken', { body: { token: 't' } });
     expect(app.state.user?.firstname).toBe(saved ? 'Ole' : 'Ola');
     expect(navigation.goBack).toHaveBeenCalledTimes(saved ? 1 : 0);
-    const error = screen.queryByText(/^Endringene ble ikke lagret: Tjenesten svarte ikke i tide\./);
-    expect(error === null).toBe(saved);
+    // Not found saved after a time-out is not known yet: the save may still reach the service.
+    expect(screen.queryByText(/^Endringene ble ikke lagret/)).toBeNull();
+    expect(screen.queryByText(UNKNOWN_OUTCOME_TEXT) === null).toBe(saved);
   });
 
   it.each([
