@@ -36,7 +36,12 @@ export function handleConnectivityChange(app: App, report: NetworkReport): void 
   const offline = report.isConnected === false;
   // Back on the network with only a stored or failed start to show: start again for fresh data.
   const restart = !offline && app.state.offline && (!!app.state.initError || !!app.state.fromSnapshot);
-  app.merge(offline ? { offline, isLoggingIn: false, ...BOOKING_DIALOG_CLOSED } : { offline });
+  // Going offline closes the overlays, but not a log-in whose request is out: it tells how it ended.
+  app.merge((s) =>
+    offline
+      ? { offline, isLoggingIn: s.isLoggingIn && !!s.sendingLogin, ...BOOKING_DIALOG_CLOSED }
+      : { offline },
+  );
   app.platform.log(`Connection change, type: ${report.type}`);
   if (restart) void app.loadData();
 }

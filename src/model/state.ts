@@ -106,6 +106,8 @@ export interface ApplicationState {
   menuEntriesLoaded?: boolean;
   // overlays and selections
   isLoggingIn: boolean;
+  /** a log-in request is out: going offline then leaves its overlay open, to tell how it ended */
+  sendingLogin?: boolean;
   returnToLogin?: boolean;
   isSelectingStudio: boolean;
   isSelectingCompany: boolean;

@@ -7,6 +7,7 @@ import { buildApp, OLA, until, withLocalService } from '@/testing/localService';
 import { createFormStore } from './formStore';
 import {
   closeLogin,
+  INVALID_LOGIN_ANSWER_TEXT,
   initialLoginForm,
   login,
   sendForgotPasswordCaptcha,
@@ -135,6 +136,60 @@ describe('log-in', () => {
       await logged(platform.lines, 'loadUserData err');
     },
   );
+
+  it.each<[string, unknown]>([
+    ['a token that is no text and no member', { authToken: 12345, user: null }],
+    ['no member record', { authToken: 'member-token' }],
+    ['a member without an id', { authToken: 'member-token', user: { firstname: 'Ola' } }],
+    ['an empty token', { authToken: '', user: { id: 1001 } }],
+    ['nothing', {}],
+  ])('an answer with %s is refused: nothing stored, the overlay open with why', async (_name, body) => {
+    const { app, platform, form } = await started();
+    await service.control.fault({
+      endpoint: 'User/login',
+      times: 1,
+      action: { kind: 'status', status: 200, body, bodyType: 'json' },
+    });
+    form.update({ username: OLA.username, password: OLA.password });
+    await login(app, form);
+    expect(form.get()).toMatchObject({ loading: false, fetching: false, error: INVALID_LOGIN_ANSWER_TEXT });
+    expect(app.state.isLoggingIn).toBe(true);
+    expect([app.state.userToken, app.state.userId, app.state.user]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(['userToken', 'userId'].filter((k) => platform.stored.has(k))).toEqual([]);
+  });
+
+  // Going offline closes the overlays, but a log-in whose request is out stays to tell how it ended.
+  it.each<[string, FaultAction[], string]>([
+    ['hung past the time limit', [{ kind: 'hang' }], 'Tjenesten svarte ikke i tide.'],
+    [
+      'cut off when the network went',
+      [{ kind: 'latency', ms: 300 }, { kind: 'drop' }],
+      'Fikk ikke kontakt med tjenesten.',
+    ],
+  ])('a log-in %s: the overlay stays open, saying the member is not logged in', async (_n, faults, why) => {
+    const { app, platform, form } = await started({ timeoutMs: 500 });
+    for (const action of faults) await service.control.fault({ endpoint: 'User/login', times: 1, action });
+    form.update({ username: OLA.username, password: OLA.password });
+    const running = login(app, form);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    app.handleConnectivityChange({ isConnected: false, type: 'none' });
+    await running;
+    expect(form.get()).toMatchObject({
+      loading: false,
+      error: `${why} Du er ikke logget inn. Prøv igjen.`,
+    });
+    expect(app.state).toMatchObject({ offline: true, isLoggingIn: true });
+    expect(app.state.userToken).toBeUndefined();
+    expect(platform.stored.has('userToken')).toBe(false);
+    // Offline with no log-in out, the overlay goes as the other overlays do.
+    app.handleConnectivityChange({ isConnected: true, type: 'wifi' });
+    app.handleConnectivityChange({ isConnected: false, type: 'none' });
+    await until(app, (s) => !s.isLoggingIn);
+  });
 
   it('a log-in started before "Glemt passord?" still completes', async () => {
     const { app, form } = await started();

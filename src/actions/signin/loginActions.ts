@@ -4,7 +4,7 @@ import type { App } from '@/model/app';
 import { loadUserData } from '@/data/loaders';
 import { KEYS } from '@/data/persistedKeys';
 import { call, endpoints } from '@/service/endpoints';
-import { describe, failureText } from '@/service/failures';
+import { describe, failureText, outcomeUnknown } from '@/service/failures';
 import { sendAndReadBack } from '@/actions/lostAnswer';
 import { BOOKING_DIALOG_CLOSED } from '@/model/state';
 
@@ -65,22 +65,49 @@ export function answerLostText(step: RecoveryStepName, failure: unknown): string
 export type LoginFormStore = FormStore<LoginForm>;
 type Form = LoginFormStore;
 
+/** A log-in answer without a usable member token and record: nothing is stored, nobody logged in. */
+export const INVALID_LOGIN_ANSWER_TEXT =
+  'Tjenesten sendte et ugyldig svar, så du er ikke logget inn. Prøv igjen om litt.';
+
+/** A log-in whose answer never came: the app holds no member token, whatever the service did. */
+export const lostLoginText = (failure: unknown) =>
+  `${failureText(failure)} Du er ikke logget inn. Prøv igjen.`;
+
+/** The check of the log-in answer, loaded beside the request; without it no answer is taken. */
+const loginAnswerCheck = (app: App) =>
+  import('@/service/answerSchemas').then(
+    (m) => m.checkLoginAnswer,
+    (failure: unknown) => app.platform.log(`login answer check did not load: ${describe(failure)}`),
+  );
+
 export async function login(app: App, form: Form): Promise<void> {
   form.update({ loading: true, error: undefined });
   const { username, password } = form.get();
+  const check = loginAnswerCheck(app);
+  // While the request is out, going offline leaves the overlay open to tell how it ended.
+  await app.mergeAndWait({ sendingLogin: true });
   try {
-    const answer = await call(app.ajax, endpoints.login(username, password));
+    let answer;
+    try {
+      answer = await call(app.ajax, endpoints.login(username, password));
+    } catch (failure) {
+      throw outcomeUnknown(failure) ? lostLoginText(failure) : failure;
+    } finally {
+      await app.mergeAndWait({ sendingLogin: false });
+    }
     if (!form.alive()) return;
-    // Without a member token nothing is logged in; closing the overlay would claim otherwise.
-    if (!answer?.authToken) throw EMPTY_ANSWER_TEXT;
+    const checked = (await check)?.(answer);
+    if (!checked?.ok) {
+      app.platform.log(`login answer refused${checked ? `: ${checked.why}` : ''}`);
+      throw INVALID_LOGIN_ANSWER_TEXT;
+    }
     form.update({ loading: false, fetching: true });
 
-    const { authToken } = answer;
-    const userId = answer.user?.id;
+    const { authToken, user } = checked.value;
     try {
       const { storage } = app.platform;
       await storage.set(KEYS.userToken, authToken);
-      await storage.set(KEYS.userId, String(userId ?? ''));
+      await storage.set(KEYS.userId, String(user.id));
       await storage.set(KEYS.clientUrl, app.state.clientUrl ?? '');
     } catch (failure) {
       form.update({ fetching: false });
@@ -88,11 +115,7 @@ export async function login(app: App, form: Form): Promise<void> {
     }
     if (!form.alive()) return;
 
-    await app.mergeAndWait({
-      userToken: authToken,
-      userId: typeof userId === 'number' ? userId : undefined,
-      user: answer.user,
-    });
+    await app.mergeAndWait({ userToken: authToken, userId: user.id, user });
     if (!form.alive()) return;
     // The member is logged in: the overlay closes now, and the member's data loads behind it. A
     // slow or failed load shows where its list is shown (loading, or failed with "Prøv igjen").
@@ -101,7 +124,7 @@ export async function login(app: App, form: Form): Promise<void> {
     await app.mergeAndWait({ isLoggingIn: false });
   } catch (failure) {
     app.platform.log(`loginErr ${describe(failure)}`);
-    form.update({ loading: false, error: failure });
+    form.update({ loading: false, fetching: false, error: failure });
   }
 }
 
