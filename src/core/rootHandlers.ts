@@ -37,6 +37,7 @@ export function handleConnectivityChange(app: App, report: NetworkReport): void 
   // Back on the network with only a stored or failed start to show: start again for fresh data.
   const restart = !offline && app.state.offline && (!!app.state.initError || !!app.state.fromSnapshot);
   // Going offline closes the overlays, but not a log-in whose request is out: it tells how it ended.
+  const returned = !offline && app.state.offline;
   app.merge((s) =>
     offline
       ? { offline, isLoggingIn: s.isLoggingIn && !!s.sendingLogin, ...BOOKING_DIALOG_CLOSED }
@@ -44,6 +45,10 @@ export function handleConnectivityChange(app: App, report: NetworkReport): void 
   );
   app.platform.log(`Connection change, type: ${report.type}`);
   if (restart) void app.loadData();
+  // What changed meanwhile (a place won from a waiting list, a booking made elsewhere) is read and
+  // told as on a return to the foreground.
+  else if (returned && app.state.userId !== undefined)
+    void refreshData(app).catch((failure) => app.platform.log(`refreshData err ${describe(failure)}`));
 }
 
 export async function handleAppStateChange(app: App, next: ForegroundState): Promise<void> {

@@ -597,17 +597,25 @@ describe('an outcome that stays unknown', () => {
 
   it('checks set off by the network coming back leave the timed checks their tries', async () => {
     const returns = 3;
-    const { app, platform, clock } = await lostBooking(1 + returns + TIMES.recheckTries);
+    // Each return also reads the member's data again, whose schedule meets the drops too, and whose
+    // lists coming in may set off a check of their own: more drops than checks.
+    const { app, platform, clock } = await lostBooking(1 + 3 * returns + TIMES.recheckTries + 2);
+    const refreshed = () => platform.lines.filter((l) => l.startsWith('refreshData done')).length;
     for (let n = 1; n <= returns; n++) {
+      const before = failedChecks(platform.lines);
       app.handleConnectivityChange({ isConnected: false, type: 'none' });
       await until(app, (s) => s.offline);
       app.handleConnectivityChange({ isConnected: true, type: 'wifi' });
-      await eventually(() => failedChecks(platform.lines) === 1 + n, `check on return ${n} failed`);
+      await eventually(() => failedChecks(platform.lines) > before, `check on return ${n} failed`);
+      await eventually(() => refreshed() === n, `data read again on return ${n}`);
     }
+    // Let the checks that the refreshed lists set off end.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const afterReturns = failedChecks(platform.lines);
     for (let n = 1; n <= TIMES.recheckTries; n++) {
       expect(clock.pending()).toEqual([10_000]);
       clock.fire();
-      await eventually(() => failedChecks(platform.lines) === 1 + returns + n, `timed check ${n} failed`);
+      await eventually(() => failedChecks(platform.lines) === afterReturns + n, `timed check ${n} failed`);
     }
     expect(clock.pending()).toEqual([]);
   });
