@@ -17,7 +17,7 @@ export type { Snapshot } from './snapshotSchema';
 export async function parseSnapshot(stored: string | null | undefined): Promise<Snapshot | undefined> {
   if (!stored) return undefined;
   // The schema library is loaded only when there is a snapshot to check: a first start goes without it.
-  const { safeParse, snapshotSchema } = await import('./snapshotSchema');
+  const { safeParse, snapshotSchema } = await import('./checks');
   try {
     const parsed = safeParse(snapshotSchema, JSON.parse(stored));
     return parsed.success ? parsed.output : undefined;

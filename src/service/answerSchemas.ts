@@ -1,6 +1,7 @@
 // The fields of the service's answers that the app acts on, checked where an answer comes in: an
 // answer without them must not be taken for a success. Loaded only when an answer is to be checked,
-// so the checking library stays out of the start. Named imports, so the bundler keeps only these.
+// through data/checks.ts, so the checking library stays out of the start. Named imports, so the
+// bundler keeps only these.
 import {
   array,
   looseObject,

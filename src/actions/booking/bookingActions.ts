@@ -215,7 +215,7 @@ type ClassAnswer = { class?: ClassRecord };
  * Without it (its code could not be had) no answer can be taken for a success.
  */
 const classAnswerCheck = () =>
-  import('@/service/answerSchemas').then(
+  import('@/data/checks').then(
     (m) => m.checkClassAnswer,
     (failure: unknown) => {
       throw answerFailure(`its check did not load: ${describe(failure)}`);

@@ -75,7 +75,7 @@ export const lostLoginText = (failure: unknown) =>
 
 /** The check of the log-in answer, loaded beside the request; without it no answer is taken. */
 const loginAnswerCheck = (app: App) =>
-  import('@/service/answerSchemas').then(
+  import('@/data/checks').then(
     (m) => m.checkLoginAnswer,
     (failure: unknown) => app.platform.log(`login answer check did not load: ${describe(failure)}`),
   );
