@@ -19,8 +19,11 @@ export interface FaultCase {
   done: boolean;
   /** the member is told only after going back online */
   offline?: boolean;
-  /** the service carries it out only after the app has given up and asked */
-  late?: boolean;
+  /**
+   * the request ran out of time: it may still arrive, so the dialog first says that the outcome is
+   * not known, and the re-check tells it
+   */
+  timedOut?: boolean;
   inject(where: { page: Page; context: BrowserContext; control: Control }, endpoint: string): Promise<void>;
 }
 
@@ -44,7 +47,12 @@ const routed =
 
 export const FAULTS: FaultCase[] = [
   { name: 'a time-out after the service acted', done: true, inject: service({ kind: 'hang' }, true) },
-  { name: 'a hung request that never reached it', done: false, inject: service({ kind: 'hang' }, false) },
+  {
+    name: 'a hung request that never reached it',
+    done: false,
+    timedOut: true,
+    inject: service({ kind: 'hang' }, false),
+  },
   {
     name: 'a 503 with the service error',
     done: false,
@@ -77,15 +85,18 @@ export const FAULTS: FaultCase[] = [
 export const LATE: FaultCase = {
   name: 'a request that reaches the service after the time limit',
   done: true,
-  late: true,
+  timedOut: true,
   inject: service({ kind: 'latency', ms: REQUEST_LIMIT_MS + 1_500 }, false),
 };
 
 const dialog = (page: Page) => page.getByTestId('overlay-booking');
+/** What the member is told while the service cannot yet say whether it acted. */
+export const UNKNOWN = /^Fikk ikke svar fra tjenesten, så vi vet ikke ennå/;
 
 /**
  * Confirms the action in the open dialog and waits for its end: closed and told when done, open with
- * the reason when not; offline, told that the outcome is not known and, once online, what it was.
+ * the reason when not; offline, told that the outcome is not known and, once online, what it was;
+ * after a time-out, told that it is not known and, after the re-check, what it was.
  */
 export async function confirmAndSettle(
   page: Page,
@@ -99,13 +110,22 @@ export async function confirmAndSettle(
   await dialog(page).getByRole('button', { name: confirm, exact: true }).click();
   const within = { timeout: SETTLED_MS };
   const alert = page.getByRole('alertdialog');
-  if (fault.offline) {
-    await alert.getByText(/^Fikk ikke svar fra tjenesten, så vi vet ikke ennå/).waitFor(within);
+  const text = (wanted: string | RegExp) => alert.getByText(wanted, { exact: typeof wanted === 'string' });
+  if (fault.timedOut) {
+    // Never "not done" while the request may still arrive: not known, then what the service holds.
+    await dialog(page).getByTestId('booking-error').getByText(UNKNOWN).waitFor(within);
+    assert.doesNotMatch(await dialog(page).getByTestId('booking-error').innerText(), notDoneText);
+    // The re-check comes 10 s after.
+    await text(fault.done ? doneText : notDoneText).waitFor({ timeout: SETTLED_MS + 15_000 });
+    await alert.getByRole('button', { name: 'OK' }).click();
+    if (!fault.done) await dialog(page).getByRole('button', { name: 'Lukk' }).click();
+  } else if (fault.offline) {
+    await alert.getByText(UNKNOWN).waitFor(within);
     await alert.getByRole('button', { name: 'OK' }).click();
     await context.setOffline(false);
     await alert.getByText(doneText, { exact: typeof doneText === 'string' }).waitFor(within);
     await alert.getByRole('button', { name: 'OK' }).click();
-  } else if (fault.done && !fault.late) {
+  } else if (fault.done) {
     await dialog(page).waitFor({ state: 'detached', ...within });
     await page
       .getByText(doneText, { exact: typeof doneText === 'string' })
@@ -115,16 +135,8 @@ export async function confirmAndSettle(
     await dialog(page).getByTestId('booking-error').getByText(notDoneText).waitFor(within);
     const shown = await dialog(page).getByTestId('booking-error').innerText();
     assert.doesNotMatch(shown, /<|html|gateway/i, 'no raw page in the text');
-    if (fault.late) {
-      // The service carries it out later; the app asks again and tells.
-      await alert
-        .getByText(doneText, { exact: typeof doneText === 'string' })
-        .waitFor({ timeout: SETTLED_MS + 15_000 });
-      await alert.getByRole('button', { name: 'OK' }).click();
-    } else {
-      assert.ok(Date.now() - started < SETTLED_MS, `settled after ${Date.now() - started} ms`);
-      await dialog(page).getByRole('button', { name: 'Lukk' }).click();
-    }
+    assert.ok(Date.now() - started < SETTLED_MS, `settled after ${Date.now() - started} ms`);
+    await dialog(page).getByRole('button', { name: 'Lukk' }).click();
   }
   await dialog(page).waitFor({ state: 'detached' });
 }

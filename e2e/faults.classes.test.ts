@@ -75,7 +75,7 @@ const FLOWS: Flow[] = [
     confirm: 'Avbestill time',
     doneText: 'Timen ble avbestilt!',
     notDone: /Timen ble ikke avbestilt\.$|^Tjenesten svarte med en feil\.$/,
-    faults: FAULTS,
+    faults: [...FAULTS, LATE],
   },
   {
     name: 'joining a waiting list',
@@ -85,7 +85,7 @@ const FLOWS: Flow[] = [
     confirm: 'Sett meg på venteliste',
     doneText: /^Du står på ventelisten som nummer \d+\.$/,
     notDone: /Du ble ikke satt på ventelisten\.$|^Tjenesten svarte med en feil\.$/,
-    faults: FAULTS,
+    faults: [...FAULTS, LATE],
   },
   {
     name: 'leaving a waiting list',
@@ -99,7 +99,7 @@ const FLOWS: Flow[] = [
     confirm: 'Fjern fra venteliste',
     doneText: 'Du er fjernet fra ventelisten.',
     notDone: /Du står fortsatt på ventelisten\.$|^Tjenesten svarte med en feil\.$/,
-    faults: FAULTS,
+    faults: [...FAULTS, LATE],
   },
 ];
 

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { confirmAndSettle, FAULTS, faultJourneys, MEMBER_STORAGE } from './faultTable';
+import { confirmAndSettle, FAULTS, faultJourneys, LATE, MEMBER_STORAGE } from './faultTable';
 import { tabTitles } from './harness';
 import { serviceAs } from './serviceApi';
 import { logIn } from './steps';
@@ -41,7 +41,7 @@ const FLOWS = [
     confirm: 'Bekreft ressursbooking',
     doneText: 'Ressursen er booket!',
     notDone: /Ressursen ble ikke booket\.$|^Tjenesten svarte med en feil\.$/,
-    faults: FAULTS,
+    faults: [...FAULTS, LATE],
   },
   {
     name: 'cancelling a court',
@@ -51,7 +51,7 @@ const FLOWS = [
     confirm: 'Avbestill ressurs',
     doneText: 'Ressursen er avbestilt!',
     notDone: /Ressursen ble ikke avbestilt\.$|^Tjenesten svarte med en feil\.$/,
-    faults: FAULTS,
+    faults: [...FAULTS, LATE],
   },
 ];
 

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import type { Control } from '../server/control';
-import { SETTLED_MS, type FaultCase } from './faultTable';
+import { SETTLED_MS, UNKNOWN, type FaultCase } from './faultTable';
 import { checkScreen, journey, REQUEST_LIMIT_MS, tabTitles } from './harness';
 import { serviceAs } from './serviceApi';
 import { logIn } from './steps';
@@ -242,7 +242,13 @@ for (const [name, after, saved] of [
       await page.getByText('Lagre').click();
       await seen(page, 'Lagrer...').waitFor();
       if (saved) await page.getByText('Logg ut').waitFor(within);
-      else await seen(page, /^Endringene ble ikke lagret: Tjenesten svarte ikke i tide\./).waitFor(within);
+      else {
+        // The save may still reach the service: not known at first, and the re-check 10 s on tells.
+        await seen(page, UNKNOWN).waitFor(within);
+        await seen(page, /^Endringene ble ikke lagret: Tjenesten svarte ikke i tide\./).waitFor({
+          timeout: SETTLED_MS + 15_000,
+        });
+      }
       const member = (await serviceAs(service.url, NOW)).user;
       assert.equal(member.firstname === 'Ola Kåre', saved);
     },

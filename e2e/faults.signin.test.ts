@@ -76,16 +76,12 @@ for (const fault of FAULTS) {
         'User/login',
         () => logInButton.click(),
       );
-      if (fault.offline) {
-        // Going offline closes the overlay; its answer, had it come, would be dropped.
-        await overlaySettlesClosed(page, started);
-        await online();
-      } else {
-        await settlesFailed(page, overlay(page).getByRole('alert'), FAILED, started);
-        assert.equal(await page.getByTestId('login-username').inputValue(), OLA.username);
-        assert.ok(await logInButton.isEnabled(), 'the member can try again');
-        await page.getByText('Gå videre uten å logge inn', { exact: true }).click();
-      }
+      // Going offline while the request is out leaves the overlay open: it says how the log-in ended.
+      await settlesFailed(page, overlay(page).getByRole('alert'), FAILED, started);
+      await online();
+      assert.equal(await page.getByTestId('login-username').inputValue(), OLA.username);
+      assert.ok(await logInButton.isEnabled(), 'the member can try again');
+      await page.getByText('Gå videre uten å logge inn', { exact: true }).click();
       // Nothing claims a log-in: no token is kept, "Min side" offers the log-in, and so does a new run.
       assert.equal(await page.evaluate(() => localStorage.getItem('userToken')), null);
       await page.getByRole('tab', { name: /Min side/ }).click();
