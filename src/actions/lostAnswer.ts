@@ -102,6 +102,7 @@ export function recheckLater<T>(app: App, recheck: Recheck<T>, times: RecheckTim
     ended = true;
     cancelTimer?.();
     stopWatching();
+    stopReturns();
     const checks = pending.get(app);
     if (checks?.get(recheck.key) === end) checks.delete(recheck.key);
   };
@@ -114,6 +115,8 @@ export function recheckLater<T>(app: App, recheck: Recheck<T>, times: RecheckTim
     seen = now;
     if (backOnline || backToFront || (loadedAfresh && !now.offline)) void check(false);
   });
+  // The service answering another request again (after a restart, say) is a sign it can be asked.
+  const stopReturns = app.onServiceReturn(() => void check(false));
   endRecheck(app, recheck.key);
   if (!pending.has(app)) pending.set(app, new Map());
   pending.get(app)!.set(recheck.key, end);

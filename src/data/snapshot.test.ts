@@ -67,6 +67,16 @@ describe('the stored schedule on the next start', () => {
     expect(app.state).toMatchObject({ user: undefined, userToken: undefined, entities: { bookings: [] } });
   });
 
+  it("offline, shows the member's stored bookings as the member's, not as still loading", async () => {
+    const { token, id } = await memberToken(service);
+    const { stored } = await visit({ studioId: '1', userToken: token, userId: String(id) });
+    await service.control.fault({ endpoint: '*', action: { kind: 'drop' } });
+    const { app } = buildApp(service, { stored });
+    await app.loadData();
+    expect(app.state).toMatchObject({ fromSnapshot: true, bookingsOf: id, user: { id } });
+    expect(app.state.entities.bookings.length).toBeGreaterThan(0);
+  });
+
   it.each<[string, (stored: Record<string, string>) => Record<string, string>]>([
     ['another client', (s) => ({ ...s, clientId: 'fjord', clientUrl: `${service.url}/fjord/webapp/api/` })],
     ['another studio', (s) => ({ ...s, studioId: '2' })],

@@ -115,6 +115,8 @@ export async function showSnapshot(app: App): Promise<void> {
       news: s.news,
     },
     ...(s.user && !state.user ? { user: s.user } : {}),
+    // The stored bookings are the member's as last read: "Min side" shows them, marked as not fresh.
+    ...(s.memberId !== null ? { bookingsOf: s.memberId } : {}),
     config: s.config,
     hasResourceBooking: s.hasResourceBooking,
     groupDaysLoaded: s.groupDaysLoaded,

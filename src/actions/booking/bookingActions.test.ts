@@ -8,6 +8,7 @@ import { buildApp, memberToken, OLA, until, withLocalService } from '@/testing/l
 import { createFormStore } from '@/actions/signin/formStore';
 import { initialLoginForm, login } from '@/actions/signin/loginActions';
 import { LOGIN_ENDED_TEXT } from '@/service/ajax';
+import { call, endpoints } from '@/service/endpoints';
 import { eventually, handClock } from '@/testing/handClock';
 
 import { allClasses, allSlots } from './bookable';
@@ -97,6 +98,11 @@ describe('booking a class', () => {
   it.each([
     ['an error without text', new Error('calendar gone'), 'Ukjent feil'],
     ['its own text', 'Kalenderen er skrivebeskyttet.', 'Kalenderen er skrivebeskyttet.'],
+    [
+      "a browser's full store",
+      Object.assign(new Error('quota'), { name: 'QuotaExceededError' }),
+      'lagringsplassen i nettleseren er full.',
+    ],
   ])(
     'a calendar that fails with %s: the booking stands, and the member hears of both',
     async (_, failure, reason) => {
@@ -513,6 +519,10 @@ describe('an outcome that stays unknown', () => {
     ],
     ['when the schedule is refreshed', (app) => loadScheduleData(app)],
     ['when "Min side" loads the bookings again', (app) => loadBookings(app)],
+    [
+      'when the service answers another request again',
+      (app) => call(app.ajax, endpoints.validateToken(app.state.userToken ?? '')),
+    ],
   ])('past every timed check is asked again %s, and the member is told then', async (_name, trigger) => {
     // The first read after the lost answer and every timed one find no service.
     const { app, platform, clock, target } = await lostBooking(1 + TIMES.recheckTries);

@@ -20,6 +20,7 @@ import {
   type Sent,
 } from '@/actions/lostAnswer';
 import { realLater } from '@/data/later';
+import { isStorageFull, STORAGE_FULL_TEXT } from '@/data/storageFull';
 
 import { doneText, notDoneText, reached, readBack, type BookingAction } from './bookingOutcome';
 import {
@@ -121,7 +122,9 @@ async function finish(
     // The booking stands even when the calendar fails; the member hears of both.
     await addCalendarEvent(app, item).catch((failure) => {
       app.platform.log(`book errX calendar ${describe(failure)}`);
-      calendarFailure = calendarFailureText(failureText(failure));
+      calendarFailure = calendarFailureText(
+        isStorageFull(failure) ? STORAGE_FULL_TEXT : failureText(failure),
+      );
     });
   }
   const fromProfile = action.mode === 'cancelling' && currentScreen(app) === 'ProfileBookable';

@@ -29,6 +29,7 @@ import { bookingTarget, isResourceBooking, splitBookings } from './profileBookin
 export const LOGGED_OUT_TEXT = 'Logg inn for å se bookede timer m.m.';
 export const NO_BOOKINGS_TEXT = 'Du har ingen registrerte timer.';
 export const BOOKINGS_FAILED_TEXT = 'Fikk ikke hentet bookingene dine.';
+export const BOOKINGS_OFFLINE_TEXT = 'Bookingene dine vises når du er på nett igjen.';
 
 /** Opens the booking's details; only a booking not begun becomes the selected class or slot. */
 export function openBooking(app: App, booking: BookingRecord): void {
@@ -70,6 +71,7 @@ function ProfileBody({ app }: ScreenProps<'Profile'>) {
   // Only a load for this member says what this member has booked.
   const loaded = useAppState(app, (s) => s.bookingsOf !== undefined && s.bookingsOf === s.userId);
   const failure = useAppState(app, (s) => s.loadFailures.bookings);
+  const offline = useAppState(app, (s) => s.offline);
   const mainColor = useAppState(app, (s) => s.config.main_color);
 
   const renderActive = useCallback(
@@ -126,16 +128,16 @@ function ProfileBody({ app }: ScreenProps<'Profile'>) {
           <ScreenFrame data={history} renderItem={renderHistory} headerComponent={HistoryHeading} />
         </View>
       )}
-      {!loaded && failure !== undefined && (
+      {!loaded && (failure !== undefined || offline) && (
         <LoadFailed
-          title={BOOKINGS_FAILED_TEXT}
-          reason={failure}
+          title={offline ? BOOKINGS_OFFLINE_TEXT : BOOKINGS_FAILED_TEXT}
+          reason={offline ? undefined : failure}
           onRetry={() =>
             void loadBookings(app).catch((e) => app.platform.log(`loadBookings err ${describe(e)}`))
           }
         />
       )}
-      {!loaded && failure === undefined && <LoadingView />}
+      {!loaded && failure === undefined && !offline && <LoadingView />}
       {loaded && !bookings?.length && (
         <View style={styles.empty}>
           <AppText style={styles.emptyText}>{NO_BOOKINGS_TEXT}</AppText>
