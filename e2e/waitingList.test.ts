@@ -102,3 +102,41 @@ journey(
   },
   { now: NOW },
 );
+
+journey(
+  'joining a waiting list offers no calendar file; a place won is told at the next refresh, with the app open, and "Min side" shows it',
+  async ({ page, open, service }) => {
+    await open({ storage: { studioId: '1' } });
+    await logIn(page);
+    await page.getByTestId('day-1').click();
+    await page.getByText('fredag 6. mars 2026').waitFor();
+    const full = page
+      .locator('[data-testid^="class-"]')
+      .filter({ visible: true, hasText: 'Venteliste' })
+      .filter({ has: page.getByText('0', { exact: true }) })
+      .first();
+    const id = (await full.getAttribute('data-testid'))!.slice('class-'.length);
+    await full.click();
+    await shown(page, 'book-button').getByText('Sett på venteliste').click();
+    await page.getByTestId('overlay-booking').getByRole('button', { name: 'Sett meg på venteliste' }).click();
+    await page.getByText('Du er nummer 1 på venteliste.').waitFor();
+    // A waiting place is no appointment: nothing to put in a calendar yet.
+    assert.equal(await page.getByText('Vil du ha timen i kalenderen din?').count(), 0);
+    assert.deepEqual(await calendarTitles(page), []);
+    await page.getByRole('button', { name: 'Tilbake' }).filter({ visible: true }).click();
+    await page.getByRole('tab').filter({ hasText: 'Min side' }).click();
+    const onProfile = shown(page, `class-${id}`).filter({ hasText: 'fre 06.03' });
+    await onProfile.getByText('Nr. 1 på venteliste').waitFor();
+
+    assert.equal(await service.control.leaveClass(Number(id)), 1001);
+    // No trip to the background: the schedule's own refresh reads the bookings too.
+    await page.getByRole('tab').filter({ hasText: 'Timeplan' }).click();
+    await page.getByRole('button', { name: 'Oppdater' }).filter({ visible: true }).click();
+    await page.getByText(/^Du har fått plass på /).waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await shown(page, `class-${id}`).getByText('Påmeldt').first().waitFor();
+    await page.getByRole('tab').filter({ hasText: 'Min side' }).click();
+    await onProfile.getByText('Påmeldt').waitFor();
+  },
+  { now: NOW },
+);

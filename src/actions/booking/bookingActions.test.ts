@@ -65,14 +65,18 @@ describe('booking a class', () => {
     expect(changedDays).toHaveLength(1);
   });
 
-  it('a full class puts the member on the waiting list through the same request', async () => {
-    const { app } = await loggedIn();
+  it('a full class puts the member on the waiting list through the same request, and nothing in the calendar', async () => {
+    const { app, platform } = await loggedIn();
+    platform.permission = 'undetermined';
     const target = fullClass(app);
     await book(app, target);
     expect(classById(app, target.id)).toMatchObject({
       userStatus: 'waitlist',
       waitlist: { userPosition: expect.any(Number) },
     });
+    // A waiting place is no appointment: no question, no event (it comes when the place is won).
+    expect(platform.calendarCalls).toEqual([]);
+    expect(platform.events.size).toBe(0);
     const requests = (await service.control.requests()).map((r) => r.endpoint);
     expect(requests).toContain('Schedule/addBooking');
     expect(requests).not.toContain('Schedule/addToWaitlist');

@@ -10,7 +10,7 @@ import { call, endpoints } from '@/service/endpoints';
 import { describe, failureText } from '@/service/failures';
 import type { ClassRecord, Id } from '@/model/records';
 
-import { type BookableItem } from './bookable';
+import { hasFreePlaces, type BookableItem } from './bookable';
 import {
   endRecheck,
   recheckLater,
@@ -22,7 +22,7 @@ import {
 import { realLater } from '@/data/later';
 import { isStorageFull, STORAGE_FULL_TEXT } from '@/data/storageFull';
 
-import { doneText, notDoneText, reached, readBack, type BookingAction } from './bookingOutcome';
+import { doneText, notDoneText, placeOf, reached, readBack, type BookingAction } from './bookingOutcome';
 import {
   dialogTarget,
   findTarget,
@@ -118,7 +118,10 @@ async function finish(
 ): Promise<void> {
   const { item } = action;
   let calendarFailure: string | undefined;
-  if (action.mode === 'booking') {
+  // A place on a waiting list is no appointment: the calendar gets the class once the place is won.
+  const entities = update ? update(app.state.entities) : app.state.entities;
+  const after = findTarget({ ...app.state, entities }, action.kind, item.id);
+  if (action.mode === 'booking' && (after ? placeOf(action.kind, after) : undefined) !== 'waitlist') {
     // The booking stands even when the calendar fails; the member hears of both.
     await addCalendarEvent(app, item).catch((failure) => {
       app.platform.log(`book errX calendar ${describe(failure)}`);
@@ -215,9 +218,12 @@ async function answerUpdate(
   return undefined;
 }
 
-async function prepareCalendar(app: App, mode: DialogMode, item: BookableItem): Promise<void> {
+async function prepareCalendar(app: App, action: BookingAction): Promise<void> {
+  const { mode, item } = action;
   const { calendar } = app.platform;
   if (mode === 'booking') {
+    // Joining a waiting list writes nothing into the calendar yet, so it asks nothing of it either.
+    if (action.kind === 'class' && !hasFreePlaces(item)) return;
     if (app.state.addCalendarEvent && (await calendar.getPermission()) !== 'authorized')
       await calendar.requestPermission();
     return;
@@ -241,7 +247,7 @@ async function runAction(app: App, show: ShowProgress, mode: DialogMode, times: 
   const action: BookingAction = { mode, kind: found.target.kind, item: found.item };
   // This action tells its own outcome: an earlier one's lost answer is no longer asked about.
   endRecheck(app, checkKey(action));
-  await prepareCalendar(app, mode, action.item);
+  await prepareCalendar(app, action);
   await show({ loading: true });
   // Read again: the member may have closed the dialog during the calendar question.
   const id = app.state[openingField(mode, action.kind)];

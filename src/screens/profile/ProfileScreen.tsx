@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View, type Text } from 'react-native';
 
 import type { App } from '@/model/app';
-import { useFocusOnTabArrival } from '@/navigation/focusTracker';
+import { useFocusOnTabArrival, useTabArrival } from '@/navigation/focusTracker';
 import type { ScreenProps, ScreenSpec } from '@/navigation/screenTypes';
 import {
   AppButton,
@@ -65,6 +65,12 @@ const HistoryHeading = () => <Heading text="Historikk" />;
 const ActiveSeparator = () => <View style={styles.activeSeparator} />;
 
 function ProfileBody({ app }: ScreenProps<'Profile'>) {
+  // Each arrival reads the bookings again (a place won from a waiting list, a booking made
+  // elsewhere); a start that opens here has its own load.
+  useTabArrival(() => {
+    if (app.state.userId !== undefined)
+      loadBookings(app).catch((e) => app.platform.log(`loadBookings err ${describe(e)}`));
+  });
   const user = useAppState(app, (s) => s.user);
   const isLoggingIn = useAppState(app, (s) => s.isLoggingIn);
   const bookings = useAppState(app, (s) => s.entities.bookings);
