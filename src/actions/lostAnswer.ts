@@ -64,6 +64,11 @@ export interface Recheck<T> {
   readBack(): Promise<T>;
   /** Tells the member what the service holds; the check has ended. */
   settle(found: T): Promise<void> | void;
+  /**
+   * Whether this finding settles it; by default every one does. One that does not is asked about
+   * again as if the service had not answered (a request that reached it late may still be carried out).
+   */
+  settles?(found: T): boolean;
   /** timed checks; `times.recheckTries` unless given */
   tries?: number;
 }
@@ -135,6 +140,12 @@ export function recheckLater<T>(app: App, recheck: Recheck<T>, times: RecheckTim
     try {
       const found = await recheck.readBack();
       if (ended) return;
+      if (recheck.settles && !recheck.settles(found)) {
+        if (timed) tries -= 1;
+        if (tries > 0) arm();
+        else end();
+        return;
+      }
       end();
       await recheck.settle(found);
     } catch (failure) {

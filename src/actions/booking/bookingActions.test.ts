@@ -400,23 +400,31 @@ describe('a lost or failed answer', () => {
     expect(platform.alerts[1].message).toBe('Timen ble booket!');
   });
 
-  it('a request that reaches the service after the time limit: first not booked, then told it was', async () => {
-    const { app, platform } = await loggedIn({}, 300);
-    await service.control.fault({
-      endpoint: 'Schedule/addBooking',
-      times: 1,
-      action: { kind: 'latency', ms: 500 },
-    });
-    const target = freeClass(app);
-    await app.mergeAndWait({ isBooking: target.id });
-    const r = recorder();
-    await runBooking(app, r.show, { ...QUICK, recheckMs: 400 });
-    expect(r.shown.at(-1)?.error).toMatch(/Timen ble ikke booket\.$/);
-    await until(app, () => platform.alerts.length > 0);
-    expect(platform.alerts.map((a) => a.message)).toEqual(['Timen ble booket!']);
-    expect(classById(app, target.id).userStatus).toBe('booked');
-    expect(app.state.isBooking).toBeUndefined();
-  });
+  it.each([
+    ['', async () => {}],
+    [', with the bookings read again before it lands', (app: App) => loadBookings(app)],
+  ])(
+    'a request that reaches the service after the time limit: first not booked, then told it was%s',
+    async (_name, meanwhile) => {
+      const { app, platform } = await loggedIn({}, 300);
+      await service.control.fault({
+        endpoint: 'Schedule/addBooking',
+        times: 1,
+        action: { kind: 'latency', ms: 500 },
+      });
+      const target = freeClass(app);
+      await app.mergeAndWait({ isBooking: target.id });
+      const r = recorder();
+      await runBooking(app, r.show, { ...QUICK, recheckMs: 400 });
+      expect(r.shown.at(-1)?.error).toMatch(/Timen ble ikke booket\.$/);
+      // A list read while the late request is still on its way finds nothing yet: not the last word.
+      await meanwhile(app);
+      await until(app, () => platform.alerts.length > 0);
+      expect(platform.alerts.map((a) => a.message)).toEqual(['Timen ble booket!']);
+      expect(classById(app, target.id).userStatus).toBe('booked');
+      expect(app.state.isBooking).toBeUndefined();
+    },
+  );
 
   it('a failed read of the bookings after a booking keeps the booking shown, and is tried again', async () => {
     const { app, platform } = await loggedIn();

@@ -184,9 +184,10 @@ async function settleFailure(
         settle: (found) =>
           reached(action, found)
             ? finish(app, action, undefined, alert(app), times)
-            : onlyIfDone
-              ? undefined
-              : alert(app)(notDoneText(action)),
+            : alert(app)(notDoneText(action)),
+        // Already told it was not done: only a late request carried out after all is news, until the
+        // timed check has looked.
+        settles: onlyIfDone ? (found) => reached(action, found) : undefined,
         tries: onlyIfDone ? 1 : undefined,
       },
       times,
