@@ -134,8 +134,10 @@ async function request(
   try {
     answer = await send(app, methodRecord, withToken(endpoint, token), sent);
   } catch (failure) {
-    // An HTTP error with the service's own body is an answer all the same.
-    app.reached(!(failure instanceof TransportFailure));
+    // An HTTP error with the service's own body is an answer all the same; a page that is not its
+    // answer (a proxy's) says neither.
+    if (!(failure instanceof TransportFailure)) app.reached(true);
+    else if (failure.kind === 'network' || failure.kind === 'timeout') app.reached(false);
     throw endsLogin(failure) ? LOGIN_ENDED_TEXT : failure;
   }
   app.reached(true);

@@ -66,9 +66,11 @@ const ActiveSeparator = () => <View style={styles.activeSeparator} />;
 
 function ProfileBody({ app }: ScreenProps<'Profile'>) {
   // Each arrival reads the bookings again (a place won from a waiting list, a booking made
-  // elsewhere); a start that opens here has its own load.
+  // elsewhere) once they have been read for this member; a first load still on its way, or one that
+  // failed with "Prøv igjen", is left to itself.
   useTabArrival(() => {
-    if (app.state.userId !== undefined)
+    const { userId, bookingsOf } = app.state;
+    if (userId !== undefined && bookingsOf === userId)
       loadBookings(app).catch((e) => app.platform.log(`loadBookings err ${describe(e)}`));
   });
   const user = useAppState(app, (s) => s.user);
