@@ -42,6 +42,17 @@ describe('the stored schedule on the next start', () => {
     stop();
   });
 
+  it('is read before the other stored keys, so that its checker loads beside them', async () => {
+    const { stored } = await visit();
+    const { app, platform } = buildApp(service, { stored });
+    const reads: string[] = [];
+    platform.failStorageOn = (op, key) => (op === 'get' && reads.push(key), false);
+    await app.loadData();
+    expect(reads[0]).toBe(KEYS.snapshot);
+    expect(reads.filter((k) => k === KEYS.snapshot)).toHaveLength(1);
+    expect(app.state.fromSnapshot).toBe(false);
+  });
+
   it('is written after the change that moved it, not inside the store update', async () => {
     const { app, platform } = buildApp(service, { stored: { studioId: '1' } });
     const stop = app.start();

@@ -120,12 +120,28 @@ export function boundedText(snapshot: Snapshot, max = MAX_SNAPSHOT_CHARS): strin
   return stored.length > max ? undefined : stored;
 }
 
+/**
+ * The stored text, read at the very start: where there is one, the schema library starts loading at
+ * once, beside the rest of the stored keys, instead of after them.
+ */
+export function readSnapshot(app: App): Promise<string | null> {
+  const read = app.platform.storage.get(KEYS.snapshot).then((stored) => {
+    if (stored) import('./snapshotSchema').catch(() => {});
+    return stored;
+  });
+  read.catch(() => {});
+  return read;
+}
+
 /** At start, before any request: draws the stored schedule when it belongs to this client and member. */
-export async function showSnapshot(app: App): Promise<void> {
-  const { storage, log } = app.platform;
+export async function showSnapshot(
+  app: App,
+  read: Promise<string | null> = readSnapshot(app),
+): Promise<void> {
+  const { log } = app.platform;
   let snapshot: Snapshot | undefined;
   try {
-    const stored = await storage.get(KEYS.snapshot);
+    const stored = await read;
     snapshot = await parseSnapshot(stored);
     if (stored && !snapshot) log('snapshot: not of the expected shape, dropped');
   } catch (failure) {
