@@ -5,17 +5,10 @@
 import type { App } from '@/model/app';
 import type { ApplicationState } from '@/model/state';
 import { describe, outcomeUnknown } from '@/service/failures';
+import { realLater, type Later } from '@/data/later';
 
 export const UNKNOWN_OUTCOME_TEXT =
   'Fikk ikke svar fra tjenesten, så vi vet ikke ennå om det gikk gjennom. Vi sjekker det så snart tjenesten svarer, og sier fra.';
-
-/** Runs `run` after `ms` and hands back how to call it off; tests hand in a clock of their own. */
-export type Later = (run: () => void, ms: number) => () => void;
-
-export const realLater: Later = (run, ms) => {
-  const timer = setTimeout(run, ms);
-  return () => clearTimeout(timer);
-};
 
 /** When the service is asked again about a lost answer. */
 export interface RecheckTimes {

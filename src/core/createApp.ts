@@ -5,20 +5,22 @@ import { buildInfoFrom } from '@/model/buildInfo';
 import type { BuildSettings } from '@/model/settings';
 import type { Ajax } from '@/model/serviceClient';
 import { defaultState } from '@/model/state';
-import { createAjax } from '@/service/ajax';
+import { createAjax, LOGIN_ENDED_TEXT } from '@/service/ajax';
 import { applyTransforms } from '@/service/request';
 import { keepReminders } from '@/data/reminderPlan';
 import { keepSnapshot } from '@/data/snapshot';
 import type { Platform } from '@/model/platform';
 import { describe } from '@/service/failures';
 
-import { loadData, logout } from './loadData';
+import { endLogin, loadData, logout } from './loadData';
 import {
   executeSysCmd,
   handleAppStateChange,
   handleConnectivityChange,
   handleStateChange,
 } from './rootHandlers';
+import { followOtherTabs } from './followOtherTabs';
+import { keepRetryingStart } from './retryStart';
 import { createStore } from './store';
 
 export function createApp(platform: Platform, settings: BuildSettings): App {
@@ -46,6 +48,7 @@ export function createApp(platform: Platform, settings: BuildSettings): App {
       applyTransforms(component, transforms, entitiesKey),
     loadData: (requestedClientId = '', reload = false) => loadData(app, requestedClientId, reload),
     logout: () => logout(app),
+    endLogin: (token) => void endLogin(app, token, LOGIN_ENDED_TEXT),
     executeSysCmd: (command) => executeSysCmd(app, command),
     handleConnectivityChange: (report) => handleConnectivityChange(app, report),
     handleAppStateChange: (next) => handleAppStateChange(app, next),
@@ -58,10 +61,14 @@ export function createApp(platform: Platform, settings: BuildSettings): App {
       const stopNetwork = platform.network.subscribe(app.handleConnectivityChange);
       const stopSnapshot = keepSnapshot(app);
       const stopReminders = keepReminders(app);
+      const stopRetrying = keepRetryingStart(app);
+      const stopFollowing = followOtherTabs(app);
       return () => {
         stopNetwork();
         stopSnapshot();
         stopReminders();
+        stopRetrying();
+        stopFollowing();
       };
     },
     shown: () => platform.foreground.subscribe((next) => void app.handleAppStateChange(next)),

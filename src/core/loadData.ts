@@ -73,6 +73,18 @@ async function removeKeys(app: App, keys: string[]): Promise<void> {
   }
 }
 
+/**
+ * The service no longer knows the member's token: the log-in ends as a log-out does, and the log-in
+ * is offered with the reason. What was on screen stays, so that the member goes on from there; a
+ * booking asked for stays asked for, and its dialog follows the new log-in.
+ */
+export async function endLogin(app: App, token: string, notice: string): Promise<void> {
+  // Told once per token: the requests that went out with it all come back refused.
+  if (app.state.userToken !== token) return;
+  await logout(app);
+  await app.mergeAndWait({ isLoggingIn: true, loginNotice: notice });
+}
+
 export async function logout(app: App): Promise<void> {
   await app.mergeAndWait((s) => ({
     sysMsg: undefined,

@@ -168,6 +168,7 @@ describe('the stored text', () => {
       { ...snapshot(), scheduleDays: [{ date: '2026-03-05', classes: [{ name: 'Yoga' }] }] },
     ],
     ['a member id that is text', { ...snapshot(), memberId: '1001' }],
+    ['a studio id that is text', { ...snapshot(), studios: [{ id: '1', name: 'Sentrum' }] }],
     ['no client', { ...snapshot(), clientId: undefined }],
   ])('is refused with %s', async (_name, value) => {
     expect(await parseSnapshot(JSON.stringify(value))).toBeUndefined();
@@ -183,6 +184,19 @@ describe('the stored text', () => {
       undefined,
       undefined,
     ]);
+  });
+
+  it('reads a field the service sent as null as left out, as the records have it', async () => {
+    const written = {
+      ...snapshot(),
+      studios: [{ id: null, name: null }],
+      scheduleDays: [{ date: '2026-03-05', classes: [{ id: 1, name: null, from: null, userStatus: null }] }],
+    };
+    const read = await parseSnapshot(JSON.stringify(written));
+    expect(read?.studios).toEqual([{}]);
+    expect(read?.studios[0]).not.toHaveProperty('name', null);
+    expect(read?.scheduleDays[0].classes?.[0]).toMatchObject({ id: 1, userStatus: null });
+    expect(read?.scheduleDays[0].classes?.[0].name).toBeUndefined();
   });
 
   const bigFirstDay = {

@@ -23,7 +23,7 @@ export interface App extends ServiceApp {
   applyTransforms(
     component: Pick<App, 'mergeAndWait'>,
     transforms: Transforms,
-    entitiesKey?: string,
+    entitiesKey?: 'entities',
   ): Promise<void>;
   /** the tab navigator while it is shown */
   navigator?: NavigatorHandle;

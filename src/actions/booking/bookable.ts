@@ -2,12 +2,9 @@
 // route at each drawing.
 import type { ApplicationState } from '@/model/state';
 import { instantWithCurrentOffset } from '@/data/dates';
-import type { ClassRecord, Id, ResourceSlotRecord } from '@/model/records';
+import { sameId, type ClassRecord, type Id, type ResourceSlotRecord } from '@/model/records';
 
 export type BookableItem = ClassRecord | ResourceSlotRecord;
-
-const sameId = (a: Id | undefined, b: unknown) =>
-  a !== undefined && b !== undefined && String(a) === String(b);
 
 export const allClasses = (state: ApplicationState): ClassRecord[] =>
   state.entities.scheduleDays.flatMap((day) => day.classes ?? []);
@@ -76,7 +73,7 @@ export function bookableView(item: BookableItem): BookableView {
       statusText: booked ? 'Du er booket.' : 'Denne ressursen kan ikke bookes.',
     };
   }
-  const c = item as ClassRecord;
+  const c = item;
   return {
     slot,
     booked,

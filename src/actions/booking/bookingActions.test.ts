@@ -4,7 +4,10 @@ import type { FaultAction } from '@/testing/localService';
 import type { App } from '@/model/app';
 import { loadBookings, loadScheduleData } from '@/data/loaders';
 import type { ClassRecord } from '@/model/records';
-import { buildApp, memberToken, until, withLocalService } from '@/testing/localService';
+import { buildApp, memberToken, OLA, until, withLocalService } from '@/testing/localService';
+import { createFormStore } from '@/actions/signin/formStore';
+import { initialLoginForm, login } from '@/actions/signin/loginActions';
+import { LOGIN_ENDED_TEXT } from '@/service/ajax';
 import { eventually, handClock } from '@/testing/handClock';
 
 import { allClasses, allSlots } from './bookable';
@@ -237,6 +240,35 @@ describe('cancelling', () => {
     await app.mergeAndWait({ isUnbooking: target.id });
     await runCancelling(app, recorder().show);
     expect(resets).toEqual(['Profile']);
+  });
+});
+
+describe('an ended log-in', () => {
+  it('ends the log-in as a log-out does, offers it again with the reason, and the dialog follows it', async () => {
+    const { app, platform } = await loggedIn();
+    const target = freeClass(app);
+    await service.control.expireTokens();
+    const shown = await book(app, target);
+    expect(shown.at(-1)?.error).toBe(LOGIN_ENDED_TEXT);
+    await until(app, (s) => s.isLoggingIn);
+    expect(app.state).toMatchObject({
+      userToken: undefined,
+      user: undefined,
+      loginNotice: LOGIN_ENDED_TEXT,
+      isBooking: target.id,
+    });
+    expect(platform.stored.has('userToken')).toBe(false);
+
+    // Logged in again, the member is offered the same booking, and it is made once.
+    const form = createFormStore(initialLoginForm());
+    form.update({ username: OLA.username, password: OLA.password });
+    await login(app, form);
+    expect(app.state.isBooking).toBe(target.id);
+    const again = recorder();
+    await runBooking(app, again.show);
+    expect(again.shown.at(-1)).toEqual({ loading: false });
+    expect(platform.snacks).toEqual(['Timen ble booket!']);
+    expect(await held(target.id)).toBe(true);
   });
 });
 

@@ -3,7 +3,7 @@
 import type { App } from '@/model/app';
 import { BOOKING_DIALOG_CLOSED, type ApplicationState, type Entities } from '@/model/state';
 import { loadBookings } from '@/data/loaders';
-import { bookingEvent } from '@/data/bookingEvent';
+import { bookingEvent, eventOwner } from '@/data/bookingEvent';
 import { currentScreen } from '@/data/navigation';
 import { setCalendarMapping } from '@/data/calendarMappings';
 import { call, endpoints } from '@/service/endpoints';
@@ -13,13 +13,13 @@ import type { ClassRecord, Id } from '@/model/records';
 import { type BookableItem } from './bookable';
 import {
   endRecheck,
-  realLater,
   recheckLater,
   sendAndReadBack,
   UNKNOWN_OUTCOME_TEXT,
   type RecheckTimes,
   type Sent,
 } from '@/actions/lostAnswer';
+import { realLater } from '@/data/later';
 
 import { doneText, notDoneText, reached, readBack, type BookingAction } from './bookingOutcome';
 import {
@@ -100,7 +100,7 @@ export const calendarFailureText = (reason: string) => `Timen ble ikke lagt i ka
 async function addCalendarEvent(app: App, item: BookableItem): Promise<void> {
   const { calendar } = app.platform;
   if (!app.state.addCalendarEvent || (await calendar.getPermission()) !== 'authorized') return;
-  const eventId = await calendar.saveEvent(bookingEvent(item));
+  const eventId = await calendar.saveEvent(bookingEvent(item, eventOwner(app.state)));
   if (eventId) await setCalendarMapping(app, item.id, eventId);
 }
 
