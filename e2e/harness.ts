@@ -38,7 +38,7 @@ export interface Journey {
 const root = path.resolve(__dirname, '..');
 /** Where each build's web export lies; scripts/runE2e.mjs exports them before the journeys run. */
 export const WEB_ROOTS: Record<Build, string> = {
-  demo: path.join(root, 'dist'),
+  demo: path.join(root, '.tmp', 'web-journeys'),
   brimvola: path.join(root, '.tmp', 'web-brimvola'),
 };
 

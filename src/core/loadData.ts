@@ -1,6 +1,6 @@
 import { loadPersistedState } from '@/data/loadPersistedState';
 import { KEYS } from '@/data/persistedKeys';
-import { showSnapshot } from '@/data/snapshot';
+import { readSnapshot, showSnapshot } from '@/data/snapshot';
 import { call, endpoints } from '@/service/endpoints';
 import { describe, TransportFailure } from '@/service/failures';
 
@@ -13,9 +13,10 @@ import { resolveClient } from './resolveClient';
 /** The start-up sequence; with reload on (after a studio choice) stored keys and the client stay. */
 export async function loadData(app: App, requestedClientId = '', reload = false): Promise<void> {
   if (!reload) {
+    const storedSnapshot = readSnapshot(app);
     await loadPersistedState(app);
     await resolveClient(app, requestedClientId);
-    await showSnapshot(app);
+    await showSnapshot(app, storedSnapshot);
   }
   await app.mergeAndWait({ initError: undefined });
 
