@@ -15,6 +15,7 @@ import { memberTextScale } from '@/platform/textScale';
 
 import { SCREENS } from './screens';
 import type { TabFocusTracker } from '@/navigation/focusTracker';
+import { InertUnlessFocused } from '@/navigation/InertUnlessFocused';
 import type { ScreenRoute } from '@/navigation/screenTypes';
 import { WrappingTabBar } from './WrappingTabBar';
 
@@ -52,7 +53,11 @@ function stackScreen<R extends RouteName>(Stack: Stack, app: App, name: R, focus
   const spec = focus ? focus.tracker.wrap(focus.tab, SCREENS[name]) : SCREENS[name];
   const { component: Body, header: Header, headerOverlays } = spec;
   function Screen({ navigation, route }: NativeStackScreenProps<RouteParams, R>) {
-    return <Body app={app} navigation={navigation} route={screenRoute(route)} />;
+    return (
+      <InertUnlessFocused>
+        <Body app={app} navigation={navigation} route={screenRoute(route)} />
+      </InertUnlessFocused>
+    );
   }
   Screen.displayName = `${name}Screen`;
   return (
@@ -64,14 +69,14 @@ function stackScreen<R extends RouteName>(Stack: Stack, app: App, name: R, focus
         headerShown: !!Header,
         headerTransparent: !!headerOverlays,
         header: Header
-          ? () =>
-              focus ? (
-                <Header app={app} navigation={navigation} route={screenRoute(route)} />
-              ) : (
-                <FocusOnOpen>
+          ? () => {
+              const drawn = (
+                <InertUnlessFocused fill={false}>
                   <Header app={app} navigation={navigation} route={screenRoute(route)} />
-                </FocusOnOpen>
-              )
+                </InertUnlessFocused>
+              );
+              return focus ? drawn : <FocusOnOpen>{drawn}</FocusOnOpen>;
+            }
           : undefined,
       })}
     />
@@ -91,7 +96,12 @@ function createTabStack(app: App, tab: TabSpec, focusTracker: TabFocusTracker) {
     stackScreen(Stack, app, route, i === 0 ? { tracker: focusTracker, tab: tab.name } : undefined),
   );
   function TabStack() {
-    return <Stack.Navigator initialRouteName={tab.routes[0]}>{screens}</Stack.Navigator>;
+    // The whole tab, its headers too, is out of reach while another tab shows.
+    return (
+      <InertUnlessFocused>
+        <Stack.Navigator initialRouteName={tab.routes[0]}>{screens}</Stack.Navigator>
+      </InertUnlessFocused>
+    );
   }
   TabStack.displayName = `${tab.name}Stack`;
   return TabStack;
