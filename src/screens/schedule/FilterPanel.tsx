@@ -3,7 +3,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { App } from '@/model/app';
 import type { ScheduleFilterChoice } from '@/model/state';
-import { AppButton, AppText, CloseButton, HeaderBar, SwitchRow, common, useAppState } from '@/kit';
+import {
+  AppButton,
+  AppText,
+  CloseButton,
+  ClosesOnEscape,
+  HeaderBar,
+  SwitchRow,
+  common,
+  useAppState,
+} from '@/kit';
 import { clearScheduleFilter, saveScheduleFilter } from '@/data/storedFilters';
 
 import { useStudioFilter } from './useStudioFilter';
@@ -66,7 +75,7 @@ export function FilterPanel({ app }: { app: App }) {
   ];
 
   return (
-    <View style={common.mainContainer} testID="schedule-filter">
+    <ClosesOnEscape onClose={close} style={common.mainContainer} testID="schedule-filter">
       <HeaderBar app={app} title="Filtrer" rightButton={<CloseButton onPress={close} />} />
       <ScrollView style={styles.list}>
         <AppText style={styles.hint}>
@@ -100,7 +109,7 @@ export function FilterPanel({ app }: { app: App }) {
           </AppButton>
         )}
       </ScrollView>
-    </View>
+    </ClosesOnEscape>
   );
 }
 
