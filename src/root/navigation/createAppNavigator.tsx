@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/kit/Icon';
 import { AppText } from '@/kit';
 import { TennisIcon } from '@/kit/TennisIcon';
+import { tabBarHeight } from '@/kit/tabBarHeight';
 import type { App } from '@/model/app';
 import { tabsOf, type RouteName, type RouteParams, type TabName, type TabSpec } from '@/model/routes';
 import { focusHeadingIn } from '@/platform/focusElement';
@@ -141,7 +142,11 @@ export function createAppNavigator(
       <Tab.Navigator
         initialRouteName="ScheduleTab"
         screenOptions={screenOptions}
-        tabBar={wraps ? (props) => <WrappingTabBar {...props} /> : undefined}
+        tabBar={(props) => (
+          <View onLayout={(event) => tabBarHeight.set(event.nativeEvent.layout.height)}>
+            {wraps ? <WrappingTabBar {...props} /> : <BottomTabBar {...props} />}
+          </View>
+        )}
       >
         {tabs.map(({ tab, component }) => (
           <Tab.Screen
