@@ -4,12 +4,14 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/kit/AppText';
 import { common } from '@/kit/styles';
-import { tabBarHeight } from '@/kit/tabBarHeight';
+import { offerTop, tabBarHeight } from '@/kit/tabBarHeight';
 import { snackBar, snackBarStore } from '@/platform/snackBar';
 
 export function SnackBarView() {
   const message = useSyncExternalStore(snackBarStore.subscribe, snackBarStore.get, snackBarStore.get);
-  const above = useSyncExternalStore(tabBarHeight.subscribe, tabBarHeight.get, tabBarHeight.get);
+  const bar = useSyncExternalStore(tabBarHeight.subscribe, tabBarHeight.get, tabBarHeight.get);
+  const offer = useSyncExternalStore(offerTop.subscribe, offerTop.get, offerTop.get);
+  const above = Math.max(bar, offer);
   if (!message) return null;
   const { text, options } = message;
   return (

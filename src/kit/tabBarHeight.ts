@@ -3,3 +3,6 @@
 import { createObservable } from '@/model/observable';
 
 export const tabBarHeight = createObservable(0);
+
+/** Where the top of the calendar offer lies above the window's bottom while it shows; 0 without one. */
+export const offerTop = createObservable(0);
