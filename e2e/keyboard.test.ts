@@ -62,11 +62,19 @@ journey(
     await page.getByTestId('overlay-login').waitFor({ state: 'detached' });
     await focusSettlesOn(page, (f) => f.role === 'heading' && !f.inDialog, "the schedule's heading");
     await checkScreen(page, 'the schedule after Escape');
+    // One main landmark, the shown tab, and the tab bar as navigation.
+    assert.equal(await page.getByRole('main').count(), 1);
+    await page.getByRole('main').getByTestId('day-0').waitFor();
+    assert.equal(await page.getByRole('navigation').getByRole('tab').count(), 5);
 
     // The filter: a switch, then "Fjern filter", which goes away with the filter it cleared.
     await tabTo(page, button('Filtrer'), '"Filtrer"');
     await page.keyboard.press('Enter');
     await page.getByTestId('schedule-filter').waitFor();
+    // Each section's switches are one group named by the section's heading.
+    await page.getByRole('heading', { name: 'PLASSER:' }).waitFor();
+    const places = page.getByRole('group', { name: 'PLASSER:' }).getByRole('switch');
+    assert.deepEqual(await places.allInnerTexts(), ['Bare timer med ledige plasser']);
     await tabTo(page, (f) => f.role === 'switch', 'a switch');
     await page.keyboard.press(' ');
     await tabTo(page, button('Fjern filter'), '"Fjern filter"');
@@ -83,7 +91,7 @@ journey(
     await page.keyboard.press('Enter');
     await tabTo(page, button('Logg inn'), '"Logg inn" on "Min side"');
     await page.keyboard.press('Enter');
-    await page.getByTestId('overlay-login').waitFor();
+    await page.getByRole('dialog', { name: 'Logg inn' }).waitFor();
     await tabTo(page, button('Glemt passord?'), '"Glemt passord?"');
     await page.keyboard.press('Enter');
     await focusSettlesOn(
@@ -92,6 +100,7 @@ journey(
       'the recovery heading',
     );
     await checkScreen(page, 'the recovery: username, from the keyboard');
+    await page.getByRole('dialog', { name: 'Glemt passord' }).waitFor();
 
     await tabTo(page, (f) => f.testId === 'login-username', 'the username');
     await page.keyboard.type('91234567');
@@ -133,6 +142,7 @@ journey(
     await page.getByTestId('overlay-login').waitFor({ state: 'detached', timeout: 15_000 });
     await page.getByTestId('member-card').waitFor();
     await focusSettlesOn(page, (f) => f.role === 'heading', "the profile's heading");
+    await page.getByRole('heading', { name: 'Historikk' }).waitFor();
   },
   { now: NOW },
 );

@@ -6,13 +6,24 @@ import { StyleSheet, View } from 'react-native';
 
 import { setInert } from '@/platform/focusElement';
 
-/** `fill` for a screen's body or a whole tab, which take the room they are given; a header does not. */
-export function InertUnlessFocused({ children, fill = true }: { children: ReactNode; fill?: boolean }) {
+/**
+ * `fill` for a screen's body or a whole tab, which take the room they are given; a header does not.
+ * `main` for a whole tab: the one shown is the page's main landmark.
+ */
+export function InertUnlessFocused({
+  children,
+  fill = true,
+  main = false,
+}: {
+  children: ReactNode;
+  fill?: boolean;
+  main?: boolean;
+}) {
   const focused = useIsFocused();
   const ref = useRef<View>(null);
   useLayoutEffect(() => setInert(ref.current, !focused), [focused]);
   return (
-    <View ref={ref} style={fill && styles.fill}>
+    <View ref={ref} role={main && focused ? 'main' : undefined} style={fill && styles.fill}>
       {children}
     </View>
   );

@@ -45,14 +45,23 @@ function OpenLayer({ children, transparent, label, alert }: Omit<ModalLayerProps
     };
   }, []);
 
-  // Named by its heading, which changes with the layer's content (the login's steps).
+  // Named by its heading where it has one, which changes with the layer's content (the log-in and
+  // the recovery's steps); else by its label.
   useEffect(() => {
     const layer = ref.current as unknown as HTMLElement | null;
-    const heading = layer?.querySelector<HTMLElement>('[role="heading"]');
-    if (!layer || !heading || label) return;
-    if (!heading.id) heading.id = `layer-title-${++titles}`;
-    layer.setAttribute('aria-labelledby', heading.id);
-  });
+    if (!layer) return;
+    const name = () => {
+      const heading = layer.querySelector<HTMLElement>('[role="heading"]');
+      if (!heading) return layer.removeAttribute('aria-labelledby');
+      if (!heading.id) heading.id = `layer-title-${++titles}`;
+      if (layer.getAttribute('aria-labelledby') !== heading.id)
+        layer.setAttribute('aria-labelledby', heading.id);
+    };
+    name();
+    const watch = new MutationObserver(name);
+    watch.observe(layer, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, []);
 
   return (
     <View

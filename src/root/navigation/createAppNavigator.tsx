@@ -99,7 +99,7 @@ function createTabStack(app: App, tab: TabSpec, focusTracker: TabFocusTracker) {
   function TabStack() {
     // The whole tab, its headers too, is out of reach while another tab shows.
     return (
-      <InertUnlessFocused>
+      <InertUnlessFocused main>
         <Stack.Navigator initialRouteName={tab.routes[0]}>{screens}</Stack.Navigator>
       </InertUnlessFocused>
     );
@@ -143,7 +143,7 @@ export function createAppNavigator(
         initialRouteName="ScheduleTab"
         screenOptions={screenOptions}
         tabBar={(props) => (
-          <View onLayout={(event) => tabBarHeight.set(event.nativeEvent.layout.height)}>
+          <View role="navigation" onLayout={(event) => tabBarHeight.set(event.nativeEvent.layout.height)}>
             {wraps ? <WrappingTabBar {...props} /> : <BottomTabBar {...props} />}
           </View>
         )}

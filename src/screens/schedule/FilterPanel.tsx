@@ -86,9 +86,12 @@ export function FilterPanel({ app }: { app: App }) {
           .map((section) => (
             <View key={section.heading} style={common.settingsSection}>
               <View style={common.settingsHeadingContainer}>
-                <AppText style={common.settingsHeading}>{section.heading}</AppText>
+                <AppText role="heading" style={common.settingsHeading}>
+                  {section.heading}
+                </AppText>
               </View>
-              <View style={common.settingsGroup}>
+              {/* the switches are read as one group under their section's name */}
+              <View role="group" aria-label={section.heading} style={common.settingsGroup}>
                 {section.options.map((option, i) => (
                   <SwitchRow
                     key={option.label}
