@@ -40,10 +40,46 @@ const noFrameworkInCore = {
   ],
 };
 
+const typed = ['**/*.ts', '**/*.tsx'];
+// Type-aware rules, for the TypeScript files the tsconfig covers. The config's own test lints made-up
+// files that no tsconfig holds, so it runs without them.
+const typeAware = process.env.LINT_WITHOUT_TYPES
+  ? []
+  : [
+      ...tseslint.configs.recommendedTypeChecked.map((config) => ({
+        ...config,
+        files: typed,
+      })),
+      {
+        files: typed,
+        languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+        rules: {
+          // Off: the service's answers and the tests' mocks are untyped JSON read field by field; some 800
+          // findings, most of them in tests, that want typed readers rather than casts.
+          '@typescript-eslint/no-unsafe-member-access': 'off',
+          '@typescript-eslint/no-unsafe-assignment': 'off',
+          '@typescript-eslint/no-unsafe-return': 'off',
+          '@typescript-eslint/no-unsafe-call': 'off',
+          '@typescript-eslint/no-unsafe-argument': 'off',
+          // Off: platform objects hand out methods that need no `this` (jest mocks, the platform's
+          // services); over 100 findings, three in four in tests.
+          '@typescript-eslint/unbound-method': 'off',
+          // Off: async functions without an await stand in for a promise-returning contract (fakes, the
+          // web sides of native services); some 100 findings, mostly in tests.
+          '@typescript-eslint/require-await': 'off',
+          // Off: a failed request fails with the service's text or error record, which callers read as
+          // such; wrapping them in Errors would change what every caller sees.
+          '@typescript-eslint/only-throw-error': 'off',
+          '@typescript-eslint/prefer-promise-reject-errors': 'off',
+        },
+      },
+    ];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'dist-android/', 'dist-ios/', '.expo/', 'coverage/', '.tmp/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  ...typeAware,
   {
     plugins: { 'react-hooks': reactHooks, local: { rules: { 'no-credential-in-log': noCredentialInLog } } },
     rules: {

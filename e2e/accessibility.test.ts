@@ -113,9 +113,7 @@ journey(
     // The row that was chosen, on the schedule below, now reads as booked.
     await page.waitForFunction(
       (testId) =>
-        (document.querySelector(`[data-testid="${testId}"]`) as HTMLElement | null)?.textContent?.includes(
-          'Påmeldt',
-        ),
+        document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)?.textContent?.includes('Påmeldt'),
       chosen.testId,
     );
   },

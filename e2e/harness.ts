@@ -90,10 +90,10 @@ function serviceFor(build: Build): Promise<RunningServer> {
 /** One journey of a member through the app. */
 export function journey(name: string, body: (j: Journey) => Promise<void>, options: JourneyOptions = {}) {
   if (skipReason) {
-    test(name, { skip: skipReason }, () => {});
+    void test(name, { skip: skipReason }, () => {});
     return;
   }
-  test(name, { timeout: options.timeoutMs ?? 60_000 }, async () => {
+  void test(name, { timeout: options.timeoutMs ?? 60_000 }, async () => {
     const server = await serviceFor(options.build ?? 'demo');
     const service = { url: server.url, control: control(server.url) };
     await service.control.clearFaults();

@@ -7,6 +7,13 @@ import { checkScreen, journey, selectedTab, tabTitles } from './harness';
 
 const FOUR_TABS = ['Timeplan', 'Nyheter', 'Min side', 'Mer'];
 const FIVE_TABS = ['Timeplan', 'Ressurser', 'Nyheter', 'Min side', 'Mer'];
+const TOKEN_REFUSED = { kind: 'status', status: 503, bodyType: 'text', body: 'Vedlikehold' } as const;
+
+/** Presses "Start på nytt", unless the app has just started again by itself (it tries after a pause). */
+async function startOver(page: Page) {
+  const restart = page.getByText('Start på nytt');
+  if (await restart.isVisible()) await restart.click({ timeout: 2_000 }).catch(() => undefined);
+}
 
 journey(
   'a first start shows "Starter...", then the four tabs and the login overlay',
@@ -61,9 +68,23 @@ journey(
     assert.equal(await page.getByRole('tab').count(), 0);
 
     await service.control.clearFaults();
-    await page.getByText('Start på nytt').click();
+    await startOver(page);
     assert.deepEqual(await tabTitles(page, 5), FIVE_TABS);
     await page.getByText('Demo Trening - Sentrum').first().waitFor();
+  },
+);
+
+journey(
+  'an app token that cannot be had at the start: once the service answers again the app goes on by itself',
+  async ({ page, service, open }) => {
+    await service.control.fault({ endpoint: 'User/appToken', action: TOKEN_REFUSED });
+    await open({ storage: { studioId: '1' } });
+    await page.getByText('Fikk ikke gyldig autoriseringstoken (token-kall feilet)').waitFor();
+    await service.control.clearFaults();
+    // No press: the next try comes after a pause of a few seconds.
+    await page.getByText('Demo Trening - Sentrum').first().waitFor({ timeout: 15_000 });
+    assert.deepEqual(await tabTitles(page, 5), FIVE_TABS);
+    assert.equal(await page.getByText('Det oppsto en feil:').count(), 0);
   },
 );
 
@@ -86,7 +107,6 @@ journey(
 
 // Every request that waits for an app token that cannot be had ends with the token's error: the start,
 // and a studio choice, whose selector would otherwise wait for ever.
-const TOKEN_REFUSED = { kind: 'status', status: 503, bodyType: 'text', body: 'Vedlikehold' } as const;
 for (const [when, studio, choose] of [
   ['at the start', 'Demo Trening - Sentrum', undefined],
   [
@@ -118,7 +138,7 @@ for (const [when, studio, choose] of [
       await checkScreen(page, `the app token's error ${when}`);
 
       await service.control.clearFaults();
-      await page.getByText('Start på nytt').click();
+      await startOver(page);
       await page.getByText(studio).first().waitFor();
       if (!choose) assert.deepEqual(await tabTitles(page, 5), FIVE_TABS);
       assert.equal(await page.getByText('Det oppsto en feil:').count(), 0);

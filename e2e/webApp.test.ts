@@ -30,7 +30,7 @@ async function takeFile(page: Page, button: string) {
     page.waitForEvent('download'),
     offer(page).getByRole('button', { name: button }).click(),
   ]);
-  const text = await readFile((await download.path())!, 'utf8');
+  const text = await readFile(await download.path(), 'utf8');
   return { name: download.suggestedFilename(), calendar: parseIcs(text) };
 }
 

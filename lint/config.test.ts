@@ -11,7 +11,8 @@ function brokenRules(filePath: string, code: string): Promise<string[]> {
     const child = spawn(
       process.execPath,
       [eslintBin, '--stdin', '--stdin-filename', filePath, '--format', 'json'],
-      { cwd: root },
+      // The files are made up, so no tsconfig holds them: the type-aware rules are left out.
+      { cwd: root, env: { ...process.env, LINT_WITHOUT_TYPES: '1' } },
     );
     let out = '';
     let err = '';

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { type Answer, type ApiContext, type Endpoint, HtmlAnswer } from './context';
 import { contentEndpoints } from './contentEndpoints';
 import { registerControlRoutes } from './controlRoutes';
+import { callerOf, trustedProxies } from './callers';
 import { Refusal, refuse } from './errors';
 import type { Terminal } from './faults';
 import { htmlPage } from './html';
@@ -47,6 +48,8 @@ export interface ServerOptions {
   allowedOrigins?: string[];
   /** the phone apps' association files for their app links */
   wellKnown?: WellKnownFiles;
+  /** proxies (addresses or CIDR ranges) whose X-Forwarded-For names the caller; none by default */
+  trustedProxies?: string[];
 }
 
 export const BODY_LIMIT = 64 * 1024;
@@ -55,6 +58,9 @@ export const BODY_LIMIT = 64 * 1024;
 const ENDPOINTS = new Map<string, Endpoint>(
   Object.entries({ ...userEndpoints, ...scheduleEndpoints, ...contentEndpoints }),
 );
+
+/** The endpoint part of an API path. */
+const API_NAME = /^\/[^/]+\/webapp\/api\/(.*)$/;
 
 // The methods that carry a body; Fastify reads none for GET and HEAD.
 const BODY_METHODS = ['POST', 'PUT', 'PATCH', 'DELETE'];
@@ -119,7 +125,13 @@ function sendFault(action: Terminal, request: FastifyRequest, reply: FastifyRepl
       if (action.bodyType === 'text')
         return reply
           .type('text/plain; charset=utf-8')
-          .send(action.body === undefined ? `Feil ${action.status}` : String(action.body));
+          .send(
+            action.body === undefined
+              ? `Feil ${action.status}`
+              : typeof action.body === 'string'
+                ? action.body
+                : JSON.stringify(action.body),
+          );
       return reply.send(
         action.body ?? {
           error: 'server_error',
@@ -136,10 +148,12 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     forceCloseConnections: true,
+    trustProxy: trustedProxies(options.trustedProxies ?? []),
     // "User/login/" must meet the same body check as "User/login".
     routerOptions: { ignoreTrailingSlash: true },
-    // Ids come as numbers or as digits in text.
-    ajv: { customOptions: { allowUnionTypes: true } },
+    // Ids come as numbers or as digits in text. Scalars only: Fastify's default would take a
+    // one-element array for a text or an id.
+    ajv: { customOptions: { allowUnionTypes: true, coerceTypes: true } },
   });
   const service = new BookingService({
     now: options.now,
@@ -243,6 +257,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
 
       const ep = ENDPOINTS.get(endpoint);
       if (!ep) return reply.code(404).send(refuse.unknownEndpoint().toJSON());
+      const caller = callerOf(request);
+      // Across usernames, before anything is checked: a flood costs the caller, not the service.
+      if (ep.budget) {
+        const retryMs = service.budgets[ep.budget].take(caller, now.getTime());
+        if (retryMs > 0)
+          return reply
+            .code(429)
+            .header('Retry-After', String(Math.ceil(retryMs / 1000)))
+            .send(refuse.tooManyFromCaller().toJSON());
+      }
       const origin = originOf(request, options.publicUrl);
       const body =
         request.body && typeof request.body === 'object' && !Array.isArray(request.body)
@@ -255,6 +279,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         body,
         origin,
         now,
+        caller,
         grant: service.tokens.lookup(query.token, client.realm.id, now),
         media: (p) => `${origin}/${p}`,
         page: (slug) => `${origin}/${client.id}/pages/${slug}`,
@@ -275,8 +300,7 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       if (answer instanceof HtmlAnswer) return reply.type('text/html; charset=utf-8').send(answer.html);
       for (const add of plan.additions) {
         if (add.kind === 'sysCmd') answer = { ...answer, _sysCmd: add.sysCmd };
-        else
-          answer = { ...answer, transforms: { ...((answer.transforms as object) ?? {}), ...add.transforms } };
+        else answer = { ...answer, transforms: { ...(answer.transforms ?? {}), ...add.transforms } };
       }
       return reply.send(answer);
     }
@@ -294,9 +318,16 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
         handler: (request, reply) => answerApi(request, reply, name),
       });
     }
-    app.all('/:client/webapp/api/*', (request, reply) =>
-      answerApi(request, reply, (request.params as { '*': string })['*'].replace(/\/+$/, '')),
-    );
+    app.all('/:client/webapp/api/*', (request, reply) => {
+      // The name as sent, not decoded: "User%2Fupdate" would otherwise name a body endpoint here,
+      // past its schema. Our names need no escapes, so an escaped one is nobody's.
+      const sent = API_NAME.exec(request.url.split('?')[0])?.[1] ?? '';
+      const name = sent.replace(/\/$/, '');
+      // A body endpoint's body is read on its own route only, whatever spelling got here.
+      if (BODY_METHODS.includes(request.method) && ENDPOINTS.get(name)?.body)
+        return reply.code(404).send(refuse.unknownEndpoint().toJSON());
+      return answerApi(request, reply, name);
+    });
 
     app.get('/:client/pages/:slug', async (request, reply) => {
       const { client: id, slug } = request.params as { client: string; slug: string };

@@ -1,7 +1,9 @@
 // The service tried as an attacker would, over real HTTP to a service listening on a port: guessing,
 // replays, forged headers, odd names, oversized fields and floods. Each attack must be refused and leave
 // the data as it was.
+import { mkdtempSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { appTokenProof } from './auth';
 import { control } from './control';
@@ -17,9 +19,11 @@ import {
   OLA,
   request,
   serviceOf,
+  type Answer,
   type LiveServer,
   type Wire,
 } from './testSupport';
+import type { Limits } from './limits';
 import { utcDate } from './time';
 
 const start = liveServers();
@@ -27,10 +31,10 @@ const start = liveServers();
 const MINUTE = 60_000;
 const later = (ms: number) => new Date(NOON.getTime() + ms);
 
-const tryLogin = (s: LiveServer, token: string, username: string, password: string) =>
-  call(s, 'User/login', { token, body: { username, password, ttl: 3600 } }).then((r) => r.json());
-const step = (s: LiveServer, token: string, n: number, body: Record<string, unknown>) =>
-  call(s, `User/forgotPasswordStep${n}`, { token, body }).then((r) => r.json());
+const tryLogin = (s: LiveServer, token: string, username: string, password: string, from?: string) =>
+  call(s, 'User/login', { token, body: { username, password, ttl: 3600 }, from }).then((r) => r.json());
+const step = (s: LiveServer, token: string, n: number, body: Record<string, unknown>, from?: string) =>
+  call(s, `User/forgotPasswordStep${n}`, { token, body, from }).then((r) => r.json());
 const secrets = (s: LiveServer) => control(s.url).recovery();
 /** A wrong answer of the same form as the right one. */
 const wrong = (right: string, i = 0) =>
@@ -60,32 +64,65 @@ async function unchanged<T>(s: LiveServer, attack: () => Promise<T>): Promise<T>
   return result;
 }
 
+/** The loopback addresses of a stranger and of the member, so that the service tells them apart. */
+const STRANGER = '127.0.0.2';
+const MEMBER = '127.0.0.3';
+
 describe('password guessing', () => {
-  it('locks a username after 5 wrong passwords in a row, whatever the password, for 15 minutes', async () => {
+  it('keeps a stranger who guesses passwords and begins recoveries waiting, and lets the member in', async () => {
     const s = await start();
     const token = await appToken(s);
     await unchanged(s, async () => {
-      for (let i = 1; i <= 4; i++)
-        expect((await tryLogin(s, token, OLA, `feil${i}`)).error).toBe('invalid_login');
-      const fifth = await tryLogin(s, token, OLA, 'feil5');
-      expect(fifth).toMatchObject({
-        error: 'too_many_attempts',
-        errorMessage: expect.stringContaining('15 minutter'),
-      });
-      // The right password is refused too, also written another way, and no token is handed out.
+      const wrongs = [];
+      for (let i = 1; i <= 7; i++) wrongs.push((await tryLogin(s, token, OLA, `feil${i}`, STRANGER)).error);
+      expect(wrongs).toEqual([...Array(4).fill('invalid_login'), ...Array(3).fill('too_many_attempts')]);
+      for (let i = 0; i < 5; i++) await step(s, token, 1, { phone: OLA }, STRANGER);
+      expect((await step(s, token, 1, { phone: OLA }, STRANGER)).error).toBe('too_many_recoveries');
+      // The stranger, with the right password, also written another way: no token while waiting.
       for (const username of [OLA, ' 912 34 567 ']) {
-        const answer = await tryLogin(s, token, username, 'trening123');
+        const answer = await tryLogin(s, token, username, 'trening123', STRANGER);
         expect(answer).toMatchObject({ error: 'too_many_attempts' });
         expect(answer.authToken).toBeUndefined();
       }
     });
-    // Another member is not held up.
-    expect((await tryLogin(s, token, KARI, 'trening123')).authToken).toEqual(expect.any(String));
 
-    s.setNow(later(15 * MINUTE - 1000));
-    expect((await tryLogin(s, token, OLA, 'trening123')).error).toBe('too_many_attempts');
-    s.setNow(later(15 * MINUTE));
+    expect((await tryLogin(s, token, OLA, 'trening123', MEMBER)).user.id).toBe(1001);
+    // "Glemt passord?" from the member's phone, through to a new password and a log-in with it.
+    const s1 = await step(s, token, 1, { phone: OLA }, MEMBER);
+    const { captcha, code } = await secrets(s);
+    const s2 = await step(s, token, 2, { token: s1.token, captcha }, MEMBER);
+    const s3 = await step(s, token, 3, { token: s2.token, code }, MEMBER);
+    expect(await step(s, token, 4, { token: s3.token, password: 'nyttpassord' }, MEMBER)).toEqual({});
+    expect((await tryLogin(s, token, OLA, 'nyttpassord', MEMBER)).user.id).toBe(1001);
+    // The new password does not end the stranger's wait.
+    expect((await tryLogin(s, token, OLA, 'nyttpassord', STRANGER)).error).toBe('too_many_attempts');
+  });
+
+  it('lets a caller who got it wrong 5 times wait ever longer: 1, 2, 4, 8, then 15 minutes', async () => {
+    const s = await start();
+    const token = await appToken(s);
+    for (let i = 1; i <= 4; i++) await tryLogin(s, token, OLA, `feil${i}`);
+    let at = 0;
+    const waits: number[] = [];
+    for (let round = 0; round < 6; round++) {
+      const answer = await tryLogin(s, token, OLA, 'feil');
+      expect(answer.error).toBe('too_many_attempts');
+      const minutes = Number(/om (\d+) minutt/.exec(answer.errorMessage)![1]);
+      waits.push(minutes);
+      // A second short of the wait: refused without a try, even with the right password, and the
+      // wait does not grow by it.
+      s.setNow(later((at += minutes * MINUTE) - 1000));
+      const early = await tryLogin(s, token, OLA, 'trening123');
+      expect([early.error, early.errorMessage]).toEqual([
+        'too_many_attempts',
+        expect.stringContaining('om 1 minutt'),
+      ]);
+      s.setNow(later(at));
+    }
+    expect(waits).toEqual([1, 2, 4, 8, 15, 15]);
+    // The right password once the wait is over starts the count over.
     expect((await tryLogin(s, token, OLA, 'trening123')).user.id).toBe(1001);
+    expect((await tryLogin(s, token, OLA, 'feil')).error).toBe('invalid_login');
   });
 
   it('counts only wrong passwords in a row, and unknown usernames alike', async () => {
@@ -102,6 +139,59 @@ describe('password guessing', () => {
     });
   });
 
+  it.each<[string, string[], Record<string, string>, Record<string, string>, boolean]>([
+    [
+      'the forwarded address from a trusted proxy',
+      [STRANGER],
+      { 'x-forwarded-for': '10.0.0.5' },
+      { 'x-forwarded-for': '10.0.0.6' },
+      true,
+    ],
+    [
+      'the socket when no proxy is set, whatever is forwarded',
+      [],
+      { 'x-forwarded-for': '10.0.0.5' },
+      { 'x-forwarded-for': '10.0.0.6' },
+      false,
+    ],
+    [
+      'the socket when the sender is not the proxy set',
+      ['127.0.0.9'],
+      { 'x-forwarded-for': '10.0.0.5' },
+      { 'x-forwarded-for': '10.0.0.6' },
+      false,
+    ],
+    [
+      'the forwarded address from a proxy in a trusted range',
+      ['127.0.0.0/30'],
+      { 'x-forwarded-for': '10.0.0.5' },
+      { 'x-forwarded-for': '10.0.0.6' },
+      true,
+    ],
+  ])('counts the caller by %s', async (_label, trustedProxies, stranger, member, apart) => {
+    const s = await start(NOON, { trustedProxies });
+    const token = await appToken(s);
+    const tryFrom = (headers: Record<string, string>, password: string) =>
+      call(s, 'User/login', {
+        token,
+        body: { username: OLA, password },
+        headers,
+        from: STRANGER,
+      }).then((r) => r.json());
+    for (let i = 0; i < 5; i++) await tryFrom(stranger, 'feil');
+    expect((await tryFrom(stranger, 'trening123')).error).toBe('too_many_attempts');
+    const answer = await tryFrom(member, 'trening123');
+    if (apart) expect(answer.user.id).toBe(1001);
+    else expect(answer.error).toBe('too_many_attempts');
+  });
+
+  it.each(['proxy.lan', '10.0.0.0/33', '10.0.0.1/8/1'])(
+    'stops the start on a TRUSTED_PROXY of %j',
+    async (entry) => {
+      await expect(start(NOON, { trustedProxies: ['127.0.0.1', entry] })).rejects.toThrow('TRUSTED_PROXY');
+    },
+  );
+
   it('takes its numbers from the settings, and the test-mode reset clears every limit', async () => {
     const s = await start(NOON, { limits: { loginFailures: 2, recoveriesPerHour: 1 } });
     const token = await appToken(s);
@@ -114,6 +204,72 @@ describe('password guessing', () => {
     const fresh = await appToken(s);
     expect((await tryLogin(s, fresh, OLA, 'trening123')).authToken).toEqual(expect.any(String));
     expect((await step(s, fresh, 1, { phone: KARI })).token).toEqual(expect.any(String));
+  });
+});
+
+describe('a budget per caller', () => {
+  const proof = (s: LiveServer) => appTokenProof(DEMO_APP_SECRET, utcDate(serviceOf(s).now()));
+  /** The n-th request of a flood from one caller, each for another username. */
+  type Flood = (s: LiveServer, token: string, n: number, from: string) => Promise<Answer>;
+  const demoMember = (n: number) => `990000${String((n % 30) + 1).padStart(2, '0')}`;
+
+  it.each<[string, Flood, Partial<Limits>, number]>([
+    [
+      'log-ins with one password on every demo member',
+      (s, token, n, from) =>
+        call(s, 'User/login', { token, body: { username: demoMember(n), password: 'trening123' }, from }),
+      {},
+      30,
+    ],
+    [
+      'recoveries begun for many usernames',
+      (s, token, n, from) =>
+        call(s, 'User/forgotPasswordStep1', {
+          token,
+          body: { phone: `4000${String(n).padStart(4, '0')}` },
+          from,
+        }),
+      {},
+      30,
+    ],
+    [
+      'recovery answers',
+      (s, token, n, from) =>
+        call(s, 'User/forgotPasswordStep2', { token, body: { token: `x${n}`, captcha: '1234' }, from }),
+      {},
+      30,
+    ],
+    ['app tokens', (s, _token, _n, from) => call(s, `User/appToken?secret=${proof(s)}`, { from }), {}, 30],
+    [
+      'log-ins, on the budget of the setting',
+      (s, token, n, from) =>
+        call(s, 'User/login', { token, body: { username: demoMember(n), password: 'feil' }, from }),
+      { loginsPerCaller: 3 },
+      3,
+    ],
+  ])('answers %s from one caller past its budget with 429', async (_label, flood, limits, budget) => {
+    const s = await start(NOON, { limits });
+    const token = await appToken(s);
+    const answers: Answer[] = [];
+    for (let n = 0; n <= budget; n++) answers.push(await flood(s, token, n, STRANGER));
+    expect(answers.slice(0, budget).map((a) => a.status)).toEqual(Array(budget).fill(200));
+    const over = answers[budget];
+    expect([over.status, over.json()]).toEqual([
+      429,
+      {
+        error: 'too_many_requests',
+        errorCode: 429,
+        errorMessage: 'For mange forsøk fra denne enheten. Prøv igjen om litt.',
+      },
+    ]);
+    expect(Number(over.headers['retry-after'])).toBe(600);
+    expect(serviceOf(s).tokens.size + serviceOf(s).recoveries.size).toBeLessThanOrEqual(budget + 1);
+    // Another caller is not held up; the first gets in again once its oldest request leaves the window.
+    expect((await flood(s, token, budget + 1, MEMBER)).status).toBe(200);
+    s.setNow(later(10 * MINUTE - 1000));
+    expect((await flood(s, token, budget + 2, STRANGER)).status).toBe(429);
+    s.setNow(later(10 * MINUTE));
+    expect((await flood(s, token, budget + 3, STRANGER)).status).toBe(200);
   });
 });
 
@@ -194,7 +350,7 @@ describe('sessions', () => {
     expect((await tryLogin(s, token, OLA, 'nyttpassord')).user.id).toBe(1001);
   });
 
-  it('opens a locked username again with a new password', async () => {
+  it('lets the caller who set a new password in at once, after its wrong passwords', async () => {
     const s = await start();
     const token = await appToken(s);
     for (let i = 0; i < 5; i++) await tryLogin(s, token, OLA, 'feil');
@@ -220,6 +376,31 @@ describe('sessions', () => {
     expect((await call(s, 'User/getBookings', { token: answer.authToken })).json().error).toBe(
       'invalid_token',
     );
+  });
+
+  /** Whether a member token still lets its member in. */
+  const live = async (s: LiveServer, token: string) =>
+    (await call(s, 'User/getBookings', { token })).json().bookings !== undefined;
+
+  it('keeps the 10 newest member tokens of a member: each log-in past them ends the oldest', async () => {
+    const s = await start();
+    const kari = await login(s, KARI);
+    const ola: string[] = [];
+    for (let i = 0; i < 12; i++) ola.push(await login(s, OLA));
+    expect(await Promise.all(ola.map((t) => live(s, t)))).toEqual([false, false, ...Array(10).fill(true)]);
+    expect(await live(s, kari)).toBe(true);
+    // An app token for each log-in, Kari's token and Ola's 10: the ended ones are gone, not kept.
+    expect(serviceOf(s).tokens.size).toBe(13 + 1 + 10);
+  });
+
+  it('keeps the newest member tokens of all past the setting, whoever they belong to', async () => {
+    const s = await start(NOON, { limits: { memberTokensTotal: 3 } });
+    const tokens = [];
+    for (const who of [OLA, KARI, '99000001', '99000002']) tokens.push(await login(s, who));
+    expect(await Promise.all(tokens.map((t) => live(s, t)))).toEqual([false, true, true, true]);
+    // A token ended by the cap stays ended when its member logs in again.
+    tokens.push(await login(s, OLA));
+    expect(await Promise.all(tokens.map((t) => live(s, t)))).toEqual([false, false, true, true, true]);
   });
 
   it('sweeps expired app tokens, member tokens and recoveries', async () => {
@@ -464,15 +645,52 @@ describe('oversized fields', () => {
     });
   });
 
-  it('checks the body on the same route with a trailing slash', async () => {
+  it.each([
+    ['with a trailing slash', 'User/update/', 'field_too_long'],
+    ['with an escaped letter', 'User/%75pdate', 'field_too_long'],
+    ['with an encoded slash', 'User%2Fupdate', 'unknown_endpoint'],
+    ['with an encoded slash in small letters', 'User%2fupdate', 'unknown_endpoint'],
+    ['with an encoded slash and a trailing slash', 'User%2Fupdate/', 'unknown_endpoint'],
+    ['with two trailing slashes', 'User/update//', 'unknown_endpoint'],
+    ['with an encoded slash at log-in', 'User%2Flogin', 'unknown_endpoint'],
+  ])('checks the body of a name written %s, or knows no such name', async (_label, name, refusal) => {
     const s = await start();
     const token = await login(s, OLA);
-    const answer = await unchanged(s, () =>
-      request(s, `/demo/webapp/api/User/update/?token=${token}`, {
-        body: { username: OLA, firstname: long(60_000), lastname: 'B', email: 'a@b.no' },
-      }),
-    );
-    expect(answer.json().error).toBe('field_too_long');
+    const body = name.includes('login')
+      ? { username: 'x'.repeat(60_000), password: 'trening123' }
+      : { username: OLA, firstname: long(60_000), lastname: 'B', email: 'a@b.no' };
+    const answer = await unchanged(s, () => request(s, `/demo/webapp/api/${name}?token=${token}`, { body }));
+    expect(answer.json().error).toBe(refusal);
+    expect(answer.json().user ?? answer.json().authToken).toBeUndefined();
+  });
+
+  it.each([
+    ['a class id', 'Schedule/addBooking', { classId: [100201] }, 'time'],
+    ['a resource id', 'ResourceBooking/addBooking', { id: ['5001011'] }, 'ressurs'],
+    ['an e-mail address', 'User/update', { email: ['ole@example.com'] }, 'e-post'],
+    ['a first name', 'User/update', { firstname: { toString: 'Ole' } }, 'fornavn'],
+    ['a username at log-in', 'User/login', { username: [OLA] }, 'brukernavn'],
+    ['a password at log-in', 'User/login', { password: ['trening123'] }, 'passord'],
+    ['a username at recovery', 'User/forgotPasswordStep1', { phone: [OLA] }, 'mobilnummer'],
+  ])('refuses %s given in an array or an object', async (_label, endpoint, fields, field) => {
+    const s = await start();
+    const token = await login(s, OLA);
+    const base: Record<string, Record<string, unknown>> = {
+      'User/update': { username: OLA, firstname: 'Ole', lastname: 'Hansen', email: 'ole@example.com' },
+      'User/login': { username: OLA, password: 'trening123', ttl: 60 },
+      'User/forgotPasswordStep1': { phone: OLA },
+      'Schedule/addBooking': { classId: 100201, token },
+      'ResourceBooking/addBooking': { id: 5001011, token },
+    };
+    const answer = (
+      await unchanged(s, () => call(s, endpoint, { token, body: { ...base[endpoint], ...fields } }))
+    ).json();
+    expect(answer).toMatchObject({
+      error: 'missing_field',
+      errorMessage: expect.stringContaining(`«${field}»`),
+    });
+    expect(answer.authToken ?? answer.token ?? answer.class ?? answer.user).toBeUndefined();
+    expect(serviceOf(s).recoveries.size).toBe(0);
   });
 });
 
@@ -585,6 +803,49 @@ describe('forged hosts and origins', () => {
       expect(r.headers.vary).toBe('Origin');
     }
   });
+});
+
+describe('what a page may use and open', () => {
+  /** A web root with just the app page, so that the service answers `/` with it. */
+  function webRoot() {
+    const root = mkdtempSync(path.join(os.tmpdir(), 'web-'));
+    writeFileSync(path.join(root, 'index.html'), '<html><body>app</body></html>');
+    return root;
+  }
+  /** Permissions-Policy as feature → allow-list. */
+  const features = (header: unknown) =>
+    Object.fromEntries(
+      String(header)
+        .split(',')
+        .map((entry) => entry.trim().split('=')),
+    );
+  const VIDEO = '(self "https://www.youtube-nocookie.com")';
+
+  it.each([
+    ['the app page', '/', VIDEO],
+    ['a screen’s address', '/min-side', VIDEO],
+    ['an information page', '/demo/pages/om-oss', '()'],
+    ['the booking rules page', '/demo/webapp/api/App/getHelp?token=', '()'],
+    ['an API answer', '/demo/webapp/api/Chain/gyms?token=', '()'],
+  ])(
+    'gives %s only the video frame’s features and no handle to the windows it opens',
+    async (_label, url, video) => {
+      const s = await start(NOON, { webRoot: webRoot() });
+      const token = await appToken(s);
+      const answer = await request(s, url.endsWith('=') ? url + token : url, {
+        headers: { accept: 'text/html' },
+      });
+      expect(answer.status).toBe(200);
+      expect(answer.headers['cross-origin-opener-policy']).toBe('same-origin');
+      const allowed = features(answer.headers['permissions-policy']);
+      for (const feature of ['camera', 'microphone', 'geolocation', 'payment', 'usb', 'display-capture'])
+        expect(allowed[feature]).toBe('()');
+      // The video frame's needs: for the app and the frame, not for what the app frames.
+      for (const feature of ['fullscreen', 'picture-in-picture', 'encrypted-media'])
+        expect(allowed[feature]).toBe(video);
+      expect(Object.values(allowed).filter((list) => list !== '()' && list !== VIDEO)).toEqual([]);
+    },
+  );
 });
 
 describe('a flood of picture colours', () => {

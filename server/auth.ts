@@ -1,5 +1,6 @@
 // Passwords, the app token proof and the service's tokens.
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
+import { capSize } from './limits';
 import type { PasswordHash } from './model';
 import { utcDate } from './time';
 
@@ -52,68 +53,87 @@ export interface TokenGrant {
 const APP_TOKEN_MS = 30 * 86_400_000;
 // Anybody with the day's proof can ask for app tokens; past this many the oldest go first.
 const MAX_APP_TOKENS = 100_000;
-
+/** Tokens by kind, each map in the order they were handed out, so the oldest is the first. */
 export class TokenStore {
-  private grants = new Map<string, TokenGrant>();
-  private appTokens = 0;
+  private app = new Map<string, TokenGrant>();
+  private member = new Map<string, TokenGrant>();
+  /** each member's live tokens, oldest first */
+  private byMember = new Map<string, string[]>();
+
+  /**
+   * @param perMember member tokens one member keeps; a new one ends the member's oldest
+   * @param maxMember member tokens kept in all; a new one ends the oldest of anybody's
+   */
+  constructor(
+    private readonly perMember: number,
+    private readonly maxMember: number,
+  ) {}
 
   issueApp(realm: string, now: Date): string {
     const token = newToken();
-    this.grants.set(token, { kind: 'app', realm, expiresAt: now.getTime() + APP_TOKEN_MS });
-    if (++this.appTokens > MAX_APP_TOKENS) this.dropOldestApp();
+    this.app.set(token, { kind: 'app', realm, expiresAt: now.getTime() + APP_TOKEN_MS });
+    capSize(this.app, MAX_APP_TOKENS);
     return token;
   }
 
   issueMember(realm: string, memberId: number, ttlSeconds: number, now: Date): string {
     const token = newToken();
-    this.grants.set(token, { kind: 'member', realm, memberId, expiresAt: now.getTime() + ttlSeconds * 1000 });
+    this.member.set(token, { kind: 'member', realm, memberId, expiresAt: now.getTime() + ttlSeconds * 1000 });
+    const key = memberKey(realm, memberId);
+    const mine = this.byMember.get(key) ?? [];
+    mine.push(token);
+    this.byMember.set(key, mine);
+    while (mine.length > this.perMember) this.member.delete(mine.shift()!);
+    for (const [oldest, grant] of this.member) {
+      if (this.member.size <= this.maxMember) break;
+      this.removeMember(oldest, grant);
+    }
     return token;
   }
 
   /** The live grant of a token for a realm, or null. */
   lookup(token: unknown, realm: string, now: Date): TokenGrant | null {
     if (typeof token !== 'string') return null;
-    const grant = this.grants.get(token);
+    const grant = this.member.get(token) ?? this.app.get(token);
     if (!grant || grant.realm !== realm || grant.expiresAt <= now.getTime()) return null;
     return grant;
   }
 
   expireMembers(now: Date): void {
-    for (const grant of this.grants.values())
-      if (grant.kind === 'member') grant.expiresAt = Math.min(grant.expiresAt, now.getTime());
+    for (const grant of this.member.values()) grant.expiresAt = Math.min(grant.expiresAt, now.getTime());
   }
 
   /** Ends every member token of one member (after a new password). */
   revokeMember(realm: string, memberId: number): void {
-    for (const [token, grant] of this.grants)
-      if (grant.kind === 'member' && grant.realm === realm && grant.memberId === memberId)
-        this.grants.delete(token);
+    const key = memberKey(realm, memberId);
+    for (const token of this.byMember.get(key) ?? []) this.member.delete(token);
+    this.byMember.delete(key);
   }
 
   /** Forgets the tokens that have expired. */
   sweep(now: Date): void {
-    for (const [token, grant] of this.grants) if (grant.expiresAt <= now.getTime()) this.remove(token, grant);
+    const at = now.getTime();
+    for (const [token, grant] of this.app) if (grant.expiresAt <= at) this.app.delete(token);
+    for (const [token, grant] of this.member) if (grant.expiresAt <= at) this.removeMember(token, grant);
   }
 
   clear(): void {
-    this.grants.clear();
-    this.appTokens = 0;
+    this.app.clear();
+    this.member.clear();
+    this.byMember.clear();
   }
 
   get size(): number {
-    return this.grants.size;
+    return this.app.size + this.member.size;
   }
 
-  private remove(token: string, grant: TokenGrant): void {
-    this.grants.delete(token);
-    if (grant.kind === 'app') this.appTokens -= 1;
-  }
-
-  private dropOldestApp(): void {
-    for (const [token, grant] of this.grants) {
-      if (grant.kind !== 'app') continue;
-      this.remove(token, grant);
-      return;
-    }
+  private removeMember(token: string, grant: TokenGrant): void {
+    this.member.delete(token);
+    const key = memberKey(grant.realm, grant.memberId!);
+    const mine = this.byMember.get(key)?.filter((t) => t !== token) ?? [];
+    if (mine.length) this.byMember.set(key, mine);
+    else this.byMember.delete(key);
   }
 }
+
+const memberKey = (realm: string, memberId: number) => `${realm}\n${memberId}`;

@@ -2,7 +2,7 @@
 import type { TokenGrant } from './auth';
 import { refuse } from './errors';
 import type { Client, Member } from './model';
-import type { BookingService } from './service';
+import type { Budget, BookingService } from './service';
 
 export interface ApiContext {
   service: BookingService;
@@ -12,6 +12,8 @@ export interface ApiContext {
   /** origin of this service as the app reaches it, e.g. "http://localhost:8080" */
   origin: string;
   now: Date;
+  /** the caller's address, as the budgets and counts know it */
+  caller: string;
   /** the grant of the `token` query parameter, when it is live */
   grant: TokenGrant | null;
   media: (path: string) => string;
@@ -34,6 +36,8 @@ export type BodySchema = Record<string, unknown>;
 export interface Endpoint {
   access: Access;
   body?: BodySchema;
+  /** the budget per caller that each request to it takes from */
+  budget?: Budget;
   handle(ctx: ApiContext, member: Member | null): Answer | Promise<Answer>;
 }
 

@@ -20,7 +20,9 @@ export function registerControlRoutes(app: FastifyInstance, service: BookingServ
         const body = (request.body ?? {}) as { now?: unknown };
         let at: Date | undefined;
         if (body.now !== undefined && body.now !== null) {
-          at = new Date(String(body.now));
+          // A time is a text (or a number of milliseconds); anything else is no time.
+          const now = body.now;
+          at = new Date(typeof now === 'string' || typeof now === 'number' ? String(now) : NaN);
           if (Number.isNaN(at.getTime())) return reply.code(400).send(bad('now must be an ISO time'));
         }
         service.reset(at);

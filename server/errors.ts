@@ -64,16 +64,21 @@ export const refuse = {
   slotAlreadyMine: refusal('already_booked', 409, 'Du har allerede booket denne ressursen.'),
   slotPast: refusal('resource_past', 403, 'Tiden har passert, ressursen kan ikke bookes.'),
   slotNotMine: refusal('not_booked', 404, 'Du har ikke booket denne ressursen.'),
-  loginLocked: (minutes: number) =>
+  loginWait: (minutes: number) =>
     new Refusal(
       'too_many_attempts',
       429,
-      `For mange feil passord på rad. Innlogging er stengt i ${minutes} minutter; prøv igjen senere, eller be om nytt passord.`,
+      `For mange feil passord på rad fra denne enheten. Prøv igjen om ${minutes} ${minutes === 1 ? 'minutt' : 'minutter'}, eller be om nytt passord.`,
     ),
+  tooManyFromCaller: refusal(
+    'too_many_requests',
+    429,
+    'For mange forsøk fra denne enheten. Prøv igjen om litt.',
+  ),
   tooManyRecoveries: refusal(
     'too_many_recoveries',
     429,
-    'For mange forespørsler om nytt passord for dette brukernavnet. Prøv igjen om en time.',
+    'For mange forespørsler om nytt passord for dette brukernavnet fra denne enheten. Prøv igjen om en time.',
   ),
   recoveryEnded: refusal('recovery_ended', 400, 'For mange feil svar. Trykk «Avbryt» og start på nytt.'),
   badCaptcha: refusal('wrong_captcha', 400, 'Feil tall fra bildet.'),

@@ -11,6 +11,10 @@ describe('limitsFromEnv', () => {
   });
 
   it.each(['0', '-1', '1.5', 'fem', '1e99'])('stops the start on %j', (value) => {
-    expect(() => limitsFromEnv({ LOGIN_LOCK_MINUTES: value })).toThrow('LOGIN_LOCK_MINUTES');
+    expect(() => limitsFromEnv({ LOGINS_PER_CALLER: value })).toThrow('LOGINS_PER_CALLER');
+  });
+
+  it('stops the start on a setting under its old name, naming the new one', () => {
+    expect(() => limitsFromEnv({ LOGIN_LOCK_MINUTES: '15' })).toThrow('LOGIN_MAX_WAIT_MINUTES');
   });
 });

@@ -24,6 +24,7 @@ async function main() {
     allowedOrigins: list(process.env.ALLOWED_ORIGINS),
     // For the phone build of the same settings: CLIENT_ID, ANDROID_CERT_SHA256, IOS_TEAM_ID, …
     wellKnown: wellKnownFiles(process.env),
+    trustedProxies: list(process.env.TRUSTED_PROXY),
     testMode,
   });
   console.log(demoInfo(server.url, testMode));

@@ -47,6 +47,40 @@ export const PAGE_POLICY = policy({
 /** JSON, pictures and errors: nothing to run, nothing to frame. */
 export const DATA_POLICY = policy({ 'default-src': ["'none'"], 'frame-ancestors': ["'none'"] });
 
+// Features the app uses: the video frame's full screen, picture-in-picture and protected media. The
+// rest of the powerful ones are off, for the app and anything it frames. Only names Chromium knows, as
+// it logs an error for each unknown one.
+const DENIED = [
+  'accelerometer',
+  'autoplay',
+  'camera',
+  'clipboard-read',
+  'clipboard-write',
+  'display-capture',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'idle-detection',
+  'magnetometer',
+  'microphone',
+  'midi',
+  'payment',
+  'publickey-credentials-get',
+  'screen-wake-lock',
+  'serial',
+  'usb',
+  'xr-spatial-tracking',
+];
+const FOR_VIDEO = ['encrypted-media', 'fullscreen', 'picture-in-picture'];
+
+const permissions = (video: string) =>
+  [...DENIED.map((f) => `${f}=()`), ...FOR_VIDEO.map((f) => `${f}=${video}`)].sort().join(', ');
+
+/** The web app: the video features for itself and the video frame only. */
+export const APP_PERMISSIONS = permissions(`(self "${VIDEO_FRAME_ORIGIN}")`);
+/** Pages, JSON and pictures: nothing. */
+export const NO_PERMISSIONS = permissions('()');
+
 const API_PATH = /^\/[^/]+\/webapp\/api\//;
 const PAGE_PATH = /^\/[^/]+\/pages\//;
 const DATA_PATH = /^\/(media|__control)\//;
@@ -58,6 +92,9 @@ export function setSecurityHeaders(request: FastifyRequest, reply: FastifyReply,
   const isHtml = /^text\/html/i.test(String(reply.getHeader('content-type') ?? ''));
   const fromApp = !isApi && !PAGE_PATH.test(path) && !DATA_PATH.test(path) && reply.statusCode < 400;
   reply.header('Content-Security-Policy', fromApp ? app : isHtml ? PAGE_POLICY : DATA_POLICY);
+  reply.header('Permissions-Policy', fromApp ? APP_PERMISSIONS : NO_PERMISSIONS);
+  // A window the app opens (an article, a page of the studio) gets no handle back to it.
+  reply.header('Cross-Origin-Opener-Policy', 'same-origin');
   reply.header('X-Content-Type-Options', 'nosniff');
   // Tokens travel in query strings; the video frame asks for its own referrer.
   reply.header('Referrer-Policy', 'no-referrer');

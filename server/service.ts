@@ -1,5 +1,5 @@
 // The service's state: demo data, tokens, password recoveries, attempt counts, faults and the request log.
-import { HourlyQuota, LoginLocks } from './attempts';
+import { LoginDelays, WindowQuota } from './attempts';
 import { TokenStore } from './auth';
 import { FaultStore } from './faults';
 import { DEFAULT_LIMITS, type Limits } from './limits';
@@ -11,6 +11,9 @@ import type { Clock } from './time';
 export type { Recovery };
 
 const SWEEP_EVERY_MS = 60_000;
+
+/** The endpoints with a budget per caller. */
+export type Budget = 'login' | 'recovery' | 'appToken';
 
 export interface LoggedRequest {
   method: string;
@@ -33,12 +36,16 @@ export const DEMO_APP_SECRET = 'LpoTz8r82uoQHC9PfUuZF6YhMBsFmQISPB9Fk0xxsmkDBVEx
 
 export class BookingService {
   data: ServiceData;
-  readonly tokens = new TokenStore();
+  readonly tokens: TokenStore;
   readonly recoveries = new RecoveryStore();
   lastRecovery: Recovery | null = null;
   readonly limits: Limits;
-  readonly loginLocks: LoginLocks;
-  readonly recoveryStarts: HourlyQuota;
+  /** wrong passwords per username and caller */
+  readonly loginDelays: LoginDelays;
+  /** recoveries begun per username and caller */
+  readonly recoveryStarts: WindowQuota;
+  /** requests per caller, across usernames */
+  readonly budgets: Record<Budget, WindowQuota>;
   readonly faults = new FaultStore();
   requests: LoggedRequest[] = [];
   readonly appSecret: string;
@@ -52,8 +59,16 @@ export class BookingService {
     this.appSecret = options.appSecret ?? DEMO_APP_SECRET;
     this.print = options.print ?? ((line) => console.log(line));
     this.limits = { ...DEFAULT_LIMITS, ...options.limits };
-    this.loginLocks = new LoginLocks(this.limits.loginFailures, this.limits.loginLockMinutes * 60_000);
-    this.recoveryStarts = new HourlyQuota(this.limits.recoveriesPerHour);
+    this.tokens = new TokenStore(this.limits.memberTokensPerMember, this.limits.memberTokensTotal);
+    const { limits } = this;
+    this.loginDelays = new LoginDelays(limits.loginFailures, limits.loginMaxWaitMinutes * 60_000);
+    this.recoveryStarts = new WindowQuota(limits.recoveriesPerHour, 3_600_000);
+    const windowMs = limits.callerWindowMinutes * 60_000;
+    this.budgets = {
+      login: new WindowQuota(limits.loginsPerCaller, windowMs),
+      recovery: new WindowQuota(limits.recoveryRequestsPerCaller, windowMs),
+      appToken: new WindowQuota(limits.appTokensPerCaller, windowMs),
+    };
     this.data = buildSeed(this.now());
   }
 
@@ -67,8 +82,9 @@ export class BookingService {
     this.data = buildSeed(this.now());
     this.recoveries.clear();
     this.lastRecovery = null;
-    this.loginLocks.clear();
+    this.loginDelays.clear();
     this.recoveryStarts.clear();
+    for (const budget of Object.values(this.budgets)) budget.clear();
     this.lastSweep = -Infinity;
     this.requests = [];
   }
@@ -80,8 +96,9 @@ export class BookingService {
     this.lastSweep = at;
     this.tokens.sweep(now);
     this.recoveries.sweep(at);
-    this.loginLocks.sweep(at);
+    this.loginDelays.sweep(at);
     this.recoveryStarts.sweep(at);
+    for (const budget of Object.values(this.budgets)) budget.sweep(at);
   }
 
   log(entry: LoggedRequest): void {

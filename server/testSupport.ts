@@ -75,6 +75,8 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** sent as JSON (text as it is) */
   body?: unknown;
+  /** the loopback address the request comes from (127.0.0.1 unless set), e.g. "127.0.0.2" */
+  from?: string;
 }
 
 export interface Answer {
@@ -102,17 +104,26 @@ export async function request(target: Target, path: string, options: RequestOpti
     ...options.headers,
   };
   if (!isLive(target)) {
-    const r = await target.inject({ method: method as 'GET', url: path, headers, payload });
+    const r = await target.inject({
+      method: method as 'GET',
+      url: path,
+      headers,
+      payload,
+      remoteAddress: options.from,
+    });
     return answer(r.statusCode, r.headers as http.IncomingHttpHeaders, r.rawPayload);
   }
   const { hostname, port } = new URL(target.url);
   return new Promise<Answer>((resolve, reject) => {
-    const req = http.request({ host: hostname, port, path, method, headers }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => resolve(answer(res.statusCode!, res.headers, Buffer.concat(chunks))));
-      res.on('error', reject);
-    });
+    const req = http.request(
+      { host: hostname, port, path, method, headers, localAddress: options.from },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve(answer(res.statusCode!, res.headers, Buffer.concat(chunks))));
+        res.on('error', reject);
+      },
+    );
     req.on('error', reject);
     req.end(payload);
   });
@@ -129,11 +140,12 @@ export interface CallOptions {
   body?: unknown;
   client?: string;
   headers?: Record<string, string>;
+  from?: string;
 }
 
 /** An API request of a client: `/<client>/webapp/api/<endpoint>`, with the token in the query. */
 export function call(target: Target, endpoint: string, options: CallOptions = {}): Promise<Answer> {
-  const { method, token, body, client = 'demo' } = options;
+  const { method, token, body, client = 'demo', from } = options;
   const sep = endpoint.includes('?') ? '&' : '?';
   return request(
     target,
@@ -142,6 +154,7 @@ export function call(target: Target, endpoint: string, options: CallOptions = {}
       method,
       body: body === undefined ? undefined : JSON.stringify(body),
       headers: { 'content-type': 'application/json', ...options.headers },
+      from,
     },
   );
 }

@@ -27,6 +27,7 @@ const digits = (n: number) => Array.from({ length: n }, () => randomInt(10)).joi
 export const userEndpoints: Record<string, Endpoint> = {
   'User/appToken': {
     access: 'open',
+    budget: 'appToken',
     handle: (ctx) => {
       if (!isValidProof(ctx.query.secret, ctx.service.appSecret, ctx.now)) throw refuse.badSecret();
       return { token: ctx.service.tokens.issueApp(ctx.client.realm.id, ctx.now) };
@@ -48,6 +49,7 @@ export const userEndpoints: Record<string, Endpoint> = {
 
   'User/login': {
     access: 'token',
+    budget: 'login',
     body: bodySchema(
       { username: textField(MAX_LENGTH.username), password: textField(MAX_LENGTH.password) },
       { ttl: { type: ['number', 'string'], maxLength: 20 } },
@@ -59,19 +61,20 @@ export const userEndpoints: Record<string, Endpoint> = {
       const ttl = ttlRaw === undefined ? DEFAULT_TTL : Number(ttlRaw);
       if (!Number.isFinite(ttl) || ttl <= 0) throw refuse.missingField('ttl');
       const { service } = ctx;
-      const key = usernameKey(ctx, username);
-      // Checked before the password, so that a locked username costs no hashing and tells nothing.
-      if (service.loginLocks.isLocked(key, ctx.now.getTime()))
-        throw refuse.loginLocked(service.limits.loginLockMinutes);
+      // Counted per username and caller: a stranger's wrong passwords make the stranger wait, not
+      // the member. Checked before the password, so that a wait costs no hashing and tells nothing.
+      const key = attemptKey(ctx, username);
+      const wait = service.loginDelays.waitFor(key, ctx.now.getTime());
+      if (wait > 0) throw refuse.loginWait(Math.ceil(wait / 60_000));
       const member = findMember(ctx.client, username);
       // An unknown username costs the same hashing, so that the answer's time tells nothing either.
       const right = await verifyPassword(password, member?.password ?? NOBODY);
       if (!member?.password || !right) {
-        if (service.loginLocks.fail(key, service.now().getTime()))
-          throw refuse.loginLocked(service.limits.loginLockMinutes);
+        const waitNow = service.loginDelays.fail(key, service.now().getTime());
+        if (waitNow > 0) throw refuse.loginWait(Math.ceil(waitNow / 60_000));
         throw refuse.badLogin();
       }
-      service.loginLocks.forget(key);
+      service.loginDelays.forget(key);
       const maxTtl = service.limits.memberTokenDays * 86_400;
       const authToken = service.tokens.issueMember(
         ctx.client.realm.id,
@@ -105,12 +108,13 @@ export const userEndpoints: Record<string, Endpoint> = {
 
   'User/forgotPasswordStep1': {
     access: 'token',
+    budget: 'recovery',
     body: bodySchema({ phone: textField(MAX_LENGTH.username) }),
     // Known and unknown usernames get the same answer, so nobody can learn who is a member here.
     handle: (ctx) => {
       const username = text(ctx, 'phone');
       const { service } = ctx;
-      if (!service.recoveryStarts.take(usernameKey(ctx, username), ctx.now.getTime()))
+      if (service.recoveryStarts.take(attemptKey(ctx, username), ctx.now.getTime()) > 0)
         throw refuse.tooManyRecoveries();
       const member = findMember(ctx.client, username);
       const typed = normaliseUsername(username, ctx.client.realm.usernameType);
@@ -155,14 +159,15 @@ export const userEndpoints: Record<string, Endpoint> = {
     // The new password ends every session of the member and every other recovery of theirs.
     ctx.service.tokens.revokeMember(r.realm, member.id);
     ctx.service.recoveries.endForMember(r.realm, member.id);
-    if (member.username) ctx.service.loginLocks.forget(usernameKey(ctx, member.username));
+    // Whoever set it may log in at once; a stranger's wrong passwords keep the stranger waiting.
+    if (member.username) ctx.service.loginDelays.forget(attemptKey(ctx, member.username));
     return null;
   }),
 };
 
-/** The key of a username's attempt counts: its realm and its normal form. */
-function usernameKey(ctx: ApiContext, username: string): string {
-  return `${ctx.client.realm.id}\n${normaliseUsername(username, ctx.client.realm.usernameType)}`;
+/** The key of the attempt counts of a username from this caller: the realm, the normal form, the caller. */
+function attemptKey(ctx: ApiContext, username: string): string {
+  return `${ctx.client.realm.id}\n${normaliseUsername(username, ctx.client.realm.usernameType)}\n${ctx.caller}`;
 }
 
 /** Checks a step's answer: a refusal when it is wrong (counted against the recovery), else null. */
@@ -175,6 +180,7 @@ type Check = (ctx: ApiContext, r: Recovery, answer: string) => Refusal | null;
 function step(stage: 2 | 3 | 4, field: string, maxLength: number, check: Check): Endpoint {
   return {
     access: 'token',
+    budget: 'recovery',
     body: bodySchema({ token: textField(MAX_LENGTH.token), [field]: textField(maxLength) }),
     handle: (ctx) => {
       const token = text(ctx, 'token');

@@ -5,17 +5,10 @@
 import type { App } from '@/model/app';
 import type { ApplicationState } from '@/model/state';
 import { describe, outcomeUnknown } from '@/service/failures';
+import { realLater, type Later } from '@/data/later';
 
 export const UNKNOWN_OUTCOME_TEXT =
   'Fikk ikke svar fra tjenesten, så vi vet ikke ennå om det gikk gjennom. Vi sjekker det så snart tjenesten svarer, og sier fra.';
-
-/** Runs `run` after `ms` and hands back how to call it off; tests hand in a clock of their own. */
-export type Later = (run: () => void, ms: number) => () => void;
-
-export const realLater: Later = (run, ms) => {
-  const timer = setTimeout(run, ms);
-  return () => clearTimeout(timer);
-};
 
 /** When the service is asked again about a lost answer. */
 export interface RecheckTimes {
@@ -71,6 +64,11 @@ export interface Recheck<T> {
   readBack(): Promise<T>;
   /** Tells the member what the service holds; the check has ended. */
   settle(found: T): Promise<void> | void;
+  /**
+   * Whether this finding settles it; by default every one does. One that does not is asked about
+   * again as if the service had not answered (a request that reached it late may still be carried out).
+   */
+  settles?(found: T): boolean;
   /** timed checks; `times.recheckTries` unless given */
   tries?: number;
 }
@@ -109,6 +107,7 @@ export function recheckLater<T>(app: App, recheck: Recheck<T>, times: RecheckTim
     ended = true;
     cancelTimer?.();
     stopWatching();
+    stopReturns();
     const checks = pending.get(app);
     if (checks?.get(recheck.key) === end) checks.delete(recheck.key);
   };
@@ -121,6 +120,8 @@ export function recheckLater<T>(app: App, recheck: Recheck<T>, times: RecheckTim
     seen = now;
     if (backOnline || backToFront || (loadedAfresh && !now.offline)) void check(false);
   });
+  // The service answering another request again (after a restart, say) is a sign it can be asked.
+  const stopReturns = app.onServiceReturn(() => void check(false));
   endRecheck(app, recheck.key);
   if (!pending.has(app)) pending.set(app, new Map());
   pending.get(app)!.set(recheck.key, end);
@@ -139,6 +140,12 @@ export function recheckLater<T>(app: App, recheck: Recheck<T>, times: RecheckTim
     try {
       const found = await recheck.readBack();
       if (ended) return;
+      if (recheck.settles && !recheck.settles(found)) {
+        if (timed) tries -= 1;
+        if (tries > 0) arm();
+        else end();
+        return;
+      }
       end();
       await recheck.settle(found);
     } catch (failure) {

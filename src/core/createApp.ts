@@ -5,20 +5,24 @@ import { buildInfoFrom } from '@/model/buildInfo';
 import type { BuildSettings } from '@/model/settings';
 import type { Ajax } from '@/model/serviceClient';
 import { defaultState } from '@/model/state';
-import { createAjax } from '@/service/ajax';
+import { createAjax, LOGIN_ENDED_TEXT } from '@/service/ajax';
 import { applyTransforms } from '@/service/request';
 import { keepReminders } from '@/data/reminderPlan';
 import { keepSnapshot } from '@/data/snapshot';
+import { loadBookings } from '@/data/loaders';
 import type { Platform } from '@/model/platform';
 import { describe } from '@/service/failures';
 
-import { loadData, logout } from './loadData';
+import { endLogin, loadData, logout } from './loadData';
 import {
   executeSysCmd,
   handleAppStateChange,
   handleConnectivityChange,
   handleStateChange,
 } from './rootHandlers';
+import { followOtherTabs } from './followOtherTabs';
+import { keepRetryingStart } from './retryStart';
+import { createServiceReach } from './serviceReach';
 import { createStore } from './store';
 
 export function createApp(platform: Platform, settings: BuildSettings): App {
@@ -30,6 +34,7 @@ export function createApp(platform: Platform, settings: BuildSettings): App {
     }),
   );
 
+  const reach = createServiceReach(store);
   const app: App = {
     get state() {
       return store.state;
@@ -46,6 +51,9 @@ export function createApp(platform: Platform, settings: BuildSettings): App {
       applyTransforms(component, transforms, entitiesKey),
     loadData: (requestedClientId = '', reload = false) => loadData(app, requestedClientId, reload),
     logout: () => logout(app),
+    endLogin: (token) => void endLogin(app, token, LOGIN_ENDED_TEXT),
+    reached: reach.reached,
+    onServiceReturn: reach.onReturn,
     executeSysCmd: (command) => executeSysCmd(app, command),
     handleConnectivityChange: (report) => handleConnectivityChange(app, report),
     handleAppStateChange: (next) => handleAppStateChange(app, next),
@@ -58,10 +66,20 @@ export function createApp(platform: Platform, settings: BuildSettings): App {
       const stopNetwork = platform.network.subscribe(app.handleConnectivityChange);
       const stopSnapshot = keepSnapshot(app);
       const stopReminders = keepReminders(app);
+      const stopRetrying = keepRetryingStart(app);
+      const stopFollowing = followOtherTabs(app);
+      // The member's bookings may have changed while the service did not answer (a restart drops them).
+      const stopReturns = app.onServiceReturn(() => {
+        if (app.state.userId !== undefined)
+          loadBookings(app).catch((e) => platform.log(`loadBookings err ${describe(e)}`));
+      });
       return () => {
         stopNetwork();
         stopSnapshot();
         stopReminders();
+        stopRetrying();
+        stopFollowing();
+        stopReturns();
       };
     },
     shown: () => platform.foreground.subscribe((next) => void app.handleAppStateChange(next)),

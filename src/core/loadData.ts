@@ -38,9 +38,19 @@ export async function loadData(app: App, requestedClientId = '', reload = false)
 }
 
 async function validateToken(app: App, userToken: string, offerLogin: () => StateChange): Promise<void> {
+  const storedId = app.state.userId;
   try {
     const answer = await call(app.ajax, endpoints.validateToken(userToken));
-    if (answer.user) await app.mergeAndWait({ user: answer.user, justStarted: false });
+    const { user } = answer;
+    if (user) {
+      // The member's id comes with the member: a stored one that was lost or garbled is mended.
+      const userId = typeof user.id === 'number' ? user.id : app.state.userId;
+      await app.mergeAndWait({ user, userId, justStarted: false });
+      if (userId !== undefined && userId !== storedId)
+        await app.platform.storage.set(KEYS.userId, String(userId)).catch((failure) => {
+          app.platform.log(`storage err ${describe(failure)}`);
+        });
+    }
     // The stored token stays: it is validated again at the next start.
     else await app.mergeAndWait((s) => ({ userToken: undefined, ...withoutMember(s), ...offerLogin() }));
   } catch (failure) {
@@ -70,6 +80,18 @@ async function removeKeys(app: App, keys: string[]): Promise<void> {
   } catch (failure) {
     app.platform.log(`storage err ${describe(failure)}`);
   }
+}
+
+/**
+ * The service no longer knows the member's token: the log-in ends as a log-out does, and the log-in
+ * is offered with the reason. What was on screen stays, so that the member goes on from there; a
+ * booking asked for stays asked for, and its dialog follows the new log-in.
+ */
+export async function endLogin(app: App, token: string, notice: string): Promise<void> {
+  // Told once per token: the requests that went out with it all come back refused.
+  if (app.state.userToken !== token) return;
+  await logout(app);
+  await app.mergeAndWait({ isLoggingIn: true, loginNotice: notice });
 }
 
 export async function logout(app: App): Promise<void> {

@@ -85,7 +85,7 @@ describe('system commands on an answer', () => {
       action: { kind: 'sysCmd', sysCmd },
     });
     await app.ajax.get('User/getBookings');
-    await until(app, reached as never);
+    await until(app, reached);
   });
 });
 

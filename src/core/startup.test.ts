@@ -136,7 +136,7 @@ function recordOverlaps(platform: { fetch: typeof fetch }) {
   const together: string[][] = [];
   const realFetch = platform.fetch;
   platform.fetch = async (input, init) => {
-    const endpoint = new URL(String(input)).pathname.split('/webapp/api/')[1];
+    const endpoint = new URL(input instanceof Request ? input.url : input).pathname.split('/webapp/api/')[1];
     inFlight.add(endpoint);
     together.push([...inFlight].sort());
     try {
@@ -227,7 +227,7 @@ describe('failures at start', () => {
       false,
     ],
   ] as const)('a fault on %s (case %#) shows its text', async (endpoint, action, text, closesOverlays) => {
-    await service.control.fault({ endpoint, action: action as never });
+    await service.control.fault({ endpoint, action });
     const { app } = buildApp(service, { stored: { studioId: '1' } });
     void app.loadData();
     const state = await until(app, (s) => !!s.initError);

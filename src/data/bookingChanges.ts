@@ -4,7 +4,7 @@ import type { App } from '@/model/app';
 import { describe } from '@/service/failures';
 import type { BookingRecord, ClassRecord, Id } from '@/model/records';
 
-import { bookingEvent } from './bookingEvent';
+import { bookingEvent, eventOwner } from './bookingEvent';
 import { setCalendarMapping } from './calendarMappings';
 import { prettyDateAndTime, timeOfDay } from './dates';
 
@@ -27,7 +27,7 @@ export function bookingChanges(previous: BookingRecord[], next: BookingRecord[])
     const after = now.get(k);
     if (!after) gone.push(before.class!.id);
     else if (before.class?.userStatus === 'waitlist' && after.class?.userStatus === 'booked')
-      promoted.push(after.class as ClassRecord);
+      promoted.push(after.class);
   }
   return { promoted, gone };
 }
@@ -50,7 +50,7 @@ export async function followBookingChanges(app: App, changes: BookingChanges): P
   try {
     if ((await calendar.getPermission()) !== 'authorized') return;
     for (const c of wanted) {
-      const eventId = await calendar.saveEvent(bookingEvent(c));
+      const eventId = await calendar.saveEvent(bookingEvent(c, eventOwner(app.state)));
       if (eventId) await setCalendarMapping(app, c.id, eventId);
     }
     for (const id of stale) {

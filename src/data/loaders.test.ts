@@ -176,4 +176,25 @@ describe('the return to the foreground', () => {
     );
     expect(platform.lines.some((l) => l.startsWith('refreshData done in'))).toBe(true);
   });
+
+  it.each([
+    ['a text 500', { kind: 'status', status: 500, bodyType: 'text', body: 'oops' }],
+    ['an error envelope', { kind: 'envelope', error: 'x', errorMessage: 'Noe gikk galt.' }],
+    ['a dropped connection', { kind: 'drop' }],
+  ] as const)(
+    'a failed refresh (%s) keeps the schedule shown and says so; the next one clears it',
+    async (_name, action) => {
+      const { app } = buildApp(service, { stored: { studioId: '1' } });
+      await app.loadData();
+      const shown = app.state.entities.scheduleDays;
+      await service.control.fault({ endpoint: 'Schedule/getSchedule', times: 1, action });
+      await refreshData(app);
+      expect(app.state.initError).toBeUndefined();
+      expect(app.state.ready).toBe(true);
+      expect(app.state.entities.scheduleDays).toBe(shown);
+      expect(app.state.loadFailures.schedule).toEqual(expect.any(String));
+      await refreshData(app);
+      expect(app.state.loadFailures.schedule).toBeUndefined();
+    },
+  );
 });

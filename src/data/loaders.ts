@@ -1,10 +1,11 @@
 // The loaders that fill the application state from the booking service. Each merges from the state
 // current when its merge is applied, so lists that other loads merged meanwhile stay.
 import type { App } from '@/model/app';
-import type { ApplicationState } from '@/model/state';
+import { DAY_KINDS, fieldChange, type DayKind } from '@/model/dayKinds';
+import type { ApplicationState, Entities } from '@/model/state';
 import { call, endpoints } from '@/service/endpoints';
-import { failureText } from '@/service/failures';
-import type { DateText, ResourceDayRecord, ScheduleDayRecord, StudioRecord } from '@/model/records';
+import { describe, failureText } from '@/service/failures';
+import type { DateText, ScheduleDayRecord, StudioRecord } from '@/model/records';
 
 import { bookingChanges, followBookingChanges, type BookingChanges } from './bookingChanges';
 import { localDatePlus, localDates } from './dates';
@@ -64,7 +65,12 @@ export async function loadConfig(app: App, studioId?: number, asked?: Promise<Co
   let answer;
   try {
     answer = await (asked ?? askConfig(app, studioId));
-  } catch {
+  } catch (failure) {
+    // A configuration already in use stays in use when a refresh of it fails.
+    if (app.state.ready && app.state.configLoaded) {
+      app.platform.log(`loadConfig err ${describe(failure)}`);
+      return;
+    }
     await app.mergeAndWait(closeOverlaysWith(CONFIG_FAILED_TEXT));
     return;
   }
@@ -87,11 +93,21 @@ export async function loadScheduleData(
   try {
     days =
       (await (asked?.schedule ?? askSchedule(app, now, hasId(studio) ? studio.id : undefined))).days ?? [];
-  } catch {
+  } catch (failure) {
+    // Once the app has drawn a schedule, a failed refresh keeps it and says so over it; only a start
+    // that has nothing to show ends in the error view.
+    if (app.state.ready && app.state.groupScheduleLoaded) {
+      app.platform.log(`loadScheduleData err ${describe(failure)}`);
+      await app.mergeAndWait((s) => ({
+        loadFailures: { ...s.loadFailures, schedule: failureText(failure) },
+      }));
+      return;
+    }
     await app.mergeAndWait(closeOverlaysWith(SCHEDULE_FAILED_TEXT));
     return;
   }
   await app.mergeAndWait((s) => ({
+    loadFailures: withoutFailure(s.loadFailures, 'schedule'),
     entities: { ...s.entities, scheduleDays: days },
     // The last day comes in the answer but is not marked, so choosing it loads it afresh.
     groupDaysLoaded: localDates(now, n),
@@ -102,8 +118,17 @@ export async function loadScheduleData(
   }));
 }
 
-/** A list whose load can fail on a screen that waits for it; `day:` names carry the day's kind and date. */
-export type LoadName = 'news' | 'resourceSchedule' | 'bookings' | `day:${DayKind}:${DateText}`;
+/**
+ * A list whose load can fail on a screen that waits for it; `day:` names carry the day's kind and date.
+ * `schedule` is a refresh of the class schedule that failed while an earlier one stays shown.
+ */
+export type LoadName = 'news' | 'resourceSchedule' | 'bookings' | 'schedule' | `day:${DayKind}:${DateText}`;
+
+const withoutFailure = (failures: Record<string, string>, name: LoadName) => {
+  if (failures[name] === undefined) return failures;
+  const { [name]: _gone, ...rest } = failures;
+  return rest;
+};
 
 /**
  * Runs a load and keeps the text of its failure in `loadFailures` until the list is loaded again, so
@@ -112,10 +137,7 @@ export type LoadName = 'news' | 'resourceSchedule' | 'bookings' | `day:${DayKind
 async function tracked(app: App, name: LoadName, load: () => Promise<void>): Promise<void> {
   // Cleared while the load runs, so that the screen shows it loading again.
   if (app.state.loadFailures[name] !== undefined)
-    await app.mergeAndWait((s) => {
-      const { [name]: _gone, ...rest } = s.loadFailures;
-      return { loadFailures: rest };
-    });
+    await app.mergeAndWait((s) => ({ loadFailures: withoutFailure(s.loadFailures, name) }));
   try {
     await load();
   } catch (failure) {
@@ -196,7 +218,7 @@ export async function loadAsyncData(app: App): Promise<void> {
   const studio = getStudio(app.state);
   const loads: Promise<void>[] = [loadNews(app, studio), loadMenuEntries(app, studio)];
   // Attach handlers at once, so a load failing while the others are still being started is not unhandled.
-  loads.forEach((load) => load.catch(() => {}));
+  for (const load of loads) load.catch(() => {});
   if (offersResources(app.state)) {
     await app.mergeAndWait({ hasResourceBooking: true });
     loads.push(loadResourceScheduleData(app, app.state.config.timelimit_after));
@@ -228,6 +250,17 @@ export async function loadUserData(app: App): Promise<void> {
   }
 }
 
+/**
+ * The member's refresh of the schedule: the member's bookings come with it, so that a place won from a
+ * waiting list shows (and is told) everywhere at once.
+ */
+export async function refreshSchedule(app: App): Promise<void> {
+  const loads = [loadScheduleData(app)];
+  if (app.state.userId !== undefined)
+    loads.push(loadBookings(app).catch((e) => app.platform.log(`loadBookings err ${describe(e)}`)));
+  await Promise.all(loads);
+}
+
 /** On return to the foreground. */
 export async function refreshData(app: App): Promise<void> {
   const started = Date.now();
@@ -238,11 +271,6 @@ export async function refreshData(app: App): Promise<void> {
   }
 }
 
-export type DayKind = 'resource' | 'group';
-
-/** The state's list of the dates loaded, of each kind of day. */
-export const DAYS_LOADED = { resource: 'resourceDaysLoaded', group: 'groupDaysLoaded' } as const;
-
 /** Fetches one day and puts it in place of the day with the same date, or at the end. */
 export function loadDay(app: App, kind: DayKind, date: DateText): Promise<void> {
   return tracked(app, `day:${kind}:${date}`, () => fetchDay(app, kind, date));
@@ -252,32 +280,42 @@ export function loadDay(app: App, kind: DayKind, date: DateText): Promise<void> 
 export const MAX_DAYS_KEPT = 14;
 
 async function fetchDay(app: App, kind: DayKind, date: DateText): Promise<void> {
-  const request =
-    kind === 'resource' ? endpoints.resourceDay(app.state.studioId, date) : endpoints.scheduleDay(date);
-  const answered = (await call(app.ajax, request)).days?.[0];
-  const listName = kind === 'resource' ? 'resourceDays' : 'scheduleDays';
-  const loadedName = DAYS_LOADED[kind];
+  const answered =
+    kind === 'resource'
+      ? { kind, day: (await call(app.ajax, endpoints.resourceDay(app.state.studioId, date))).days?.[0] }
+      : { kind, day: (await call(app.ajax, endpoints.scheduleDay(date))).days?.[0] };
+  const { loaded: loadedName } = DAY_KINDS[kind];
   await app.mergeAndWait((s: ApplicationState) => {
     const loaded = s[loadedName].includes(date) ? s[loadedName] : [...s[loadedName], date];
-    if (!answered) return { [loadedName]: loaded };
-    // The chain's whole day comes; only the studio's classes are ever shown, so only they are kept.
-    const day =
-      kind === 'group'
-        ? { ...answered, classes: (answered as ScheduleDayRecord).classes?.filter(inShownStudio(s)) }
-        : answered;
-    const list = s.entities[listName] as (ScheduleDayRecord | ResourceDayRecord)[];
-    const at = list.findIndex((d) => d.date === day.date);
-    const next = at < 0 ? [...list, day] : list.map((d, i) => (i === at ? day : d));
-    const { kept, dropped } = boundDays(
-      next,
-      date,
-      localDates(app.platform.clock.now(), s.bookableGroupDays),
-    );
+    if (!answered.day) return fieldChange(loadedName, loaded);
+    const alwaysKept = localDates(app.platform.clock.now(), s.bookableGroupDays);
+    let entities: Entities;
+    let dropped: Set<DateText>;
+    if (answered.kind === 'group') {
+      // The chain's whole day comes; only the studio's classes are ever shown, so only they are kept.
+      const day = { ...answered.day, classes: answered.day.classes?.filter(inShownStudio(s)) };
+      const bounded = boundDays(withDay(s.entities.scheduleDays, day), date, alwaysKept);
+      entities = { ...s.entities, scheduleDays: bounded.kept };
+      dropped = bounded.dropped;
+    } else {
+      const bounded = boundDays(withDay(s.entities.resourceDays, answered.day), date, alwaysKept);
+      entities = { ...s.entities, resourceDays: bounded.kept };
+      dropped = bounded.dropped;
+    }
     return {
-      [loadedName]: loaded.filter((d) => !dropped.has(d)),
-      entities: { ...s.entities, [listName]: kept },
+      ...fieldChange(
+        loadedName,
+        loaded.filter((d) => !dropped.has(d)),
+      ),
+      entities,
     };
   });
+}
+
+/** The days with `day` in place of the day of its date, or at the end. */
+function withDay<D extends { date?: DateText }>(days: D[], day: D): D[] {
+  const at = days.findIndex((d) => d.date === day.date);
+  return at < 0 ? [...days, day] : days.map((d, i) => (i === at ? day : d));
 }
 
 /**

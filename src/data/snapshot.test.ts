@@ -67,6 +67,16 @@ describe('the stored schedule on the next start', () => {
     expect(app.state).toMatchObject({ user: undefined, userToken: undefined, entities: { bookings: [] } });
   });
 
+  it("offline, shows the member's stored bookings as the member's, not as still loading", async () => {
+    const { token, id } = await memberToken(service);
+    const { stored } = await visit({ studioId: '1', userToken: token, userId: String(id) });
+    await service.control.fault({ endpoint: '*', action: { kind: 'drop' } });
+    const { app } = buildApp(service, { stored });
+    await app.loadData();
+    expect(app.state).toMatchObject({ fromSnapshot: true, bookingsOf: id, user: { id } });
+    expect(app.state.entities.bookings.length).toBeGreaterThan(0);
+  });
+
   it.each<[string, (stored: Record<string, string>) => Record<string, string>]>([
     ['another client', (s) => ({ ...s, clientId: 'fjord', clientUrl: `${service.url}/fjord/webapp/api/` })],
     ['another studio', (s) => ({ ...s, studioId: '2' })],
@@ -139,6 +149,7 @@ describe('the stored text', () => {
       { ...snapshot(), scheduleDays: [{ date: '2026-03-05', classes: [{ name: 'Yoga' }] }] },
     ],
     ['a member id that is text', { ...snapshot(), memberId: '1001' }],
+    ['a studio id that is text', { ...snapshot(), studios: [{ id: '1', name: 'Sentrum' }] }],
     ['no client', { ...snapshot(), clientId: undefined }],
   ])('is refused with %s', async (_name, value) => {
     expect(await parseSnapshot(JSON.stringify(value))).toBeUndefined();
@@ -154,6 +165,19 @@ describe('the stored text', () => {
       undefined,
       undefined,
     ]);
+  });
+
+  it('reads a field the service sent as null as left out, as the records have it', async () => {
+    const written = {
+      ...snapshot(),
+      studios: [{ id: null, name: null }],
+      scheduleDays: [{ date: '2026-03-05', classes: [{ id: 1, name: null, from: null, userStatus: null }] }],
+    };
+    const read = await parseSnapshot(JSON.stringify(written));
+    expect(read?.studios).toEqual([{}]);
+    expect(read?.studios[0]).not.toHaveProperty('name', null);
+    expect(read?.scheduleDays[0].classes?.[0]).toMatchObject({ id: 1, userStatus: null });
+    expect(read?.scheduleDays[0].classes?.[0].name).toBeUndefined();
   });
 
   it.each<[string, number, { news: number; days: string[] } | undefined]>([

@@ -4,14 +4,6 @@
 import type { App } from '@/model/app';
 import type { ApplicationState } from '@/model/state';
 import { describe } from '@/service/failures';
-import type {
-  BookingRecord,
-  ConfigRecord,
-  NewsItemRecord,
-  ScheduleDayRecord,
-  StudioRecord,
-  UserRecord,
-} from '@/model/records';
 
 import { KEYS, SNAPSHOT_VERSION } from './persistedKeys';
 import type { Snapshot } from './snapshotSchema';
@@ -60,17 +52,17 @@ export function snapshotOf(state: ApplicationState, now: Date): Snapshot | undef
     fetchedAt: state.scheduleFetchedAt ?? now.toISOString(),
     clientId: state.clientId,
     memberId,
-    user: memberId === null ? null : ((state.user as Snapshot['user']) ?? null),
+    user: memberId === null ? null : (state.user ?? null),
     studioId: state.studioId ?? null,
     studioName: state.studioName ?? null,
     noStudio: state.noStudio === true,
     hasResourceBooking: state.hasResourceBooking === true,
     config: state.config,
     groupDaysLoaded: state.groupDaysLoaded,
-    studios: state.entities.studios as Snapshot['studios'],
-    scheduleDays: days as Snapshot['scheduleDays'],
-    bookings: memberId === null ? [] : (state.entities.bookings as Snapshot['bookings']),
-    news: state.entities.news as Snapshot['news'],
+    studios: state.entities.studios,
+    scheduleDays: days,
+    bookings: memberId === null ? [] : state.entities.bookings,
+    news: state.entities.news,
   };
 }
 
@@ -117,13 +109,15 @@ export async function showSnapshot(app: App): Promise<void> {
   await app.mergeAndWait((state) => ({
     entities: {
       ...state.entities,
-      studios: s.studios as StudioRecord[],
-      scheduleDays: s.scheduleDays as ScheduleDayRecord[],
-      bookings: s.bookings as BookingRecord[],
-      news: s.news as NewsItemRecord[],
+      studios: s.studios,
+      scheduleDays: s.scheduleDays,
+      bookings: s.bookings,
+      news: s.news,
     },
-    ...(s.user && !state.user ? { user: s.user as UserRecord } : {}),
-    config: s.config as ConfigRecord,
+    ...(s.user && !state.user ? { user: s.user } : {}),
+    // The stored bookings are the member's as last read: "Min side" shows them, marked as not fresh.
+    ...(s.memberId !== null ? { bookingsOf: s.memberId } : {}),
+    config: s.config,
     hasResourceBooking: s.hasResourceBooking,
     groupDaysLoaded: s.groupDaysLoaded,
     groupScheduleLoaded: true,
@@ -179,6 +173,10 @@ export function keepSnapshot(app: App): () => void {
       const snapshot = snapshotOf(app.state, app.platform.clock.now());
       const stored = snapshot && boundedText(snapshot);
       if (!stored) continue;
+      // The member's data is kept only while the store still holds the log-in: another tab may have
+      // logged out since this one last looked.
+      if (snapshot.memberId !== null && !(await app.platform.storage.get(KEYS.userToken).catch(() => null)))
+        continue;
       try {
         await app.platform.storage.set(KEYS.snapshot, stored);
       } catch (failure) {

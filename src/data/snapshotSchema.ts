@@ -13,6 +13,7 @@ import {
   optional,
   pipe,
   string,
+  transform,
   union,
   type InferOutput,
 } from 'valibot';
@@ -21,9 +22,18 @@ import { SNAPSHOT_VERSION } from './persistedKeys';
 
 export { safeParse } from 'valibot';
 
+// Each part's output is the app's record type for it, so a snapshot is drawn and stored without casts.
 const id = union([number(), string()]);
-const text = optional(nullable(string()));
-const classSchema = looseObject({ id, name: text, from: text, to: text, userStatus: text });
+/** Left out or null, as the service may send it; read as left out, as the app's records have it. */
+const orAbsent = <T>(value: T | null) => value ?? undefined;
+const text = optional(pipe(nullable(string()), transform(orAbsent)));
+const classSchema = looseObject({
+  id,
+  name: text,
+  from: text,
+  to: text,
+  userStatus: optional(nullable(string())),
+});
 export const snapshotSchema = object({
   version: literal(SNAPSHOT_VERSION),
   /** ISO time at which the schedule in it was fetched */
@@ -38,7 +48,7 @@ export const snapshotSchema = object({
   hasResourceBooking: boolean(),
   config: looseObject({}),
   groupDaysLoaded: array(pipe(string(), isoDate())),
-  studios: array(looseObject({ id: optional(nullable(id)), name: text })),
+  studios: array(looseObject({ id: optional(pipe(nullable(number()), transform(orAbsent))), name: text })),
   scheduleDays: array(
     looseObject({ date: pipe(string(), isoDate()), classes: optional(array(classSchema)) }),
   ),

@@ -120,9 +120,9 @@ describe('ScreenFrame pull to refresh', () => {
       const control = () => screen.UNSAFE_getByType(RefreshControl);
       expect(control().props.refreshing).toBe(false);
 
-      act(() => control().props.onRefresh());
+      void act(() => control().props.onRefresh());
       expect(control().props.refreshing).toBe(true);
-      act(() => control().props.onRefresh());
+      void act(() => control().props.onRefresh());
 
       await act(async () => end(run));
       expect(control().props.refreshing).toBe(false);

@@ -23,13 +23,15 @@ export interface App extends ServiceApp {
   applyTransforms(
     component: Pick<App, 'mergeAndWait'>,
     transforms: Transforms,
-    entitiesKey?: string,
+    entitiesKey?: 'entities',
   ): Promise<void>;
   /** the tab navigator while it is shown */
   navigator?: NavigatorHandle;
   focusTracker?: FocusTracker;
   loadData(requestedClientId?: string, reload?: boolean): Promise<void>;
   logout(): Promise<void>;
+  /** Told when the service answers again after requests that got no answer. */
+  onServiceReturn(listener: () => void): () => void;
   executeSysCmd(command: SystemCommand): void;
   handleConnectivityChange(report: NetworkReport): void;
   handleAppStateChange(next: ForegroundState): Promise<void>;

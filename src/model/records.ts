@@ -2,6 +2,10 @@
 
 export type Id = number | string;
 
+/** The service sends some ids as numbers and some as text: the same id either way. */
+export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean =>
+  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+
 /** "YYYY-MM-DD" */
 export type DateText = string;
 /** "YYYY-MM-DD HH:mm[:ss]", the studio's local wall-clock time */
@@ -55,7 +59,8 @@ export interface ClassRecord {
   from?: DateTimeText;
   to?: DateTimeText;
   color?: string;
-  userStatus?: UserStatus | string;
+  /** a `UserStatus`, or a text of the service's that the app takes for neither */
+  userStatus?: string | null;
   bookable?: boolean;
   available?: number;
   waitlist?: { userPosition?: number; [extra: string]: unknown };
@@ -83,7 +88,8 @@ export interface ResourceSlotRecord {
   booked?: boolean;
   bookable?: boolean;
   myBooking?: boolean;
-  userStatus?: UserStatus | string;
+  /** a `UserStatus`, or a text of the service's that the app takes for neither */
+  userStatus?: string | null;
   resource?: { id?: Id; name?: string };
   activity?: { name?: string };
   studio?: { id?: Id; name?: string };

@@ -23,8 +23,7 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
 
 /** Reads the settings that the Expo config put into `extra.build`, with safe defaults. */
 export function readBuildSettings(extra: unknown): BuildSettings {
-  const build = ((extra as { build?: Partial<BuildSettings> } | undefined)?.build ??
-    {}) as Partial<BuildSettings>;
+  const build = (extra as { build?: Partial<BuildSettings> } | undefined)?.build ?? {};
   return {
     clientId: build.clientId,
     versionAndId: build.versionAndId ?? '',

@@ -43,9 +43,12 @@ export interface Entities {
   menuEntries?: MenuEntryRecord[];
   companies: CompanyRow[];
   resourceTypes: ResourceTypeRow[];
-  /** transforms may create lists of other names */
-  [list: string]: unknown[] | undefined;
+  /** lists the service's transforms name that the app has none of: kept apart, read by nothing */
+  otherLists?: Record<string, unknown[]>;
 }
+
+/** The names of the app's own lists in `entities`. */
+export type EntityList = Exclude<keyof Entities, 'otherLists'>;
 
 export interface ApplicationState {
   // shell and start-up
@@ -59,6 +62,8 @@ export interface ApplicationState {
   refreshing?: boolean;
   screenHash?: string;
   sysMsg?: string;
+  /** why the log-in is offered, shown in it: the member's log-in has ended */
+  loginNotice?: string;
   hasResourceBooking?: boolean;
   // client and service
   requestedClientId?: string;

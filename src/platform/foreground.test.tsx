@@ -18,7 +18,7 @@ describe('foreground service', () => {
     const remove = jest.fn();
     let onChange: (status: AppStateStatus) => void = () => {};
     const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-      onChange = handler as typeof onChange;
+      onChange = handler;
       return { remove };
     });
     const listener = jest.fn();

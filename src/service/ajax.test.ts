@@ -1,6 +1,6 @@
 import { appTokenProof } from './appToken';
 import { appTokenProof as browserProof } from './appToken.web';
-import { TOKEN_FAILED_TEXT, withToken } from './ajax';
+import { LOGIN_ENDED_TEXT, TOKEN_FAILED_TEXT, withToken } from './ajax';
 import { createTestHost, fakeFetch, startTestServer, TEST_SECRET } from '@/testing/serviceHost';
 
 /** A service that hands out app token "app-1" and answers every other endpoint from `answers`. */
@@ -130,6 +130,42 @@ describe('the app token', () => {
     expect(store.state.initError).toBe(text);
     expect(failure).toMatchObject({ kind: 'appToken', errorMessage: text });
     expect(fetch.calls).toHaveLength(1);
+  });
+});
+
+describe('a token the service refuses', () => {
+  const refused = { error: 'invalid_token', errorCode: 401, errorMessage: 'Ugyldig eller utløpt token.' };
+  const answering = (status: number, body: unknown) =>
+    fakeFetch((url) =>
+      new URL(url).pathname.endsWith('User/appToken') ? { body: { token: 'app-1' } } : { status, body },
+    );
+  it.each<[string, string | undefined, number, unknown, string[]]>([
+    ['an HTTP 401 to the member token', 'member-7', 401, refused, ['member-7']],
+    ['an envelope refusing the member token', 'member-7', 200, refused, ['member-7']],
+    ['a refusal of the app token, with no member', undefined, 401, refused, []],
+    [
+      'another refusal of a member request',
+      'member-7',
+
+      409,
+      { error: 'already_booked', errorMessage: 'Du er allerede påmeldt denne timen.' },
+      [],
+    ],
+  ])('%s', async (_name, userToken, status, body, ended) => {
+    const { ajax, host } = createTestHost({ fetch: answering(status, body), state: { userToken } });
+    const failure = await ajax.post('Schedule/addBooking').catch((f: unknown) => f);
+    expect(host.endedLogins).toEqual(ended);
+    if (ended.length) expect(failure).toBe(LOGIN_ENDED_TEXT);
+    else expect(failure).not.toBe(LOGIN_ENDED_TEXT);
+  });
+
+  it('a request sent with the app token while a member is logged in ends nothing', async () => {
+    const { ajax, host } = createTestHost({
+      fetch: answering(401, refused),
+      state: { userToken: 'member-7' },
+    });
+    await expect(ajax.get('Chain/gyms', { appToken: true })).rejects.toMatchObject(refused);
+    expect(host.endedLogins).toEqual([]);
   });
 });
 

@@ -12,8 +12,16 @@ import type {
 import type { StateUpdate } from '@/model/stateUpdate';
 
 import { appTokenProof } from './appToken';
-import { appTokenFailure } from './failures';
-import { libraryRequest } from './request';
+import { appTokenFailure, TransportFailure } from './failures';
+import { libraryRequest, type Binding } from './request';
+
+export const LOGIN_ENDED_TEXT = 'Innloggingen din er utløpt. Logg inn igjen.';
+
+/** The service's word that a token has ended or was never its own. */
+const refusesToken = (failure: unknown) =>
+  typeof failure === 'object' &&
+  failure !== null &&
+  (failure as { error?: unknown }).error === 'invalid_token';
 
 export const TOKEN_FAILED_TEXT = 'Fikk ikke gyldig autoriseringstoken (token-kall feilet)';
 const NO_TOKEN_TEXT = 'Fikk ikke gyldig autoriseringstoken';
@@ -31,7 +39,7 @@ export function bindRawAjax(app: ServiceApp, prefix: string): void {
     now: () => platform.clock.now().getTime(),
     timeoutMs: settings.requestTimeoutMs,
   };
-  const binding = {
+  const binding: Binding = {
     entitiesKey: 'entities',
     prefix,
     headers: { 'X-Brimvola-UserAgent': userAgent(platform.name, settings.versionAndId) },
@@ -116,8 +124,22 @@ async function request(
   // Both tokens are read at sending time: a log-in or a new app token may have come meanwhile.
   const { userToken, clientToken } = app.state;
   const token = (!appTokenOnly && userToken) || clientToken;
-  const answer = await send(app, methodRecord, withToken(endpoint, token), sent);
-  if (isNonEmpty(answer.error)) throw answer.errorMessage ?? '';
+  // A member token the service no longer knows ends the log-in, whichever request found it out.
+  const endsLogin = (failure: unknown) => {
+    if (!userToken || token !== userToken || !refusesToken(failure)) return false;
+    app.endLogin(userToken);
+    return true;
+  };
+  let answer: Envelope;
+  try {
+    answer = await send(app, methodRecord, withToken(endpoint, token), sent);
+  } catch (failure) {
+    // An HTTP error with the service's own body is an answer all the same.
+    app.reached(!(failure instanceof TransportFailure));
+    throw endsLogin(failure) ? LOGIN_ENDED_TEXT : failure;
+  }
+  app.reached(true);
+  if (isNonEmpty(answer.error)) throw endsLogin(answer) ? LOGIN_ENDED_TEXT : (answer.errorMessage ?? '');
   if (answer._sysCmd) app.executeSysCmd(answer._sysCmd);
   return answer;
 }

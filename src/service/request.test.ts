@@ -3,7 +3,7 @@ import { buildHeaders, buildInit, libraryRequest, resolveUrl, type RequestCompon
 import { startTestServer } from '@/testing/serviceHost';
 
 const binding = {
-  entitiesKey: 'entities',
+  entitiesKey: 'entities' as const,
   prefix: 'https://a.test/api/',
   headers: { 'X-App': 'binding', Accept: 'b' },
 };

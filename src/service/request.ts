@@ -2,17 +2,16 @@
 // HTTP failure handling, a time limit and the entity transforms an answer carries.
 import type { Envelope, Transforms } from '@/model/records';
 import type { MethodRecord, RequestOptions } from '@/model/serviceClient';
-import type { ApplicationState } from '@/model/state';
 import type { StateUpdate } from '@/model/stateUpdate';
 import type { LogFn } from '@/model/platform';
 
 import { describe, networkFailure, parseFailure, statusFailure, timeoutFailure } from './failures';
 import { requestLogLine } from './logFormat';
-import { transformTransforms } from './transforms';
+import { transformEntities, transformTransforms } from './transforms';
 
 export interface Binding {
   /** the state field into which answers' transforms are applied */
-  entitiesKey: string;
+  entitiesKey: 'entities';
   /** put before every relative URL */
   prefix: string;
   headers: Record<string, string>;
@@ -72,17 +71,15 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function applyTransforms<A extends unknown[]>(
   component: Pick<RequestComponent, 'mergeAndWait'>,
   transforms: Transforms,
-  entitiesKey?: string,
+  entitiesKey?: 'entities',
   onApplied?: (...values: A) => void,
   ...values: A
 ): Promise<void> {
   return component
     .mergeAndWait((state) => {
+      if (entitiesKey) return { entities: transformEntities(state.entities, transforms) };
+      // Without an entities key the whole state is the record, its fields named by the service.
       const record = state as unknown as Record<string, unknown>;
-      if (entitiesKey) {
-        const lists = isRecord(record[entitiesKey]) ? record[entitiesKey] : {};
-        return { [entitiesKey]: transformTransforms(lists, transforms) } as Partial<ApplicationState>;
-      }
       const result = transformTransforms(record, transforms);
       return Object.fromEntries(Object.keys(transforms).map((name) => [name, result[name]]));
     })
@@ -99,7 +96,7 @@ async function readAnswer(response: Response): Promise<Envelope> {
       throw parseFailure(text.slice(0, 80));
     }
     if (!isRecord(parsed)) throw parseFailure(text.slice(0, 80));
-    return parsed as Envelope;
+    return parsed;
   }
   // Only the service's own JSON is shown to the member; a proxy's page or an empty body is not.
   let body: unknown;
@@ -139,7 +136,7 @@ export async function libraryRequest(
     // A field-error answer must not leave its caller waiting: the request fails with the error record.
     if (isRecord(answer.error) && Array.isArray(answer.error.fields)) throw answer.error;
     if (isRecord(answer.transforms)) {
-      await applyTransforms(component, answer.transforms as Transforms, binding.entitiesKey);
+      await applyTransforms(component, answer.transforms, binding.entitiesKey);
     }
     return answer;
   } catch (failure) {

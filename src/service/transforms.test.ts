@@ -1,4 +1,6 @@
-import { transformTransforms } from './transforms';
+import { defaultState } from '@/model/state';
+
+import { transformEntities, transformTransforms } from './transforms';
 
 const list = [{ id: 1 }, { id: 2, v: 'old' }, { id: 3 }];
 
@@ -48,5 +50,41 @@ describe('transformTransforms', () => {
     expect(result.news).toBe(list);
     expect(input).toEqual({ studios: other, news: list });
     expect(list.map((x) => x.id)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('transformEntities', () => {
+  const entities = defaultState({ appState: 'active', companies: [] }).entities;
+  const news = [{ id: 1 }];
+  const base = { ...entities, news };
+
+  it.each([
+    ['a list of the app', { news: [{ op: 'add', data: { id: 2 } }] }, { news: [{ id: 1 }, { id: 2 }] }],
+    [
+      'a list of the app not loaded yet',
+      { menuEntries: [{ op: 'add', data: { id: 3 } }] },
+      { menuEntries: [{ id: 3 }] },
+    ],
+    [
+      'a list of another name',
+      { offers: [{ op: 'add', data: { id: 4 } }] },
+      { otherLists: { offers: [{ id: 4 }] } },
+    ],
+    [
+      'a name an object has of its own',
+      { toString: [{ op: 'add', data: { id: 5 } }] },
+      { otherLists: { toString: [{ id: 5 }] } },
+    ],
+  ])('transforms %s in its place and leaves the rest', (_name, transforms, changed) => {
+    const result = transformEntities(base, transforms);
+    expect(result).toEqual({ ...base, ...changed });
+    expect(result.studios).toBe(base.studios);
+  });
+
+  it('adds to the other lists already held', () => {
+    const held = { ...base, otherLists: { offers: [{ id: 1 }], deals: [{ id: 2 }] } };
+    const result = transformEntities(held, { offers: [{ op: 'add', data: { id: 3 } }] });
+    expect(result.otherLists).toEqual({ offers: [{ id: 1 }, { id: 3 }], deals: [{ id: 2 }] });
+    expect(held.otherLists.offers).toEqual([{ id: 1 }]);
   });
 });

@@ -1,4 +1,5 @@
 import type { Id, TransformOp, Transforms } from '@/model/records';
+import type { Entities, EntityList } from '@/model/state';
 
 type Lists = Record<string, unknown>;
 
@@ -36,4 +37,32 @@ export function transformTransforms<T extends Lists>(record: T, transforms: Tran
     copy[name] = list;
   }
   return copy as T;
+}
+
+// Every list of `entities`: a list added there and missing here fails to compile.
+const ENTITY_LISTS = new Set(
+  Object.keys({
+    studios: true,
+    scheduleDays: true,
+    resourceDays: true,
+    bookings: true,
+    news: true,
+    menuEntries: true,
+    companies: true,
+    resourceTypes: true,
+  } satisfies Record<EntityList, true>),
+);
+
+/**
+ * `entities` with each named list transformed. A name that is none of the app's lists is kept under
+ * `otherLists`, so that a list the service adds never lands beside the typed ones.
+ */
+export function transformEntities(entities: Entities, transforms: Transforms): Entities {
+  const own: Transforms = {};
+  const other: Transforms = {};
+  for (const [name, ops] of Object.entries(transforms)) (ENTITY_LISTS.has(name) ? own : other)[name] = ops;
+  // A spread copy: an interface is not a record of lists to the type checker, its spread is.
+  const next = transformTransforms({ ...entities }, own);
+  if (Object.keys(other).length === 0) return next;
+  return { ...next, otherLists: transformTransforms(entities.otherLists ?? {}, other) };
 }

@@ -40,7 +40,7 @@ describe('the colour stand-in', () => {
   const cases = COLOURS.flatMap((colour) => CALLS.map(([name, call]) => [colour, name, call] as const));
   it.each(cases)('%s: %s as the package', (colour, _name, call) => {
     const expected = call(Package(colour), (s) => Package(s));
-    const actual = call(StandIn(colour) as unknown as Any, (s) => StandIn(s) as unknown as Any);
+    const actual = call(StandIn(colour), (s) => StandIn(s));
     expect(actual).toEqual(expected);
   });
 

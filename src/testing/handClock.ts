@@ -1,5 +1,5 @@
 // Timers that a test moves on by hand, for the actions that ask the service again later.
-import type { Later } from '@/actions/lostAnswer';
+import type { Later } from '@/data/later';
 
 /** A clock for the checks' timers that the test moves on by hand. */
 export function handClock() {

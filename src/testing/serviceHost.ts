@@ -21,12 +21,15 @@ export function createTestHost(opts: {
   const store = createStore({ ...defaultState({ appState: 'active', companies: [] }), ...opts.state });
   const lines: string[] = [];
   const commands: SystemCommand[] = [];
-  const host: ServiceApp & { lines: string[]; commands: SystemCommand[] } = {
+  const endedLogins: string[] = [];
+  const host: ServiceApp & { lines: string[]; commands: SystemCommand[]; endedLogins: string[] } = {
     get state() {
       return store.state;
     },
     mergeAndWait: store.mergeAndWait,
     executeSysCmd: (command) => commands.push(command),
+    endLogin: (token) => void endedLogins.push(token),
+    reached: () => {},
     platform: {
       fetch: opts.fetch,
       log: (line) => lines.push(line),
@@ -40,6 +43,7 @@ export function createTestHost(opts: {
     },
     lines,
     commands,
+    endedLogins,
   };
   bindRawAjax(host, opts.prefix ?? 'http://service.test/demo/webapp/api/');
   return { host, ajax: createAjax(host), store };
@@ -83,7 +87,7 @@ export async function startTestServer(
 export function fakeFetch(answer: (url: string, init: RequestInit) => { status?: number; body: unknown }) {
   const calls: { url: string; init: RequestInit }[] = [];
   const fn = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
-    const url = String(input);
+    const url = input instanceof Request ? input.url : String(input);
     calls.push({ url, init });
     const { status = 200, body } = answer(url, init);
     return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });

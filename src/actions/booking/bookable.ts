@@ -2,12 +2,9 @@
 // route at each drawing.
 import type { ApplicationState } from '@/model/state';
 import { instantWithCurrentOffset } from '@/data/dates';
-import type { ClassRecord, Id, ResourceSlotRecord } from '@/model/records';
+import { sameId, type ClassRecord, type Id, type ResourceSlotRecord } from '@/model/records';
 
 export type BookableItem = ClassRecord | ResourceSlotRecord;
-
-const sameId = (a: Id | undefined, b: unknown) =>
-  a !== undefined && b !== undefined && String(a) === String(b);
 
 export const allClasses = (state: ApplicationState): ClassRecord[] =>
   state.entities.scheduleDays.flatMap((day) => day.classes ?? []);
@@ -76,7 +73,7 @@ export function bookableView(item: BookableItem): BookableView {
       statusText: booked ? 'Du er booket.' : 'Denne ressursen kan ikke bookes.',
     };
   }
-  const c = item as ClassRecord;
+  const c = item;
   return {
     slot,
     booked,
@@ -122,7 +119,8 @@ export function unbookableLabel(timing: Timing | undefined): 'Passert' | 'Pågå
 export function notBookableText(item: BookableItem, timing: Timing): string {
   if (isResourceSlot(item)) {
     if (timing === 'running') return 'Tiden har startet, ressursen kan ikke bookes.';
-    return item.booked ? 'Ressursen er opptatt.' : 'Denne ressursen kan ikke bookes.';
+    // A slot taken by someone else reads as any slot that cannot be booked; the row says "Opptatt".
+    return 'Denne ressursen kan ikke bookes.';
   }
   return timing === 'running' ? 'Timen har startet og kan ikke bookes.' : 'Timen er stengt for booking.';
 }

@@ -3,7 +3,7 @@
 // all end here.
 import type { App } from '@/model/app';
 import { call, endpoints } from '@/service/endpoints';
-import type { ClassRecord, ResourceSlotRecord } from '@/model/records';
+import { sameId, type ClassRecord, type ResourceSlotRecord } from '@/model/records';
 
 import { hasFreePlaces, type BookableItem } from './bookable';
 import type { DialogKind, DialogMode } from './dialogModel';
@@ -58,8 +58,6 @@ export function notDoneText(action: BookingAction): string {
     ? 'Du står fortsatt på ventelisten.'
     : 'Timen ble ikke avbestilt.';
 }
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && String(a) === String(b);
 
 /**
  * Asks the service for the item's day and puts its record of the item in place of the one shown.

@@ -53,7 +53,7 @@ describe('choosing a studio', () => {
     // What the screen shows and what would be kept for the next start, while the new schedule loads.
     expect(notOfStudio2(app.state.entities.scheduleDays)).toEqual([]);
     const kept = snapshotOf(app.state, new Date())?.scheduleDays ?? [];
-    expect(notOfStudio2(kept as ScheduleDayRecord[])).toEqual([]);
+    expect(notOfStudio2(kept)).toEqual([]);
     await choosing;
     expect(snapshotOf(app.state, new Date())?.studioId).toBe(2);
   });

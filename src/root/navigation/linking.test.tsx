@@ -11,7 +11,7 @@ type State = { index?: number; routes: { name: string; params?: object; state?: 
 /** The tab, the stack under it and the focused route's parameters, as an address opens them. */
 function opened(path: string, withoutResources = false) {
   const linking = linkingFor(withoutResources);
-  const state = linking.getStateFromPath!(path, linking.config as never) as State | undefined;
+  const state: State | undefined = linking.getStateFromPath!(path, linking.config as never);
   if (!state) return undefined;
   const tab = state.routes[state.index ?? state.routes.length - 1];
   const stack = tab.state!.routes;
@@ -142,7 +142,7 @@ function loaded(extra: Partial<ApplicationState> = {}): ApplicationState {
       bookings: [{ id: 1, type: 'class', class: { id: 5, name: 'Yoga' } }],
     },
     ...extra,
-  } as ApplicationState;
+  };
 }
 
 describe('whether an address still names something', () => {
@@ -173,8 +173,6 @@ describe('whether an address still names something', () => {
     ['ProfileEditPersonal', undefined, {}, 'found'],
     ['ProfileEditPersonal', undefined, { userToken: undefined }, 'missing'],
   ] as const)('%s %j with %j: %s', (name, params, extra, expected) => {
-    expect(linkTarget(loaded(extra as Partial<ApplicationState>), knownRoute({ name, params })!)).toBe(
-      expected,
-    );
+    expect(linkTarget(loaded(extra), knownRoute({ name, params })!)).toBe(expected);
   });
 });

@@ -85,7 +85,7 @@ function withBookedMode<S extends StateLike | undefined>(state: S): S {
       ...(BOOKED_ROUTES.includes(route.name) ? { params: { ...route.params, mode: 'booked' } } : {}),
       ...(route.state ? { state: withBookedMode(route.state) } : {}),
     })),
-  } as S;
+  };
 }
 
 // An address in the resources tab, met before the studio's resources were known: the navigator
@@ -107,7 +107,7 @@ function linkingScreens(withoutResources: boolean): PathConfigMap<ReactNavigatio
         screens: Object.fromEntries(tab.routes.map((route) => [route, ROUTE_PATHS[route]])),
       },
     ]),
-  ) as PathConfigMap<ReactNavigation.RootParamList>;
+  );
 }
 
 /** The navigator's addresses, with or without the resources tab. */

@@ -1,5 +1,4 @@
 import { defaultState, type ApplicationState } from '@/model/state';
-import type { ClassRecord } from '@/model/records';
 
 import { pageTitle, screenTitle } from './screenTitle';
 
@@ -9,7 +8,7 @@ const STATE: ApplicationState = {
   config: { ...base.config, smartphone_app_name: 'Demo Trening' },
   entities: {
     ...base.entities,
-    scheduleDays: [{ date: '2026-03-05', classes: [{ id: 7, name: 'Senior trim' } as ClassRecord] }],
+    scheduleDays: [{ date: '2026-03-05', classes: [{ id: 7, name: 'Senior trim' }] }],
     news: [{ id: 3, title: 'Nye timer i januar' }],
   },
 };
@@ -32,7 +31,7 @@ describe('the page title of each screen', () => {
     ],
     ['the profile', { name: 'Profile' }, 'Min side – Demo Trening'],
   ] as const)('%s: %s', (_name, route, title) => {
-    expect(screenTitle(STATE, route as Parameters<typeof screenTitle>[1])).toBe(title);
+    expect(screenTitle(STATE, route)).toBe(title);
   });
 
   it('is the screen alone before the chain is known', () => {

@@ -1,7 +1,8 @@
 // An address may name a class or an instructor further ahead than the days a start loads: before the
 // app says it no longer exists, it looks through the rest of the days a member can choose.
 import { addDays, localDate } from '@/data/dates';
-import { DAYS_LOADED, loadDay, type DayKind } from '@/data/loaders';
+import { loadDay } from '@/data/loaders';
+import { DAY_KINDS, type DayKind } from '@/model/dayKinds';
 import { WINDOW_DAYS } from '@/screens/schedule/dayStrip';
 import type { App } from '@/model/app';
 import type { AnyRoute } from '@/model/routes';
@@ -22,7 +23,7 @@ const BATCH = 7;
  * window is through. A day that fails to load is logged and passed over.
  */
 export async function searchWindow(app: App, kind: DayKind, found: () => boolean): Promise<void> {
-  const loaded = DAYS_LOADED[kind];
+  const { loaded } = DAY_KINDS[kind];
   const now = app.platform.clock.now();
   const dates = Array.from({ length: WINDOW_DAYS }, (_, i) => localDate(addDays(now, i))).filter(
     (date) => !app.state[loaded].includes(date),

@@ -17,8 +17,10 @@ export function webPageOf(
 ): WebPageTarget | undefined {
   if (params?.uri !== undefined) return { uri: params.uri, title: params.title };
   if (route === 'NewsMore') {
+    // Read from an address, the id may be of any kind: only a number or a text names a story.
     const id = params?.id;
-    const item = state.entities.news.find((n) => id !== undefined && String(n.id) === String(id));
+    const named = typeof id === 'number' || typeof id === 'string';
+    const item = state.entities.news.find((n) => named && String(n.id) === String(id));
     return item ? { uri: item.url, title: item.title } : undefined;
   }
   const entry = params && 'entry' in params ? params.entry : undefined;

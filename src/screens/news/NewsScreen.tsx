@@ -65,7 +65,14 @@ function NewsBody({ app }: ScreenProps<'News'>) {
     );
   else if (!loaded) body = <LoadingView />;
   else if (news?.length)
-    body = <ScreenFrame data={news} itemComponent={NewsRow} onPressItem={open} onRefresh={refresh} />;
+    body = (
+      <ScreenFrame
+        data={news}
+        itemComponent={NewsRow}
+        onPressItem={(item) => void open(item)}
+        onRefresh={refresh}
+      />
+    );
   else body = <NothingFound text={NO_NEWS_TEXT} />;
   return <View style={common.mainContainer}>{body}</View>;
 }

@@ -72,7 +72,7 @@ function ProfileEditBody({ app, navigation }: ScreenProps<'ProfileEdit'>) {
           </Pressable>
         </View>
       )}
-      <AppButton containerStyle={styles.logOut} textStyle={styles.logOutText} onPress={logOut}>
+      <AppButton containerStyle={styles.logOut} textStyle={styles.logOutText} onPress={() => void logOut()}>
         Logg ut
       </AppButton>
     </ScrollView>

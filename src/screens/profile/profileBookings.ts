@@ -46,8 +46,10 @@ export function historyTexts(booking: BookingRecord): HistoryTexts {
   // Date and time come straight from the wall-clock text: read back with today's offset, a booking
   // on the other side of a summer-time change would show an hour off.
   const date = from.length >= 10 ? `${from.slice(8, 10)}.${from.slice(5, 7)}.${from.slice(0, 4)}` : '';
+  // A resource booking's record is a slot: read through the slot's type, which names these fields.
+  const slot: ResourceSlotRecord | undefined = item;
   const name = isResourceBooking(booking)
-    ? `${(item as ResourceSlotRecord | undefined)?.resource?.name ?? ''} - ${(item as ResourceSlotRecord | undefined)?.activity?.name ?? ''}`
+    ? `${slot?.resource?.name ?? ''} - ${slot?.activity?.name ?? ''}`
     : (item?.name ?? '');
   return { date, time: from.slice(11, 16), name, studio: item?.studio?.name ?? '' };
 }

@@ -79,15 +79,15 @@ describe('ResourceTimeslotsScreen', () => {
     expect(screen.queryByText('09:00 - 10:00')).toBeNull();
   });
 
-  it('hands the day strip the resource days, the index and the resource prefix', async () => {
+  it('hands the day strip the resource days, the index and the resource kind', async () => {
     const { app } = show();
     expect(jest.mocked(DayPicker)).toHaveBeenLastCalledWith(
-      expect.objectContaining({ app, dayIndex: 0, prefix: 'resource', days: DAYS }),
+      expect.objectContaining({ app, dayIndex: 0, kind: 'resource', days: DAYS }),
       undefined,
     );
     await act(() => app.mergeAndWait({ resourceDayIndex: 1 }));
     expect(jest.mocked(DayPicker)).toHaveBeenLastCalledWith(
-      expect.objectContaining({ dayIndex: 1, prefix: 'resource' }),
+      expect.objectContaining({ dayIndex: 1, kind: 'resource' }),
       undefined,
     );
   });

@@ -51,7 +51,7 @@ function ResourceTimeslotsBody({ app }: ScreenProps<'ResourceTimeslots'>) {
       <DayPicker
         app={app}
         dayIndex={state.resourceDayIndex}
-        prefix="resource"
+        kind="resource"
         days={state.entities.resourceDays}
       />
       {body}

@@ -36,9 +36,7 @@ export type ResourceType = CategoryRecord & { id?: Id };
 /** The member's studio's categories that name a resource type, in the service's order. */
 export function resourceTypesOf(state: Parameters<typeof getStudio>[0]): ResourceType[] {
   const studio = getStudio(state);
-  return (studio?.categories ?? []).filter(
-    (c) => c.resourceId !== undefined && c.resourceId !== null,
-  ) as ResourceType[];
+  return (studio?.categories ?? []).filter((c) => c.resourceId !== undefined && c.resourceId !== null);
 }
 
 /** The date the resource screens show: today plus the resource day index. */

@@ -2,6 +2,7 @@ import { memo, useEffect, useRef, type ComponentType, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 
 import type { App } from '@/model/app';
+import type { DayKind } from '@/model/dayKinds';
 import {
   AppText,
   BOOKING_BLUE,
@@ -12,20 +13,12 @@ import {
   useColumnWidth,
 } from '@/kit';
 
-import {
-  PAGES,
-  chooseDay,
-  chosenDayInWords,
-  dayCells,
-  dayForKey,
-  type DayCell,
-  type DayPrefix,
-} from './dayStrip';
+import { PAGES, chooseDay, chosenDayInWords, dayCells, dayForKey, type DayCell } from './dayStrip';
 
 export interface DayPickerProps {
   app: App;
   dayIndex: number;
-  prefix: DayPrefix;
+  kind: DayKind;
   /** the screen's loaded days; a new list redraws the strip, so past days and today stay current */
   days: readonly unknown[];
 }
@@ -75,7 +68,7 @@ function Cell({ cell, name, mainColor, onPress }: CellProps) {
   );
 }
 
-function DayPickerStrip({ app, dayIndex, prefix }: DayPickerProps) {
+function DayPickerStrip({ app, dayIndex, kind }: DayPickerProps) {
   const mainColor = useAppState(app, (s) => s.config.main_color);
   // Every page is as wide as the app's column, also after the window is resized.
   const pageWidth = useColumnWidth();
@@ -107,7 +100,7 @@ function DayPickerStrip({ app, dayIndex, prefix }: DayPickerProps) {
     if (offset === undefined) return;
     event.preventDefault();
     fromKeyboard.current = true;
-    void chooseDay(app, prefix, offset);
+    void chooseDay(app, kind, offset);
   };
 
   return (
@@ -128,7 +121,7 @@ function DayPickerStrip({ app, dayIndex, prefix }: DayPickerProps) {
                   cell={cell}
                   name={chosenDayInWords(now, cell.offset)}
                   mainColor={mainColor}
-                  onPress={() => void chooseDay(app, prefix, cell.offset)}
+                  onPress={() => void chooseDay(app, kind, cell.offset)}
                 />
               ))}
           </View>

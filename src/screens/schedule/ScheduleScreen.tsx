@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps, ScreenSpec } from '@/navigation/screenTypes';
 import { AppButton, LoadFailed, LoadingView, NothingFound, ScreenFrame, common, useAppState } from '@/kit';
-import { loadScheduleData } from '@/data/loaders';
+import { refreshSchedule } from '@/data/loaders';
 import { nav, openStudioSelector } from '@/data/navigation';
 import type { ClassRecord } from '@/model/records';
 
@@ -39,7 +39,9 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
     [scheduleLoaded, scheduleDays, noStudio, studioId, date],
   );
   const classes = useMemo(() => applyFilter(dayClasses, filter), [dayClasses, filter]);
-  const failure = useAppState(app, (s) => dayFailure(s, 'schedule', date));
+  const failure = useAppState(app, (s) => dayFailure(s, 'group', date));
+  // A refresh that failed leaves the schedule shown, with the failure over it.
+  const refreshFailure = useAppState(app, (s) => s.loadFailures.schedule);
   const body = scheduleBody(
     { groupScheduleLoaded: scheduleLoaded, groupDaysLoaded: daysLoaded, noStudio, studioId },
     date,
@@ -47,13 +49,16 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
     failure !== undefined,
   );
   const openClass = useCallback((item: ClassRecord) => nav(app, 'Bookable', { id: item.id }), [app]);
-  const refresh = useCallback(() => loadScheduleData(app), [app]);
+  const refresh = useCallback(() => refreshSchedule(app), [app]);
   const hasStudio = noStudio === true || studioId !== undefined;
 
   return (
     <View style={common.mainContainer}>
       <StatusBar style="light" />
-      {hasStudio && <DayPicker app={app} prefix="schedule" dayIndex={dayIndex} days={scheduleDays} />}
+      {hasStudio && <DayPicker app={app} kind="group" dayIndex={dayIndex} days={scheduleDays} />}
+      {refreshFailure !== undefined && (body === 'list' || body === 'empty') && (
+        <LoadFailed title={DAY_FAILED_TEXT} reason={refreshFailure} onRetry={() => void refresh()} />
+      )}
       {body === 'list' && <FilterBar app={app} shown={classes.length} of={dayClasses.length} />}
       {body === 'list' && classes.length === 0 && <NothingFound text="Ingen timer passer filteret." />}
       {body === 'list' && classes.length > 0 && (
@@ -69,7 +74,7 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
       {body === 'empty' && <NothingFound text="Ingen timer funnet for denne dagen." />}
       {body === 'loading' && <LoadingView />}
       {body === 'failed' && (
-        <LoadFailed title={DAY_FAILED_TEXT} reason={failure} onRetry={() => void retryDay(app, 'schedule')} />
+        <LoadFailed title={DAY_FAILED_TEXT} reason={failure} onRetry={() => void retryDay(app, 'group')} />
       )}
       {body === 'chooseStudio' && (
         <View>

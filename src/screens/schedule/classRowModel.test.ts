@@ -3,7 +3,7 @@ import type { ClassRecord } from '@/model/records';
 import { classRowView, instructorLine, tint } from './classRowModel';
 
 const row = (userStatus: string | undefined, bookable: boolean, available: number | undefined) =>
-  classRowView({ id: 1, userStatus, bookable, available } as ClassRecord);
+  classRowView({ id: 1, userStatus, bookable, available });
 
 describe('the right side of a class row', () => {
   it.each<[string | undefined, boolean, number | undefined, object]>([
@@ -31,7 +31,7 @@ describe('a class that cannot be booked tells why', () => {
     ['coming', 'Stengt'],
     [undefined, 'Stengt'],
   ] as const)('%s: %s', (timing, label) => {
-    const view = classRowView({ id: 1, bookable: false, available: 13 } as ClassRecord, timing);
+    const view = classRowView({ id: 1, bookable: false, available: 13 }, timing);
     expect(view.box).toEqual({ label });
   });
 

@@ -89,7 +89,7 @@ function stripApp(now: Date, patch: Partial<ApplicationState> = {}) {
 describe('choosing a day', () => {
   it('fetches a day that is not loaded, then marks it', async () => {
     const { app, get } = stripApp(MONDAY);
-    await chooseDay(app, 'schedule', 16);
+    await chooseDay(app, 'group', 16);
     expect(app.state.scheduleDayIndex).toBe(16);
     expect(get).toHaveBeenCalledWith('Schedule/getSchedule?from=2026-03-25&to=2026-03-25', undefined);
     expect(app.state.groupDaysLoaded).toEqual(['2026-03-25']);
@@ -98,14 +98,14 @@ describe('choosing a day', () => {
 
   it('only sets the index of a loaded day', async () => {
     const { app, get } = stripApp(MONDAY, { groupDaysLoaded: ['2026-03-10'] });
-    await chooseDay(app, 'schedule', 1);
+    await chooseDay(app, 'group', 1);
     expect(app.state.scheduleDayIndex).toBe(1);
     expect(get).not.toHaveBeenCalled();
   });
 
   it.each([-1, -6, 28])('offset %d is outside the window and changes nothing', async (offset) => {
     const { app, get } = stripApp(SUNDAY, { scheduleDayIndex: 3 });
-    await chooseDay(app, 'schedule', offset);
+    await chooseDay(app, 'group', offset);
     expect(app.state.scheduleDayIndex).toBe(3);
     expect(get).not.toHaveBeenCalled();
   });
@@ -121,19 +121,19 @@ describe('choosing a day', () => {
   it('a failed fetch leaves the day unmarked with its reason, and "Prøv igjen" fetches it again', async () => {
     const { app, get } = stripApp(MONDAY);
     get.mockRejectedValueOnce('Fikk ikke kontakt med tjenesten.');
-    await chooseDay(app, 'schedule', 4);
+    await chooseDay(app, 'group', 4);
     expect(app.state.groupDaysLoaded).toEqual([]);
-    expect(dayFailure(app.state, 'schedule', '2026-03-13')).toBe('Fikk ikke kontakt med tjenesten.');
-    await retryDay(app, 'schedule');
+    expect(dayFailure(app.state, 'group', '2026-03-13')).toBe('Fikk ikke kontakt med tjenesten.');
+    await retryDay(app, 'group');
     expect(app.state.groupDaysLoaded).toEqual(['2026-03-13']);
-    expect(dayFailure(app.state, 'schedule', '2026-03-13')).toBeUndefined();
+    expect(dayFailure(app.state, 'group', '2026-03-13')).toBeUndefined();
     expect(get).toHaveBeenCalledTimes(2);
   });
 
   it('logs a failure with its text, an error record too', async () => {
     const { app, get, lines } = stripApp(MONDAY);
     get.mockRejectedValueOnce({ error: true, errorMessage: 'Ukjent senter.' });
-    await chooseDay(app, 'schedule', 4);
+    await chooseDay(app, 'group', 4);
     expect(lines).toEqual(['loadDay err {"error":true,"errorMessage":"Ukjent senter."}']);
   });
 

@@ -10,14 +10,13 @@ import {
   weekdayToName,
 } from '@/data/dates';
 import { loadDay, loadResourceScheduleData } from '@/data/loaders';
+import { DAY_KINDS, fieldChange, type DayKind } from '@/model/dayKinds';
 import type { ApplicationState } from '@/model/state';
 import { describe } from '@/service/failures';
 
 export const PAGES = 4;
 export const WINDOW_DAYS = 28;
 export const DAY_FAILED_TEXT = 'Fikk ikke hentet timene for denne dagen.';
-
-export type DayPrefix = 'schedule' | 'resource' | string;
 
 export interface DayCell {
   k: number;
@@ -80,22 +79,17 @@ export function dayForKey(cells: readonly DayCell[], key: string): number | unde
   return to === undefined || to < 0 || to >= open.length || to === at ? undefined : open[to];
 }
 
-const fieldsOf = (prefix: DayPrefix) =>
-  prefix === 'resource'
-    ? ({ loaded: 'resourceDaysLoaded', kind: 'resource' } as const)
-    : ({ loaded: 'groupDaysLoaded', kind: 'group' } as const);
-
 /**
  * Chooses the day `offset` days from today: only today and the 27 days after it can be chosen. A day
  * not loaded yet is fetched; a failed fetch leaves it unmarked, so choosing it again tries again.
  */
-export async function chooseDay(app: App, prefix: DayPrefix, offset: number): Promise<void> {
+export async function chooseDay(app: App, kind: DayKind, offset: number): Promise<void> {
   const now = app.platform.clock.now();
   const target = addDays(now, offset);
   if (target < startOfDay(now) || target.getTime() >= addDays(now, WINDOW_DAYS).getTime()) return;
   const date = localDate(target);
-  const { loaded, kind } = fieldsOf(prefix);
-  await app.mergeAndWait({ [`${prefix}DayIndex`]: offset });
+  const { dayIndex, loaded } = DAY_KINDS[kind];
+  await app.mergeAndWait(fieldChange(dayIndex, offset));
   if (app.state[loaded].includes(date)) return;
   try {
     await loadDay(app, kind, date);
@@ -125,10 +119,9 @@ export function addressDayOf(now: Date, dayIndex: number): string | undefined {
  */
 export function dayFailure(
   state: Pick<ApplicationState, 'loadFailures'>,
-  prefix: DayPrefix,
+  kind: DayKind,
   date: string,
 ): string | undefined {
-  const { kind } = fieldsOf(prefix);
   return (
     state.loadFailures[`day:${kind}:${date}`] ??
     (kind === 'resource' ? state.loadFailures.resourceSchedule : undefined)
@@ -136,16 +129,12 @@ export function dayFailure(
 }
 
 /** "Prøv igjen" on a day that did not load: the resource schedule when it never loaded, else the day. */
-export async function retryDay(app: App, prefix: DayPrefix): Promise<void> {
-  if (prefix === 'resource' && !app.state.resourceScheduleLoaded) {
+export async function retryDay(app: App, kind: DayKind): Promise<void> {
+  if (kind === 'resource' && !app.state.resourceScheduleLoaded) {
     await loadResourceScheduleData(app, app.state.config.timelimit_after).catch((failure) =>
       app.platform.log(`loadResourceScheduleData err ${describe(failure)}`),
     );
     return;
   }
-  await chooseDay(
-    app,
-    prefix,
-    prefix === 'resource' ? app.state.resourceDayIndex : app.state.scheduleDayIndex,
-  );
+  await chooseDay(app, kind, app.state[DAY_KINDS[kind].dayIndex]);
 }

@@ -23,7 +23,7 @@ export function useDayInAddress(
     const now = app.platform.clock.now();
     const offset = dayOffsetOf(now, addressDay);
     if (offset === app.state.scheduleDayIndex) return;
-    if (offset !== undefined && offset >= 0 && offset < WINDOW_DAYS) void chooseDay(app, 'schedule', offset);
+    if (offset !== undefined && offset >= 0 && offset < WINDOW_DAYS) void chooseDay(app, 'group', offset);
     // A day before today or past the strip is not chosen; the address then shows the chosen day.
     else setDay(addressDayOf(now, app.state.scheduleDayIndex));
     // Only a new address day is chosen; the member's own choice follows below.

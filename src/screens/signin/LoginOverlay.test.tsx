@@ -23,7 +23,7 @@ function appWith(state: Partial<ApplicationState> = {}, answers: Answers = {}) {
     ajax: { post, get: jest.fn() },
     platform: { log: jest.fn(), storage: { set: jest.fn(), get: jest.fn(), remove: jest.fn() } },
   });
-  return { app: app as App, post };
+  return { app: app, post };
 }
 
 const show = (app: App, isInitialRun = false) =>

@@ -17,11 +17,15 @@ const RecoveryForm = lazyComponent(() => import('./recovery/RecoveryForm').then(
 export function LoginOverlay({ app, isInitialRun }: { app: App; isInitialRun: boolean }) {
   // Created with the overlay and dropped with it, so nothing typed (the password least of all)
   // outlives it.
-  const [form] = useState(() => createFormStore<LoginForm>(initialLoginForm()));
+  // A reason the log-in is offered (an ended log-in) shows as its notice until the member acts.
+  const [form] = useState(() =>
+    createFormStore<LoginForm>({ ...initialLoginForm(), error: app.state.loginNotice }),
+  );
   useEffect(() => {
     form.revive();
+    if (app.state.loginNotice) app.merge({ loginNotice: undefined });
     return () => form.discard();
-  }, [form]);
+  }, [app, form]);
   const state = useSyncExternalStore(form.subscribe, form.get);
 
   const clientId = useAppState(app, (s) => s.clientId);
