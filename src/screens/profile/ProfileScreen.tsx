@@ -55,7 +55,9 @@ function ProfileHeader({ app }: ScreenProps<'Profile'>) {
 function Heading({ text }: { text: string }) {
   return (
     <View style={styles.heading}>
-      <AppText style={styles.headingText}>{text}</AppText>
+      <AppText role="heading" style={styles.headingText}>
+        {text}
+      </AppText>
     </View>
   );
 }
