@@ -1,4 +1,4 @@
-import { refreshData } from '@/data/loaders';
+import { loadScheduleData, refreshData } from '@/data/loaders';
 import { describe } from '@/service/failures';
 import type { SystemCommand } from '@/model/records';
 import type { ForegroundState, NetworkReport } from '@/model/platform';
@@ -35,9 +35,9 @@ export function executeSysCmd(app: App, command: SystemCommand): void {
 export function handleConnectivityChange(app: App, report: NetworkReport): void {
   const offline = report.isConnected === false;
   // Back on the network with only a stored or failed start to show: start again for fresh data.
-  const restart = !offline && app.state.offline && (!!app.state.initError || !!app.state.fromSnapshot);
+  const back = !offline && app.state.offline;
+  const restart = back && (!!app.state.initError || !!app.state.fromSnapshot);
   // Going offline closes the overlays, but not a log-in whose request is out: it tells how it ended.
-  const returned = !offline && app.state.offline;
   app.merge((s) =>
     offline
       ? { offline, isLoggingIn: s.isLoggingIn && !!s.sendingLogin, ...BOOKING_DIALOG_CLOSED }
@@ -47,8 +47,10 @@ export function handleConnectivityChange(app: App, report: NetworkReport): void 
   if (restart) void app.loadData();
   // What changed meanwhile (a place won from a waiting list, a booking made elsewhere) is read and
   // told as on a return to the foreground.
-  else if (returned && app.state.userId !== undefined)
+  else if (back && app.state.userId !== undefined)
     void refreshData(app).catch((failure) => app.platform.log(`refreshData err ${describe(failure)}`));
+  // A refresh that failed while the network was gone is tried again now it is back.
+  else if (back && app.state.loadFailures.schedule !== undefined) void loadScheduleData(app);
 }
 
 export async function handleAppStateChange(app: App, next: ForegroundState): Promise<void> {

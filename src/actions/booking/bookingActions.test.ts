@@ -8,6 +8,7 @@ import { buildApp, memberToken, OLA, until, withLocalService } from '@/testing/l
 import { createFormStore } from '@/actions/signin/formStore';
 import { initialLoginForm, login } from '@/actions/signin/loginActions';
 import { LOGIN_ENDED_TEXT } from '@/service/ajax';
+import { call, endpoints } from '@/service/endpoints';
 import { eventually, handClock } from '@/testing/handClock';
 
 import { allClasses, allSlots } from './bookable';
@@ -64,14 +65,18 @@ describe('booking a class', () => {
     expect(changedDays).toHaveLength(1);
   });
 
-  it('a full class puts the member on the waiting list through the same request', async () => {
-    const { app } = await loggedIn();
+  it('a full class puts the member on the waiting list through the same request, and nothing in the calendar', async () => {
+    const { app, platform } = await loggedIn();
+    platform.permission = 'undetermined';
     const target = fullClass(app);
     await book(app, target);
     expect(classById(app, target.id)).toMatchObject({
       userStatus: 'waitlist',
       waitlist: { userPosition: expect.any(Number) },
     });
+    // A waiting place is no appointment: no question, no event (it comes when the place is won).
+    expect(platform.calendarCalls).toEqual([]);
+    expect(platform.events.size).toBe(0);
     const requests = (await service.control.requests()).map((r) => r.endpoint);
     expect(requests).toContain('Schedule/addBooking');
     expect(requests).not.toContain('Schedule/addToWaitlist');
@@ -97,6 +102,11 @@ describe('booking a class', () => {
   it.each([
     ['an error without text', new Error('calendar gone'), 'Ukjent feil'],
     ['its own text', 'Kalenderen er skrivebeskyttet.', 'Kalenderen er skrivebeskyttet.'],
+    [
+      "a browser's full store",
+      Object.assign(new Error('quota'), { name: 'QuotaExceededError' }),
+      'lagringsplassen i nettleseren er full.',
+    ],
   ])(
     'a calendar that fails with %s: the booking stands, and the member hears of both',
     async (_, failure, reason) => {
@@ -392,6 +402,10 @@ describe('a lost or failed answer', () => {
       expect(shown.at(-1)).toEqual({ loading: false, error: UNKNOWN_OUTCOME_TEXT });
       await until(app, () => platform.alerts.length > 0);
       expect(platform.alerts.map((a) => a.message)).toEqual(['Timen ble ikke booket.']);
+      // The one more check that a late request earns finds nothing new and says nothing.
+      await new Promise((resolve) => setTimeout(resolve, 6 * QUICK.recheckMs));
+      expect(platform.alerts).toHaveLength(1);
+      await app.logout();
     }
     expect(platform.snacks).toEqual([]);
   });
@@ -438,12 +452,18 @@ describe('a lost or failed answer', () => {
     expect(platform.alerts[1].message).toBe('Timen ble booket!');
   });
 
-  it.each<[string, 'booking' | 'cancelling', string]>([
-    ['booking', 'booking', 'Timen ble booket!'],
-    ['cancelling', 'cancelling', 'Timen ble avbestilt!'],
+  it.each<[string, 'booking' | 'cancelling', string, (app: App) => Promise<unknown>]>([
+    ['booking', 'booking', 'Timen ble booket!', async () => {}],
+    ['cancelling', 'cancelling', 'Timen ble avbestilt!', async () => {}],
+    [
+      'booking, with the bookings read again before it lands,',
+      'booking',
+      'Timen ble booket!',
+      (app: App) => loadBookings(app),
+    ],
   ])(
     '%s that reaches the service after the time limit: not known at first, then told it was done',
-    async (_name, mode, doneText) => {
+    async (_name, mode, doneText, meanwhile) => {
       const { app, platform } = await loggedIn({ addCalendarEvent: 'false' }, 300);
       const target = freeClass(app);
       if (mode === 'cancelling') await book(app, target);
@@ -457,6 +477,8 @@ describe('a lost or failed answer', () => {
       await (mode === 'booking' ? runBooking : runCancelling)(app, r.show, { ...QUICK, recheckMs: 400 });
       // Never "not done" first: the request may still be on its way.
       expect(r.shown.at(-1)).toEqual({ loading: false, error: UNKNOWN_OUTCOME_TEXT });
+      // A list read while the late request is still on its way finds nothing yet: not the last word.
+      await meanwhile(app);
       await until(app, () => platform.alerts.length > 0);
       expect(platform.alerts.map((a) => a.message)).toEqual([doneText]);
       expect(classById(app, target.id).userStatus === 'booked').toBe(mode === 'booking');
@@ -532,9 +554,25 @@ const failedChecks = (lines: string[]) => lines.filter((l) => l.startsWith('outc
 
 const TIMES = { recheckMs: 10_000, recheckTries: 6, bookingsRetryMs: 10_000 };
 
+/**
+ * Waits until the service has had no request for a moment: a read still on its way from the start,
+ * or from an earlier test's app, must not meet a fault meant for this test's read-back.
+ */
+async function serviceQuiet(quietMs = 150, atMostMs = 3_000) {
+  const count = async () => (await service.control.requests()).length;
+  let seen = await count();
+  for (const end = Date.now() + atMostMs; Date.now() < end;) {
+    await new Promise((resolve) => setTimeout(resolve, quietMs));
+    const now = await count();
+    if (now === seen) return;
+    seen = now;
+  }
+}
+
 /** A booking the service took whose answer was lost, with the service not answering the next `drops` reads. */
 async function lostBooking(drops: number) {
   const built = await loggedIn({}, 300);
+  await serviceQuiet();
   await service.control.fault({
     endpoint: 'Schedule/addBooking',
     times: 1,
@@ -570,6 +608,10 @@ describe('an outcome that stays unknown', () => {
     ],
     ['when the schedule is refreshed', (app) => loadScheduleData(app)],
     ['when "Min side" loads the bookings again', (app) => loadBookings(app)],
+    [
+      'when the service answers another request again',
+      (app) => call(app.ajax, endpoints.validateToken(app.state.userToken ?? '')),
+    ],
   ])('past every timed check is asked again %s, and the member is told then', async (_name, trigger) => {
     // The first read after the lost answer and every timed one find no service.
     const { app, platform, clock, target } = await lostBooking(1 + TIMES.recheckTries);
@@ -597,9 +639,10 @@ describe('an outcome that stays unknown', () => {
 
   it('checks set off by the network coming back leave the timed checks their tries', async () => {
     const returns = 3;
-    // Each return also reads the member's data again, whose schedule meets the drops too, and whose
-    // lists coming in may set off a check of their own: more drops than checks.
-    const { app, platform, clock } = await lostBooking(1 + 3 * returns + TIMES.recheckTries + 2);
+    // Each return also reads the member's data again: its schedule meets the drops too, and each of
+    // its answers is a sign that the service is back, which sets off a check. Drops enough for all
+    // of them; those left over go with the test.
+    const { app, platform, clock } = await lostBooking(1 + 12 * returns + TIMES.recheckTries);
     const refreshed = () => platform.lines.filter((l) => l.startsWith('refreshData done')).length;
     for (let n = 1; n <= returns; n++) {
       const before = failedChecks(platform.lines);
@@ -618,6 +661,9 @@ describe('an outcome that stays unknown', () => {
       await eventually(() => failedChecks(platform.lines) === afterReturns + n, `timed check ${n} failed`);
     }
     expect(clock.pending()).toEqual([]);
+    // Past the timed checks only a return asks again: logging out ends that before the next test.
+    await app.logout();
+    await new Promise((resolve) => setTimeout(resolve, 200));
   });
 
   it('a timed check that finds it not done says so', async () => {
@@ -635,11 +681,12 @@ describe('an outcome that stays unknown', () => {
     await eventually(() => built.platform.alerts.length > 0, 'the member told');
     expect(built.platform.alerts.map((a) => a.message)).toEqual(['Timen ble ikke booket.']);
     expect(classById(built.app, target.id).userStatus).toBeFalsy();
-    // The request ran out of time and may still arrive: one more check, which tells only a booking.
+    // The request ran out of time and may still arrive: one more check waits, which tells only a
+    // booking; logging out ends it, so that no read of it lands in the next test.
     expect(clock.pending()).toEqual([10_000]);
-    clock.fire();
-    await eventually(() => clock.pending().length === 0, 'the last check done');
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await built.app.logout();
+    expect(clock.pending()).toEqual([]);
+    await new Promise((resolve) => setTimeout(resolve, 200));
     expect(built.platform.alerts).toHaveLength(1);
     expect(clock.pending()).toEqual([]);
   });

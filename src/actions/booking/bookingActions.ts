@@ -10,7 +10,7 @@ import { call, endpoints } from '@/service/endpoints';
 import { answerFailure, describe, failureText } from '@/service/failures';
 import { sameId, type ClassRecord, type Id } from '@/model/records';
 
-import { type BookableItem } from './bookable';
+import { hasFreePlaces, type BookableItem } from './bookable';
 import {
   endRecheck,
   recheckLater,
@@ -20,8 +20,9 @@ import {
   type Sent,
 } from '@/actions/lostAnswer';
 import { realLater } from '@/data/later';
+import { isStorageFull, STORAGE_FULL_TEXT } from '@/data/storageFull';
 
-import { doneText, notDoneText, reached, readBack, type BookingAction } from './bookingOutcome';
+import { doneText, notDoneText, placeOf, reached, readBack, type BookingAction } from './bookingOutcome';
 import {
   dialogTarget,
   findTarget,
@@ -117,11 +118,16 @@ async function finish(
 ): Promise<void> {
   const { item } = action;
   let calendarFailure: string | undefined;
-  if (action.mode === 'booking') {
+  // A place on a waiting list is no appointment: the calendar gets the class once the place is won.
+  const entities = update ? update(app.state.entities) : app.state.entities;
+  const after = findTarget({ ...app.state, entities }, action.kind, item.id);
+  if (action.mode === 'booking' && (after ? placeOf(action.kind, after) : undefined) !== 'waitlist') {
     // The booking stands even when the calendar fails; the member hears of both.
     await addCalendarEvent(app, item).catch((failure) => {
       app.platform.log(`book errX calendar ${describe(failure)}`);
-      calendarFailure = calendarFailureText(failureText(failure));
+      calendarFailure = calendarFailureText(
+        isStorageFull(failure) ? STORAGE_FULL_TEXT : failureText(failure),
+      );
     });
   }
   const fromProfile = action.mode === 'cancelling' && currentScreen(app) === 'ProfileBookable';
@@ -179,10 +185,18 @@ async function settleFailure(
         readBack: () => readBack(app, action.kind, action.item),
         settle: (found) => {
           if (reached(action, found)) return finish(app, action, undefined, alert(app), times);
-          if (onlyIfDone) return;
           alert(app)(notDoneText(action));
+          // A request that ran out of time may still be carried out: one more check tells only that.
           if (late) recheck(true);
         },
+        // Already told it was not done: only a late request carried out after all is news, until the
+        // timed check has looked. A request that ran out of time may still be on its way: a list read
+        // meanwhile that does not show it done is not the last word either; the timed check is.
+        settles: onlyIfDone
+          ? (found) => reached(action, found)
+          : late
+            ? (found, timed) => timed || reached(action, found)
+            : undefined,
         tries: onlyIfDone ? 1 : undefined,
       },
       times,
@@ -239,9 +253,12 @@ async function checkedAnswer(
   return { class: answered };
 }
 
-async function prepareCalendar(app: App, mode: DialogMode, item: BookableItem): Promise<void> {
+async function prepareCalendar(app: App, action: BookingAction): Promise<void> {
+  const { mode, item } = action;
   const { calendar } = app.platform;
   if (mode === 'booking') {
+    // Joining a waiting list writes nothing into the calendar yet, so it asks nothing of it either.
+    if (action.kind === 'class' && !hasFreePlaces(item)) return;
     if (app.state.addCalendarEvent && (await calendar.getPermission()) !== 'authorized')
       await calendar.requestPermission();
     return;
@@ -265,7 +282,7 @@ async function runAction(app: App, show: ShowProgress, mode: DialogMode, times: 
   const action: BookingAction = { mode, kind: found.target.kind, item: found.item };
   // This action tells its own outcome: an earlier one's lost answer is no longer asked about.
   endRecheck(app, checkKey(action));
-  await prepareCalendar(app, mode, action.item);
+  await prepareCalendar(app, action);
   await show({ loading: true });
   // Read again: the member may have closed the dialog during the calendar question.
   const id = app.state[openingField(mode, action.kind)];

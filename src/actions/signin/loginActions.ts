@@ -3,6 +3,7 @@
 import type { App } from '@/model/app';
 import { loadUserData } from '@/data/loaders';
 import { KEYS } from '@/data/persistedKeys';
+import { loginNotKeptText } from '@/data/storageFull';
 import { call, endpoints } from '@/service/endpoints';
 import { describe, failureText, outcomeUnknown } from '@/service/failures';
 import { sendAndReadBack } from '@/actions/lostAnswer';
@@ -104,6 +105,7 @@ export async function login(app: App, form: Form): Promise<void> {
     form.update({ loading: false, fetching: true });
 
     const { authToken, user } = checked.value;
+    let notKept: unknown;
     try {
       const { storage } = app.platform;
       await storage.set(KEYS.userToken, authToken);
@@ -112,6 +114,7 @@ export async function login(app: App, form: Form): Promise<void> {
     } catch (failure) {
       form.update({ fetching: false });
       app.platform.log(`storage err ${describe(failure)}`);
+      notKept = failure;
     }
     if (!form.alive()) return;
 
@@ -122,6 +125,8 @@ export async function login(app: App, form: Form): Promise<void> {
     void loadUserData(app).catch((failure) => app.platform.log(`loadUserData err ${describe(failure)}`));
     form.update({ fetching: false });
     await app.mergeAndWait({ isLoggingIn: false });
+    if (notKept !== undefined)
+      app.platform.alert.show('Logg inn', loginNotKeptText(notKept), [{ text: 'OK' }]);
   } catch (failure) {
     app.platform.log(`loginErr ${describe(failure)}`);
     form.update({ loading: false, fetching: false, error: failure });
