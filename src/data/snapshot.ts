@@ -118,7 +118,7 @@ export function boundedText(snapshot: Snapshot, max = MAX_SNAPSHOT_CHARS): strin
  */
 export function readSnapshot(app: App): Promise<string | null> {
   const read = app.platform.storage.get(KEYS.snapshot).then((stored) => {
-    if (stored) import('./snapshotSchema').catch(() => {});
+    if (stored) import('./checks').catch(() => {});
     return stored;
   });
   read.catch(() => {});

@@ -4,6 +4,8 @@ import type { FaultAction } from '@/testing/localService';
 import { buildApp, memberToken, withLocalService } from '@/testing/localService';
 import { eventually, handClock } from '@/testing/handClock';
 
+import { loadBookings } from '@/data/loaders';
+
 import { savePersonalDetails } from './personalDetails';
 
 const service = withLocalService('2026-03-05T10:00:00');
@@ -61,6 +63,11 @@ describe('saving the personal details', () => {
     await savePersonalDetails(app, NEW, r.report, { ...TIMES, later: clock.later });
     expect(r.told).toEqual(told.slice(0, 1));
     if (told.length > 1) {
+      // A list read meanwhile sets off a check; the save may still be on its way, so what that check
+      // finds is not the last word.
+      await loadBookings(app);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(r.told).toEqual(told.slice(0, 1));
       // Past the latency, the timed check reads the member again.
       await new Promise((resolve) => setTimeout(resolve, 500));
       clock.fire();

@@ -76,5 +76,15 @@ export async function savePersonalDetails(
   // A save that ran out of time may still reach the service: not found saved yet is not known yet.
   if (sent.read && (sent.read.found || !sent.late)) return settle(sent.read.found);
   report.unknown(UNKNOWN_OUTCOME_TEXT);
-  recheckLater(app, { key: KEY, readBack: () => holding(app, form), settle }, times);
+  recheckLater(
+    app,
+    {
+      key: KEY,
+      readBack: () => holding(app, form),
+      settle,
+      // Until the timed check has looked, a late save not found yet may still be on its way.
+      settles: sent.late ? (found, timed) => timed || !!found : undefined,
+    },
+    times,
+  );
 }
