@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { Control } from '../server/control';
-import { FAULTS, SETTLED_MS, type FaultCase } from './faultTable';
+import { FAULTS, SETTLED_MS, UNKNOWN, type FaultCase } from './faultTable';
 import { journey } from './harness';
 import { OLA, passwordHolds, serviceAs } from './serviceApi';
 import { logIn, openLogin } from './steps';
@@ -244,10 +244,15 @@ for (const fault of FAULTS) {
           started,
         );
         await online();
+      } else if (fault.timedOut) {
+        // The save may still reach the service: not known at first, and the re-check 10 s on tells.
+        await settlesFailed(page, page.locator('body'), UNKNOWN, started);
       } else if (!fault.done) {
         await settlesFailed(page, page.locator('body'), /^Endringene ble ikke lagret: /, started);
       }
-      await (fault.done ? saved : seen(page, /^Endringene ble ikke lagret: /)).waitFor(within);
+      await (fault.done ? saved : seen(page, /^Endringene ble ikke lagret: /)).waitFor({
+        timeout: SETTLED_MS + 15_000,
+      });
       assert.equal(await seen(page, BUSY).count(), 0, 'nothing left busy');
 
       const { user } = await serviceAs(service.url, NOW);
