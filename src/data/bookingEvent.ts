@@ -23,5 +23,7 @@ export function bookingEvent(item: ClassRecord | ResourceSlotRecord, owner: stri
     endDate: end.toISOString(),
     alarms: [{ date: new Date(start.getTime() - ALARM_BEFORE_MS).toISOString() }],
     key: `${owner}-${'resource' in item ? 'slot' : 'class'}-${String(item.id)}`,
+    // The details screen's address (the navigator's `Bookable` and `ResourceBookable` paths).
+    path: `${'resource' in item ? '/ressurser/time' : '/time'}/${encodeURIComponent(String(item.id))}`,
   };
 }

@@ -26,6 +26,7 @@ describe('the calendar event of a booked class', () => {
       endDate: iso(2026, 3, 5, 19),
       alarms: [{ date: iso(2026, 3, 5, 15) }],
       key: 'demo-1001-class-1',
+      path: '/time/1',
     });
     expect(event.startDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:00\.000Z$/);
   });

@@ -1,3 +1,4 @@
+import { bookingEvent } from '@/data/bookingEvent';
 import { calendarFileName, calendarFileText } from '@/platform/calendarFile';
 import type { CalendarEvent } from '@/model/platform';
 import { icsValue, parseIcs } from '@/testing/parseIcs';
@@ -57,6 +58,25 @@ describe('the calendar file of a booking', () => {
     expect(icsValue(event, 'SUMMARY')).toBe(long.title);
     expect(event.props.LOCATION).toBeUndefined();
     expect(event.props.DESCRIPTION).toBeUndefined();
+  });
+
+  const CLASS = bookingEvent(
+    { id: 100200, name: 'Spinning', from: '2026-03-05 17:30:00', to: '2026-03-05 18:30:00' },
+    'demo-1',
+  );
+  const SLOT = bookingEvent(
+    { id: 'b 7', resource: { name: 'Bane 1' }, from: '2026-03-05 17:30:00', to: '2026-03-05 18:30:00' },
+    'demo-1',
+  );
+  it.each([
+    ['a class', CLASS, 'add', 'https://app.example', 'https://app.example/time/100200'],
+    ['a class, cancelled', CLASS, 'cancel', 'http://localhost:8080', 'http://localhost:8080/time/100200'],
+    ['a court slot', SLOT, 'add', 'https://app.example', 'https://app.example/ressurser/time/b%207'],
+    ['an event kept without a path', EVENT, 'add', 'https://app.example', undefined],
+    ['a file made without an origin', CLASS, 'add', undefined, undefined],
+  ] as const)("links %s to the item's address", (_case, event, kind, origin, url) => {
+    const [vevent] = parseIcs(calendarFileText(event, UID, kind, origin)).children;
+    expect(vevent.props.URL && icsValue(vevent, 'URL')).toBe(url);
   });
 
   it.each([

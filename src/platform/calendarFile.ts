@@ -8,7 +8,13 @@ import type { CalendarEvent } from '@/model/platform';
 
 export type CalendarFileKind = 'add' | 'cancel';
 
-export function calendarFileText(event: CalendarEvent, uid: string, kind: CalendarFileKind): string {
+/** `origin`: the web app's own, under which the event's path is the class's address. */
+export function calendarFileText(
+  event: CalendarEvent,
+  uid: string,
+  kind: CalendarFileKind,
+  origin?: string,
+): string {
   const start = Date.parse(event.startDate);
   const attributes: EventAttributes = {
     productId: 'booking-app',
@@ -16,6 +22,7 @@ export function calendarFileText(event: CalendarEvent, uid: string, kind: Calend
     title: event.title,
     location: event.location || undefined,
     description: event.notes || undefined,
+    url: origin && event.path ? new URL(event.path, origin).href : undefined,
     start,
     startInputType: 'utc',
     startOutputType: 'utc',
