@@ -8,6 +8,8 @@ import { defaultState } from '@/model/state';
 import { createAjax, LOGIN_ENDED_TEXT } from '@/service/ajax';
 import { applyTransforms } from '@/service/request';
 import { keepReminders } from '@/data/reminderPlan';
+import { keepToday } from '@/data/dayRollover';
+import { setStudioTimeZone, studioDate } from '@/data/dates';
 import { keepSnapshot } from '@/data/snapshot';
 import type { Platform } from '@/model/platform';
 import { describe } from '@/service/failures';
@@ -23,8 +25,11 @@ import { keepRetryingStart } from './retryStart';
 import { createStore } from './store';
 
 export function createApp(platform: Platform, settings: BuildSettings): App {
+  // One zone per build: every reading of a service time is in it from here on.
+  setStudioTimeZone(settings.studioTimeZone);
   const store = createStore(
     defaultState({
+      today: studioDate(platform.clock.now()),
       appState: platform.foreground.current(),
       companies: settings.companies,
       videoKeyScrambled: settings.videoKeyScrambled,
@@ -61,7 +66,9 @@ export function createApp(platform: Platform, settings: BuildSettings): App {
       const stopSnapshot = keepSnapshot(app);
       const stopReminders = keepReminders(app);
       const stopRetrying = keepRetryingStart(app);
+      const stopToday = keepToday(app);
       return () => {
+        stopToday();
         stopNetwork();
         stopSnapshot();
         stopReminders();

@@ -49,6 +49,8 @@ export interface CalendarEvent {
   startDate: string;
   endDate: string;
   alarms: { date: string }[];
+  /** who holds the event: calendars match a cancellation to its event by UID and organizer */
+  organizer?: { name: string; email: string };
 }
 
 export interface CalendarService {
