@@ -117,12 +117,13 @@ async function fetchAppToken(
   methodRecord: MethodRecord,
   options?: RequestOptions,
 ): Promise<true | string> {
-  const ours = app.platform.clock.now();
-  let answer = await askAppToken(app, methodRecord, options, ours);
-  // A proof refused while the service's day (UTC) is another than the phone's: the phone's clock is
-  // off. One more proof, of the service's day.
+  // The service's clock once an answer has told it, else the phone's.
+  const first = serviceNow(app) ?? app.platform.clock.now();
+  let answer = await askAppToken(app, methodRecord, options, first);
+  // A proof refused while the service's day (UTC) is another than the one proved: the phone's clock
+  // is off. One more proof, of the service's day.
   const theirs = answer?.error === SECRET_REFUSED ? serviceNow(app) : undefined;
-  if (theirs && utcDate(theirs) !== utcDate(ours))
+  if (theirs && utcDate(theirs) !== utcDate(first))
     answer = await askAppToken(app, methodRecord, options, theirs);
   if (!answer) {
     await app.mergeAndWait({ initError: TOKEN_FAILED_TEXT });
