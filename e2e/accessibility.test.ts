@@ -61,10 +61,16 @@ journey(
 
     // The day strip is one stop: the chosen day, today.
     await tabTo(page, (f) => f.role === 'radio', 'the day strip');
-    assert.deepEqual(await focused(page).then((f) => [f.name, f.checked]), ['torsdag 5. mars 2026', 'true']);
+    assert.deepEqual(await focused(page).then((f) => [f.name, f.checked]), [
+      'To 05, torsdag 5. mars 2026',
+      'true',
+    ]);
     await page.keyboard.press('ArrowRight');
     await page.getByTestId('chosen-day').filter({ visible: true }).getByText('fredag 6. mars 2026').waitFor();
-    assert.deepEqual(await focused(page).then((f) => [f.name, f.checked]), ['fredag 6. mars 2026', 'true']);
+    assert.deepEqual(await focused(page).then((f) => [f.name, f.checked]), [
+      'Fr 06, fredag 6. mars 2026',
+      'true',
+    ]);
     await page.getByTestId('class-100200').waitFor();
     await checkScreen(page, 'the schedule, from the keyboard');
     // The page speaks Norwegian and names its screen.

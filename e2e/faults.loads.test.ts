@@ -16,6 +16,12 @@ const within = { timeout: SETTLED_MS };
 const seen = (page: Page, text: string | RegExp) =>
   page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
 const skipLogin = (page: Page) => page.getByText('Gå videre uten å logge inn').click();
+/** "Prøv igjen" of the failure band that reads `text`. */
+const tryAgainOn = (page: Page, text: string | RegExp) =>
+  page
+    .getByTestId('load-failed')
+    .filter({ visible: true, hasText: text })
+    .getByRole('button', { name: 'Prøv igjen' });
 
 type Api = Awaited<ReturnType<typeof serviceAs>>;
 // `over`: what an offline case waits for until the browser is back online.
@@ -178,7 +184,8 @@ for (const load of LOADS) {
         assert.equal(await seen(page, 'Laster...').count(), 0);
         assert.equal(await page.getByText(/<|Bad Gateway/).count(), 0, 'no raw page shown');
         if (fault.name === 'a 503') await checkScreen(page, `${load.name} failed`);
-        await seen(page, 'Prøv igjen').click();
+        // The band of the load that failed: a refresh of the schedule that failed too has its own.
+        await tryAgainOn(page, load.failedText).click();
         await load.loaded(page, await serviceAs(service.url, NOW));
         assert.equal(await seen(page, load.failedText).count(), 0);
       },
@@ -216,7 +223,7 @@ for (const [name, action, failed] of [
       if (failed) {
         await seen(page, 'Fikk ikke hentet bookingene dine.').waitFor(within);
         assert.equal(await seen(page, 'Laster...').count(), 0);
-        await seen(page, 'Prøv igjen').click();
+        await tryAgainOn(page, 'Fikk ikke hentet bookingene dine.').click();
       }
       await seen(page, 'Historikk').waitFor(within);
       assert.equal(await seen(page, 'Du har ingen registrerte timer.').count(), 0);

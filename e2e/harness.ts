@@ -40,7 +40,7 @@ export interface Journey {
 const root = path.resolve(__dirname, '..');
 /** Where each build's web export lies; scripts/runE2e.mjs exports them before the journeys run. */
 export const WEB_ROOTS: Record<Build, string> = {
-  demo: path.join(root, 'dist'),
+  demo: path.join(root, '.tmp', 'web-journeys'),
   brimvola: path.join(root, '.tmp', 'web-brimvola'),
 };
 
@@ -120,6 +120,13 @@ export function journey(name: string, body: (j: Journey) => Promise<void>, optio
     });
 
     const page = await context.newPage();
+    // Whether the member has pressed, clicked or typed yet: from then on focus is never left on <body>.
+    // (A string: the test runner's compiler would name a function's inner functions with a helper the
+    // page does not have.)
+    await page.addInitScript(
+      `for (const type of ['pointerdown', 'keydown'])
+        addEventListener(type, () => { window.__memberActed = true; }, { capture: true });`,
+    );
     if (options.textScale) {
       const browserSettings = await context.newCDPSession(page);
       await browserSettings.send('Page.enable');
@@ -165,15 +172,41 @@ export function journey(name: string, body: (j: Journey) => Promise<void>, optio
   });
 }
 
-const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 const BLOCKING = new Set(['serious', 'critical']);
 
 /**
+ * What the keyboard can reach but a screen reader is told is not there (a Tab stop under an
+ * `aria-hidden` ancestor), and whether focus fell to <body> after the member acted.
+ */
+export const focusFaults = (page: Page) =>
+  page.evaluate(() => {
+    const selector = 'a[href], button, input, select, textarea, [tabindex]';
+    const hiddenStops = Array.from(document.querySelectorAll<HTMLElement>(selector))
+      .filter(
+        (element) =>
+          element.tabIndex >= 0 &&
+          !element.matches(':disabled') &&
+          !element.closest('[inert]') &&
+          element.closest('[aria-hidden="true"]'),
+      )
+      .map((element) => (element.getAttribute('aria-label') ?? element.innerText).trim().slice(0, 40));
+    const acted = (window as { __memberActed?: boolean }).__memberActed === true;
+    const active = document.activeElement;
+    return { hiddenStops, focusOnBody: acted && (!active || active === document.body) };
+  });
+
+/**
  * Checks what the page shows now against the WCAG 2.x A and AA rules and fails the journey on any
- * serious or critical violation. Call it on each screen and overlay a journey reaches, once the
+ * serious or critical violation, on a Tab stop hidden from assistive technology, and on focus left on
+ * <body> after the member acted. Call it on each screen and overlay a journey reaches, once the
  * screen has settled (`screen` names it in the failure).
  */
 export async function checkScreen(page: Page, screen: string): Promise<void> {
+  const { hiddenStops, focusOnBody } = await focusFaults(page);
+  if (hiddenStops.length)
+    throw new Error(`Tab stops hidden from assistive technology on ${screen}: ${hiddenStops.join(' | ')}`);
+  if (focusOnBody) throw new Error(`Focus fell to <body> on ${screen}`);
   // Transitions in flight blend colours and fail contrast checks that the settled screen passes; the
   // spinner's endless turn is no transition.
   await page.waitForFunction(() =>

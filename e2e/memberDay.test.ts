@@ -81,3 +81,83 @@ journey(
   },
   { now: NOW },
 );
+
+journey(
+  'two tabs: a log-out in one logs the other out at once, and a log-in in one logs the other in',
+  async ({ page, context, service, open }) => {
+    await open({ storage: STUDIO_1 });
+    await logIn(page);
+    const other = await context.newPage();
+    await other.goto(`${service.url}/min-side`);
+    const card = (tab: Page) => tab.getByTestId('member-card').filter({ visible: true });
+    await card(other).getByText('Ola Nordmann').waitFor();
+
+    await page.getByRole('tab').filter({ hasText: 'Min side' }).click();
+    await page.getByLabel('Innstillinger').click();
+    await page.getByText('Logg ut').click();
+    await page.getByText('Logg inn for å se bookede timer m.m.').waitFor();
+    // No reload: the other tab follows.
+    await other.getByText('Logg inn for å se bookede timer m.m.').waitFor();
+    assert.equal(await card(other).count(), 0);
+    const stored = await other.evaluate(() => Object.keys(localStorage).filter((k) => /snapshot/i.test(k)));
+    for (const key of stored) {
+      const text = await other.evaluate((k) => localStorage.getItem(k) ?? '', key);
+      assert.ok(!text.includes('Nordmann'), `no member data left in ${key}`);
+    }
+
+    await other.getByRole('button', { name: 'Logg inn', exact: true }).click();
+    await logIn(other);
+    await card(other).getByText('Ola Nordmann').waitFor();
+    await card(page).getByText('Ola Nordmann').waitFor();
+    await other.close();
+  },
+  { now: NOW },
+);
+
+journey(
+  'offline, "Min side" shows the member\'s stored bookings with the notice instead of loading for good',
+  async ({ page, context, service, open }) => {
+    await open({ storage: STUDIO_1 });
+    await logIn(page);
+    const { send } = await serviceAs(service.url, NOW);
+    const { bookings } = (await send('User/getBookings')) as { bookings: { class?: { name?: string } }[] };
+    await page.getByRole('tab').filter({ hasText: 'Min side' }).click();
+    const first = bookings.find((b) => b.class?.name)!.class!.name!;
+    await page.getByText(first.toUpperCase()).filter({ visible: true }).first().waitFor();
+    await page.waitForFunction(() =>
+      (localStorage.getItem('scheduleSnapshot') ?? '').includes('"bookings":[{'),
+    );
+    // The page itself comes from the service worker's cache once it runs the page.
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByText(/^Du er ikke på nett/).waitFor();
+    await page.getByText(first.toUpperCase()).filter({ visible: true }).first().waitFor();
+    assert.equal(await page.getByText('Laster...').filter({ visible: true }).count(), 0);
+    await checkScreen(page, '"Min side" offline from the stored bookings');
+    await context.setOffline(false);
+  },
+  { now: NOW },
+);
+
+journey(
+  'a browser that calls itself offline while the service answers: the answers decide, and booking is on',
+  async ({ page, context, open }) => {
+    // Before the app's code: the browser's own flag says offline, and stays so.
+    await context.addInitScript({
+      content: "Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });",
+    });
+    await open({ storage: STUDIO_1 });
+    await page.getByText('Gå videre uten å logge inn').click();
+    await page.getByTestId('day-1').click();
+    await page.getByText('fredag 6. mars 2026').waitFor();
+    await page.locator('[data-testid^="class-"]').filter({ visible: true, hasText: 'Ledig' }).first().click();
+    const button = shown(page, 'book-button');
+    await button.getByText('Book time').waitFor();
+    assert.notEqual(await button.getAttribute('aria-disabled'), 'true');
+    assert.equal(await page.getByText(/^Du er ikke på nett/).count(), 0);
+  },
+  { now: NOW },
+);

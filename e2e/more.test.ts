@@ -12,6 +12,9 @@ journey(
     // the booking rules first, then the service's entries
     await page.getByText('Ofte stilte spørsmål').waitFor();
     await checkScreen(page, 'the "Mer" menu');
+    // A row is named by its words alone: the symbol drawn before them ("§") is decoration.
+    for (const name of ['Booking-regler', 'Ofte stilte spørsmål', 'Priser'])
+      await page.getByRole('button', { name, exact: true }).waitFor();
     await page.getByText('Booking-regler').click();
 
     const frame = page.locator('iframe[title="Nettside"]');

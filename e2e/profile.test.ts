@@ -162,3 +162,47 @@ journey(
     for (const b of boxes) assert.ok(b.y + b.height <= history.y + 0.5, JSON.stringify({ b, history }));
   },
 );
+
+// What each field holds, so that the browser and password managers can fill it.
+const purposes = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('input'))
+      .filter((input) => !input.closest('[inert]'))
+      .map((input) => [input.getAttribute('aria-label'), input.getAttribute('autocomplete')]),
+  );
+
+journey(
+  'the log-in, the recovery and the personal details name the purpose of their fields',
+  async ({ page, service, open }) => {
+    await open({ storage: { studioId: '1' } });
+    await page.getByTestId('login-username').waitFor();
+    assert.deepEqual(await purposes(page), [
+      ['Mobilnummer', 'username'],
+      ['Passord', 'current-password'],
+    ]);
+    await page.getByText('Glemt passord?', { exact: true }).click();
+    await page.getByTestId('login-username').fill('91234567');
+    await page.getByText('Be om nytt passord', { exact: true }).click();
+    const { captcha, code } = await service.control.recovery();
+    await page.getByPlaceholder('Tall fra bilde').fill(captcha);
+    await page.getByText('Send inn', { exact: true }).click();
+    await page.getByPlaceholder('Engangskode').waitFor();
+    assert.deepEqual(await purposes(page), [['Engangskode', 'one-time-code']]);
+    await page.getByPlaceholder('Engangskode').fill(code);
+    await page.getByText('Send kode', { exact: true }).click();
+    await page.getByPlaceholder('Nytt passord').waitFor();
+    assert.deepEqual(await purposes(page), [['Nytt passord', 'new-password']]);
+    await page.getByText('Avbryt', { exact: true }).click();
+    await logIn(page);
+
+    await page.getByRole('tab', { name: /Min side/ }).click();
+    await page.getByLabel('Innstillinger').click();
+    await page.getByText('Navn og e-postadresse').click();
+    await page.getByLabel('Fornavn').waitFor();
+    assert.deepEqual(await purposes(page), [
+      ['Fornavn', 'given-name'],
+      ['Etternavn', 'family-name'],
+      ['Epost', 'email'],
+    ]);
+  },
+);

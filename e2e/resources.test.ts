@@ -94,7 +94,7 @@ journey(
     // Bane 2 is taken every day at 10:00.
     await timeRow(page, '10:00 - 11:00').filter({ hasText: '2 ledig' }).click();
     await courtRow(page, 'Bane 2').filter({ hasText: 'Opptatt' }).click();
-    await seen(page, 'Ressursen er opptatt.').waitFor();
+    await seen(page, 'Denne ressursen kan ikke bookes.').waitFor();
     await checkScreen(page, 'a taken court');
     assert.equal(await seen(page, 'Book ressurs').count(), 0);
   },

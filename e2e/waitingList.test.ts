@@ -50,24 +50,30 @@ async function cancelElsewhere(url: string, classId: string) {
   assert.equal(answer.error, undefined);
 }
 
+/** Puts the member on the waiting list of tomorrow's first full class; its id and name. */
+async function joinWaitingList(page: Page) {
+  await page.getByTestId('day-1').click();
+  await page.getByText('fredag 6. mars 2026').waitFor();
+  const full = page
+    .locator('[data-testid^="class-"]')
+    .filter({ visible: true, hasText: 'Venteliste' })
+    .filter({ has: page.getByText('0', { exact: true }) })
+    .first();
+  const id = (await full.getAttribute('data-testid'))!.slice('class-'.length);
+  const name = (await full.innerText()).split('\n').find((line) => /^[A-ZÆØÅ ]{3,}$/.test(line.trim()))!;
+  await full.click();
+  await shown(page, 'book-button').getByText('Sett på venteliste').click();
+  await page.getByTestId('overlay-booking').getByRole('button', { name: 'Sett meg på venteliste' }).click();
+  await page.getByText('Du er nummer 1 på venteliste.').waitFor();
+  return { id, name };
+}
+
 journey(
   'a place won from the waiting list is told once, shows everywhere, and a cancellation elsewhere clears the calendar',
   async ({ page, open, service }) => {
     await open({ storage: { studioId: '1' } });
     await logIn(page);
-    await page.getByTestId('day-1').click();
-    await page.getByText('fredag 6. mars 2026').waitFor();
-    const full = page
-      .locator('[data-testid^="class-"]')
-      .filter({ visible: true, hasText: 'Venteliste' })
-      .filter({ has: page.getByText('0', { exact: true }) })
-      .first();
-    const id = (await full.getAttribute('data-testid'))!.slice('class-'.length);
-    const name = (await full.innerText()).split('\n').find((line) => /^[A-ZÆØÅ ]{3,}$/.test(line.trim()))!;
-    await full.click();
-    await shown(page, 'book-button').getByText('Sett på venteliste').click();
-    await page.getByTestId('overlay-booking').getByRole('button', { name: 'Sett meg på venteliste' }).click();
-    await page.getByText('Du er nummer 1 på venteliste.').waitFor();
+    const { id, name } = await joinWaitingList(page);
     await page.getByRole('button', { name: 'Tilbake' }).filter({ visible: true }).click();
     await shown(page, `class-${id}`).getByText('Nr. 1 på venteliste').waitFor();
     await page.getByRole('tab').filter({ hasText: 'Min side' }).click();
@@ -99,6 +105,33 @@ journey(
     await backToForeground(page);
     await onProfile.waitFor({ state: 'detached' });
     await page.waitForFunction(() => localStorage.getItem('bookingCalendarFiles') === '{}');
+  },
+  { now: NOW },
+);
+
+journey(
+  'joining a waiting list offers no calendar file; a place won is told at the next refresh, with the app open, and "Min side" shows it',
+  async ({ page, open, service }) => {
+    await open({ storage: { studioId: '1' } });
+    await logIn(page);
+    const { id } = await joinWaitingList(page);
+    // A waiting place is no appointment: nothing to put in a calendar yet.
+    assert.equal(await page.getByText('Vil du ha timen i kalenderen din?').count(), 0);
+    assert.deepEqual(await calendarTitles(page), []);
+    await page.getByRole('button', { name: 'Tilbake' }).filter({ visible: true }).click();
+    await page.getByRole('tab').filter({ hasText: 'Min side' }).click();
+    const onProfile = shown(page, `class-${id}`).filter({ hasText: 'fre 06.03' });
+    await onProfile.getByText('Nr. 1 på venteliste').waitFor();
+
+    assert.equal(await service.control.leaveClass(Number(id)), 1001);
+    // No trip to the background: the schedule's own refresh reads the bookings too.
+    await page.getByRole('tab').filter({ hasText: 'Timeplan' }).click();
+    await page.getByRole('button', { name: 'Oppdater' }).filter({ visible: true }).click();
+    await page.getByText(/^Du har fått plass på /).waitFor();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await shown(page, `class-${id}`).getByText('Påmeldt').first().waitFor();
+    await page.getByRole('tab').filter({ hasText: 'Min side' }).click();
+    await onProfile.getByText('Påmeldt').waitFor();
   },
   { now: NOW },
 );

@@ -6,7 +6,7 @@ import { accessSync, constants, mkdirSync, readdirSync, readFileSync, rmSync, wr
 import { availableParallelism } from 'node:os';
 import path from 'node:path';
 
-import { exportWebApp, JOURNEY_SETTINGS, root } from './webExport.mjs';
+import { exportWebApp, JOURNEY_SETTINGS, JOURNEY_WEB_ROOT, root } from './webExport.mjs';
 
 const INSTALL_HINT =
   'Chromium mangler: installer det med `sudo apt-get install -y chromium` (eller sett CHROMIUM_PATH)';
@@ -54,7 +54,7 @@ if (!chromiumPath) {
   // The builds the journeys serve: the demo client's and the multi-client build, both with the
   // journeys' short request limit, which the journeys read to bound how long a case may take.
   const builds = [
-    { name: 'demo', webRoot: path.join(root, 'dist'), env: JOURNEY_SETTINGS },
+    { name: 'demo', webRoot: JOURNEY_WEB_ROOT, env: JOURNEY_SETTINGS },
     {
       name: 'brimvola',
       webRoot: path.join(tmp, 'web-brimvola'),

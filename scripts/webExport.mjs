@@ -1,5 +1,6 @@
 // Exports the web app when its sources or build settings changed since the last export. Shared by
-// `npm start`, the browser journeys and CI; `node scripts/webExport.mjs` runs it alone.
+// `npm start`, the browser journeys and CI; `node scripts/webExport.mjs` runs it alone, `--journeys`
+// the journeys' build.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -47,6 +48,11 @@ const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
  * request that never answers ends in seconds instead of half a minute.
  */
 export const JOURNEY_SETTINGS = { REQUEST_TIMEOUT_MS: '5000' };
+/**
+ * Where the journeys' demo build goes: a folder of its own, so that `npm start` and `npm test` do not
+ * export over each other (nor replace the files of a service that is running).
+ */
+export const JOURNEY_WEB_ROOT = path.join(root, '.tmp', 'web-journeys');
 
 function* files(entry) {
   if (!existsSync(entry)) return;
@@ -137,4 +143,10 @@ export function exportWebApp({ webRoot: into = webRoot, env: extra = {} } = {}) 
 
 // `--journeys`: the export as the browser journeys serve it, so that they reuse it.
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url))
-  process.exit(exportWebApp({ env: process.argv.includes('--journeys') ? JOURNEY_SETTINGS : {} }) ? 0 : 1);
+  process.exit(
+    exportWebApp(
+      process.argv.includes('--journeys') ? { webRoot: JOURNEY_WEB_ROOT, env: JOURNEY_SETTINGS } : {},
+    )
+      ? 0
+      : 1,
+  );

@@ -64,6 +64,11 @@ export interface Recheck<T> {
   readBack(): Promise<T>;
   /** Tells the member what the service holds; the check has ended. */
   settle(found: T): Promise<void> | void;
+  /**
+   * Whether this finding settles it; by default every one does. One that does not is asked about
+   * again as if the service had not answered (a request that reached it late may still be carried out).
+   */
+  settles?(found: T): boolean;
   /** timed checks; `times.recheckTries` unless given */
   tries?: number;
 }
@@ -102,6 +107,7 @@ export function recheckLater<T>(app: App, recheck: Recheck<T>, times: RecheckTim
     ended = true;
     cancelTimer?.();
     stopWatching();
+    stopReturns();
     const checks = pending.get(app);
     if (checks?.get(recheck.key) === end) checks.delete(recheck.key);
   };
@@ -114,6 +120,8 @@ export function recheckLater<T>(app: App, recheck: Recheck<T>, times: RecheckTim
     seen = now;
     if (backOnline || backToFront || (loadedAfresh && !now.offline)) void check(false);
   });
+  // The service answering another request again (after a restart, say) is a sign it can be asked.
+  const stopReturns = app.onServiceReturn(() => void check(false));
   endRecheck(app, recheck.key);
   if (!pending.has(app)) pending.set(app, new Map());
   pending.get(app)!.set(recheck.key, end);
@@ -132,6 +140,12 @@ export function recheckLater<T>(app: App, recheck: Recheck<T>, times: RecheckTim
     try {
       const found = await recheck.readBack();
       if (ended) return;
+      if (recheck.settles && !recheck.settles(found)) {
+        if (timed) tries -= 1;
+        if (tries > 0) arm();
+        else end();
+        return;
+      }
       end();
       await recheck.settle(found);
     } catch (failure) {

@@ -11,6 +11,7 @@ import { keepReminders } from '@/data/reminderPlan';
 import { keepToday } from '@/data/dayRollover';
 import { setStudioTimeZone, studioDate } from '@/data/dates';
 import { keepSnapshot } from '@/data/snapshot';
+import { loadBookings } from '@/data/loaders';
 import type { Platform } from '@/model/platform';
 import { describe } from '@/service/failures';
 
@@ -21,7 +22,9 @@ import {
   handleConnectivityChange,
   handleStateChange,
 } from './rootHandlers';
+import { followOtherTabs } from './followOtherTabs';
 import { keepRetryingStart } from './retryStart';
+import { createServiceReach } from './serviceReach';
 import { createStore } from './store';
 
 export function createApp(platform: Platform, settings: BuildSettings): App {
@@ -36,6 +39,7 @@ export function createApp(platform: Platform, settings: BuildSettings): App {
     }),
   );
 
+  const reach = createServiceReach(store);
   const app: App = {
     get state() {
       return store.state;
@@ -53,6 +57,8 @@ export function createApp(platform: Platform, settings: BuildSettings): App {
     loadData: (requestedClientId = '', reload = false) => loadData(app, requestedClientId, reload),
     logout: () => logout(app),
     endLogin: (token) => void endLogin(app, token, LOGIN_ENDED_TEXT),
+    reached: reach.reached,
+    onServiceReturn: reach.onReturn,
     executeSysCmd: (command) => executeSysCmd(app, command),
     handleConnectivityChange: (report) => handleConnectivityChange(app, report),
     handleAppStateChange: (next) => handleAppStateChange(app, next),
@@ -67,12 +73,20 @@ export function createApp(platform: Platform, settings: BuildSettings): App {
       const stopReminders = keepReminders(app);
       const stopRetrying = keepRetryingStart(app);
       const stopToday = keepToday(app);
+      const stopFollowing = followOtherTabs(app);
+      // The member's bookings may have changed while the service did not answer (a restart drops them).
+      const stopReturns = app.onServiceReturn(() => {
+        if (app.state.userId !== undefined)
+          loadBookings(app).catch((e) => platform.log(`loadBookings err ${describe(e)}`));
+      });
       return () => {
         stopToday();
         stopNetwork();
         stopSnapshot();
         stopReminders();
         stopRetrying();
+        stopFollowing();
+        stopReturns();
       };
     },
     shown: () => platform.foreground.subscribe((next) => void app.handleAppStateChange(next)),

@@ -1,6 +1,6 @@
 import { loadPersistedState } from '@/data/loadPersistedState';
 import { KEYS } from '@/data/persistedKeys';
-import { showSnapshot } from '@/data/snapshot';
+import { readSnapshot, showSnapshot } from '@/data/snapshot';
 import { call, endpoints } from '@/service/endpoints';
 import { describe, TransportFailure } from '@/service/failures';
 
@@ -13,9 +13,10 @@ import { resolveClient } from './resolveClient';
 /** The start-up sequence; with reload on (after a studio choice) stored keys and the client stay. */
 export async function loadData(app: App, requestedClientId = '', reload = false): Promise<void> {
   if (!reload) {
+    const storedSnapshot = readSnapshot(app);
     await loadPersistedState(app);
     await resolveClient(app, requestedClientId);
-    await showSnapshot(app);
+    await showSnapshot(app, storedSnapshot);
   }
   await app.mergeAndWait({ initError: undefined });
 
@@ -38,9 +39,19 @@ export async function loadData(app: App, requestedClientId = '', reload = false)
 }
 
 async function validateToken(app: App, userToken: string, offerLogin: () => StateChange): Promise<void> {
+  const storedId = app.state.userId;
   try {
     const answer = await call(app.ajax, endpoints.validateToken(userToken));
-    if (answer.user) await app.mergeAndWait({ user: answer.user, justStarted: false });
+    const { user } = answer;
+    if (user) {
+      // The member's id comes with the member: a stored one that was lost or garbled is mended.
+      const userId = typeof user.id === 'number' ? user.id : app.state.userId;
+      await app.mergeAndWait({ user, userId, justStarted: false });
+      if (userId !== undefined && userId !== storedId)
+        await app.platform.storage.set(KEYS.userId, String(userId)).catch((failure) => {
+          app.platform.log(`storage err ${describe(failure)}`);
+        });
+    }
     // The stored token stays: it is validated again at the next start.
     else await app.mergeAndWait((s) => ({ userToken: undefined, ...withoutMember(s), ...offerLogin() }));
   } catch (failure) {

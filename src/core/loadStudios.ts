@@ -17,7 +17,7 @@ import type { App } from '@/model/app';
 import type { ApplicationState } from '@/model/state';
 import type { StateChange } from '@/model/stateUpdate';
 
-import { isTrustedServiceUrl } from './trustedServiceUrl';
+import { isTrustedServiceUrl, sameServiceUrl } from './trustedServiceUrl';
 import { apiBaseUrl } from './resolveClient';
 
 export const STUDIOS_FAILED_TEXT = 'Klarte ikke å hente studioer.';
@@ -55,6 +55,17 @@ export function trustedStudioUrl(app: App, studio: StudioRecord | undefined): st
   return undefined;
 }
 
+/** The kept studio when its address was kept with it, as a start that reached the studio leaves them. */
+async function keptAddress(app: App): Promise<{ studioId: number } | undefined> {
+  const { studioId } = app.state;
+  if (typeof studioId !== 'number') return undefined;
+  try {
+    return (await app.platform.storage.get(KEYS.clientUrl)) ? { studioId } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The studio list, the studio choice and the studio's data. `memberKnown` settles once a stored member
  * token has been validated: the requests that carry it wait for that.
@@ -63,11 +74,12 @@ export async function loadStudios(
   app: App,
   memberKnown: Promise<void> = Promise.resolve(),
 ): Promise<boolean | void> {
-  // The studio kept from the last visit: its data is asked for beside the studio list, and used once
-  // the list has confirmed the studio and its address.
+  // The studio kept from the last visit, at the address kept with it: its data is asked for beside the
+  // studio list, and used once the list has confirmed the studio and its address. Without a kept address
+  // (a first visit, after a log-out) the list comes first, so a studio that is gone is never asked for.
   const askedAt = app.state.clientUrl && apiBaseUrl(app.state.clientUrl);
-  let asked =
-    typeof app.state.studioId === 'number' ? askInitialData(app, app.state.studioId, memberKnown) : undefined;
+  const kept = await keptAddress(app);
+  let asked = kept ? askInitialData(app, kept.studioId, memberKnown) : undefined;
   let studios: StudioRecord[];
   try {
     studios = (await call(app.ajax, endpoints.studios())).gyms ?? [];
@@ -91,9 +103,12 @@ export async function loadStudios(
       // Going on with the new address in memory beats staying on the start-up view for ever.
       app.platform.log(`storage err ${describe(failure)}`);
     }
-    await app.mergeAndWait({ clientUrl: baseUrl, clientToken: undefined });
+    // The same address written another way (a path on the page's origin) keeps its app token and
+    // what was asked there.
+    const moved = !sameServiceUrl(baseUrl, apiBaseUrl(app.state.clientUrl ?? ''));
+    await app.mergeAndWait(moved ? { clientUrl: baseUrl, clientToken: undefined } : { clientUrl: baseUrl });
     bindRawAjax(app, baseUrl);
-    if (baseUrl !== askedAt) asked = undefined;
+    if (!sameServiceUrl(baseUrl, askedAt || undefined)) asked = undefined;
   }
 
   await memberKnown;

@@ -1,4 +1,4 @@
-import { refreshData } from '@/data/loaders';
+import { loadScheduleData, refreshData } from '@/data/loaders';
 import { describe } from '@/service/failures';
 import type { SystemCommand } from '@/model/records';
 import type { ForegroundState, NetworkReport } from '@/model/platform';
@@ -35,10 +35,13 @@ export function executeSysCmd(app: App, command: SystemCommand): void {
 export function handleConnectivityChange(app: App, report: NetworkReport): void {
   const offline = report.isConnected === false;
   // Back on the network with only a stored or failed start to show: start again for fresh data.
-  const restart = !offline && app.state.offline && (!!app.state.initError || !!app.state.fromSnapshot);
+  const back = !offline && app.state.offline;
+  const restart = back && (!!app.state.initError || !!app.state.fromSnapshot);
   app.merge(offline ? { offline, isLoggingIn: false, ...BOOKING_DIALOG_CLOSED } : { offline });
   app.platform.log(`Connection change, type: ${report.type}`);
   if (restart) void app.loadData();
+  // A refresh that failed while the network was gone is tried again now it is back.
+  else if (back && app.state.loadFailures.schedule !== undefined) void loadScheduleData(app);
 }
 
 export async function handleAppStateChange(app: App, next: ForegroundState): Promise<void> {

@@ -38,7 +38,7 @@ describe('a first start', () => {
     expect(await requested()).toEqual(['demo User/appToken', 'demo Chain/gyms', 'demo Config/getConfigs']);
   });
 
-  it('with a studio chosen earlier loads its data, moves to its own address with a new app token, and adds resources', async () => {
+  it('with a studio chosen earlier loads its data, keeps its address and its app token, and adds resources', async () => {
     const { app, platform } = buildApp(service, { stored: { studioId: '1' } });
     await app.loadData();
     expect(app.state.clientUrl).toBe(`${service.url}/demo/webapp/api/`);
@@ -61,9 +61,25 @@ describe('a first start', () => {
     expect(app.state.entities.resourceDays.length).toBeGreaterThan(0);
     expect(app.state.entities.news.length).toBeGreaterThan(0);
     expect(app.state.entities.menuEntries?.length).toBeGreaterThan(0);
+    // The studio's address is the client's own, written out in full: the app token there holds.
     const calls = await requested();
-    expect(calls.filter((c) => c.endsWith('User/appToken'))).toHaveLength(2);
+    expect(calls.filter((c) => c.endsWith('User/appToken'))).toHaveLength(1);
     expect(calls.slice(0, 2)).toEqual(['demo User/appToken', 'demo Chain/gyms']);
+  });
+
+  it('moves to a studio address of its own with a new app token from there', async () => {
+    const { app } = buildApp(service, {
+      clientId: 'brimvola',
+      stored: { noStudio: 'true', studioName: 'Brimvola Test B' },
+    });
+    await app.loadData();
+    expect(app.state).toMatchObject({ ready: true, initError: undefined, noStudio: true });
+    expect(app.state.clientUrl).toBe(`${service.url}/brimvolab/webapp/api/`);
+    const calls = await requested();
+    expect(calls.filter((c) => c.endsWith('User/appToken'))).toEqual([
+      'brimvola User/appToken',
+      'brimvolab User/appToken',
+    ]);
   });
 });
 
@@ -194,6 +210,47 @@ describe('a returning guest', () => {
     expect(together).toContainEqual(['Chain/gyms', 'Config/getConfigs', 'Schedule/getSchedule']);
     const asked = together.flat().filter((e) => e === 'Schedule/getSchedule' || e === 'Config/getConfigs');
     expect(new Set(asked).size).toBe(2);
+  });
+
+  /** The requests a start sent, by endpoint and query, tokens left out. */
+  const sentBy = (platform: { lines: string[] }) =>
+    platform.lines
+      .filter((l) => l.startsWith('==> '))
+      .map((l) =>
+        l
+          .split('/webapp/api/')[1]
+          .split(' ')[0]
+          .replace(/[?&](token|secret)=\*+/, ''),
+      );
+
+  it.each<[string, Record<string, string>, number | undefined]>([
+    ['a first visit that kept only the studio', { studioId: '1' }, 1],
+    ['a kept studio that is gone, without its address', { studioId: '99' }, undefined],
+    ['nothing kept', {}, undefined],
+  ])('sends each request once: %s', async (_name, kept, studioId) => {
+    const { app, platform } = buildApp(service, { stored: kept });
+    await app.loadData();
+    expect(app.state).toMatchObject({ initError: undefined, studioId });
+    const sent = sentBy(platform);
+    expect(sent.filter((r) => r.startsWith('User/appToken'))).toHaveLength(1);
+    expect(new Set(sent).size).toBe(sent.length);
+    expect(sent.some((r) => /(studio|sid)=99/.test(r))).toBe(false);
+  });
+
+  it('starts after a log-out as a visitor that kept only the studio', async () => {
+    const { token, id } = await memberToken(service);
+    const first = buildApp(service, {
+      stored: { studioId: '1', userToken: token, userId: String(id) },
+    });
+    await first.app.loadData();
+    await first.app.logout();
+    expect(Object.fromEntries(first.platform.stored)).toMatchObject({ studioId: '1' });
+    expect(first.platform.stored.has('clientUrl')).toBe(false);
+    const { app, platform } = buildApp(service, { stored: Object.fromEntries(first.platform.stored) });
+    await app.loadData();
+    const sent = sentBy(platform);
+    expect(app.state.entities.scheduleDays.length).toBe(7);
+    expect(new Set(sent).size).toBe(sent.length);
   });
 
   it('drops what it asked for a studio the list no longer has, and offers the choice', async () => {

@@ -1,4 +1,4 @@
-import { isTrustedServiceUrl } from './trustedServiceUrl';
+import { isTrustedServiceUrl, sameServiceUrl } from './trustedServiceUrl';
 
 const settings = {
   serviceDomain: 'booking-service.example',
@@ -34,5 +34,23 @@ describe('isTrustedServiceUrl', () => {
 
   it('follows no relative address where there is no page (on the phone)', () => {
     expect(isTrustedServiceUrl('/brimvolab/webapp/api/', 'demo', settings, undefined)).toBe(false);
+  });
+});
+
+describe('the same service address', () => {
+  it.each<[string, string | undefined, string | undefined, string | undefined, boolean]>([
+    ['a path on the page and its full form', '/demo/webapp/api/', `${PAGE}/demo/webapp/api/`, PAGE, true],
+    ['another path on the page', '/demo/webapp/api/', `${PAGE}/fjord/webapp/api/`, PAGE, false],
+    [
+      'the same path on another origin',
+      '/demo/webapp/api/',
+      'http://evil.example/demo/webapp/api/',
+      PAGE,
+      false,
+    ],
+    ['a path where there is no page', '/demo/webapp/api/', `${PAGE}/demo/webapp/api/`, undefined, false],
+    ['none asked', undefined, `${PAGE}/demo/webapp/api/`, PAGE, false],
+  ])('%s: %s', (_label, a, b, page, same) => {
+    expect(sameServiceUrl(a, b, page)).toBe(same);
   });
 });

@@ -27,3 +27,14 @@ export function isTrustedServiceUrl(
   const own = settings.clientUrls[clientId];
   return own !== undefined && parse(own, base)?.origin === url.origin;
 }
+
+/** Whether two service addresses name the same place (a path on the page's origin and its full form). */
+export function sameServiceUrl(
+  a: string | undefined,
+  b: string | undefined,
+  base: string | undefined = globalThis.location?.origin,
+): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  const [x, y] = [parse(a, base), parse(b, base)];
+  return x && y ? x.href === y.href : a === b;
+}

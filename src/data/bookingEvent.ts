@@ -2,10 +2,15 @@
 import type { App } from '@/model/app';
 import type { CalendarEvent } from '@/model/platform';
 import type { ClassRecord, ResourceSlotRecord } from '@/model/records';
+import type { ApplicationState } from '@/model/state';
 
 import { serviceInstant } from './dates';
 
 const ALARM_BEFORE_MS = 3 * 60 * 60 * 1000;
+
+/** The member whose booking an event is, as a key part: the same in every tab and every run. */
+export const eventOwner = (state: Pick<ApplicationState, 'clientId' | 'userId'>) =>
+  `${state.clientId ?? ''}-${state.userId ?? ''}`;
 
 /**
  * The address the calendar events are held by: the chain's own from its configuration, else the
@@ -17,7 +22,11 @@ export function organizerEmail(app: Pick<App, 'state' | 'settings'>): string {
   return app.settings.organizerEmail ?? `booking@${app.settings.serviceDomain || 'booking-service.example'}`;
 }
 
-export function bookingEvent(item: ClassRecord | ResourceSlotRecord, organizer?: string): CalendarEvent {
+export function bookingEvent(
+  item: ClassRecord | ResourceSlotRecord,
+  owner: string,
+  organizer?: string,
+): CalendarEvent {
   // The instants the studio's wall-clock times name, so that a calendar abroad shows its own hour.
   const start = new Date(serviceInstant(item.from ?? ''));
   const end = new Date(serviceInstant(item.to ?? ''));
@@ -29,6 +38,7 @@ export function bookingEvent(item: ClassRecord | ResourceSlotRecord, organizer?:
     startDate: start.toISOString(),
     endDate: end.toISOString(),
     alarms: [{ date: new Date(start.getTime() - ALARM_BEFORE_MS).toISOString() }],
+    key: `${owner}-${'resource' in item ? 'slot' : 'class'}-${String(item.id)}`,
     ...(organizer ? { organizer: { name: studio || 'Senteret', email: organizer } } : {}),
   };
 }

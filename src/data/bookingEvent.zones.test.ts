@@ -14,6 +14,7 @@ describe('the calendar event of a booked class', () => {
         studio: { name: 'Demo Trening Sentrum' },
         description: 'Intervaller på sykkel.',
       },
+      'demo-1001',
       'post@demo.example',
     );
     expect(event).toEqual({
@@ -24,6 +25,7 @@ describe('the calendar event of a booked class', () => {
       endDate: '2026-03-05T18:00:00.000Z',
       alarms: [{ date: '2026-03-05T14:00:00.000Z' }],
       organizer: { name: 'Demo Trening Sentrum', email: 'post@demo.example' },
+      key: 'demo-1001-class-1',
     });
     expect(event.startDate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:00\.000Z$/);
   });
@@ -33,18 +35,21 @@ describe('the calendar event of a booked class', () => {
     ['the day summer time begins', '2026-03-29 09:00:00', '2026-03-29T07:00:00.000Z'],
     ['the day it ends', '2026-10-25 09:00:00', '2026-10-25T08:00:00.000Z'],
   ])('in %s %s Oslo starts at %s', (_case, from, start) => {
-    expect(bookingEvent({ id: 1, from, to: from }).startDate).toBe(start);
+    expect(bookingEvent({ id: 1, from, to: from }, 'demo-1001').startDate).toBe(start);
   });
 
   it('without a room the place is the studio alone', () => {
     expect(
-      bookingEvent({
-        id: 1,
-        from: '2026-03-05 18:00',
-        to: '2026-03-05 19:00',
-        room: '',
-        studio: { name: 'Vest' },
-      }).location,
+      bookingEvent(
+        {
+          id: 1,
+          from: '2026-03-05 18:00',
+          to: '2026-03-05 19:00',
+          room: '',
+          studio: { name: 'Vest' },
+        },
+        'demo-1001',
+      ).location,
     ).toBe('Vest');
   });
 });

@@ -1,4 +1,5 @@
 import type { App } from '@/model/app';
+import type { BuildSettings } from '@/model/settings';
 import type { StateChange } from '@/model/stateUpdate';
 import { bindRawAjax } from '@/service/ajax';
 import { describe } from '@/service/failures';
@@ -6,6 +7,21 @@ import { describe } from '@/service/failures';
 import { KEYS } from './persistedKeys';
 import { isReminderChoice } from './reminderPlan';
 import { parseScheduleFilters } from './storedFilters';
+
+/** Whether a stored client id is one this build can reach: its own, a company or an alias of one. */
+export function isKnownClient(
+  clientId: string,
+  settings: Pick<BuildSettings, 'clientId' | 'companies' | 'clientUrls' | 'clientAliases' | 'hostNames'>,
+): boolean {
+  const id = clientId.toLowerCase();
+  return (
+    id === settings.clientId?.toLowerCase() ||
+    settings.companies.some((c) => c.id.toLowerCase() === id) ||
+    id in settings.clientUrls ||
+    id in settings.clientAliases ||
+    id in settings.hostNames
+  );
+}
 
 /**
  * Reads back what earlier runs stored. A key that cannot be read, or whose value is not what it should
@@ -35,7 +51,13 @@ export async function loadPersistedState(app: App): Promise<void> {
     bindRawAjax(app, clientUrl);
   }
   const clientId = await read(KEYS.clientId);
-  if (clientId) change.clientId = clientId;
+  if (clientId && isKnownClient(clientId, app.settings)) change.clientId = clientId;
+  else if (clientId) {
+    // A value no build knows would send every start to a service that is not there: the build's
+    // client (or the company choice) is used instead, and the value goes.
+    log('loadPersistedState: clientId names no known client, dropped');
+    await storage.remove(KEYS.clientId).catch((failure) => log(`storage err ${describe(failure)}`));
+  }
 
   const studioId = integer(KEYS.studioId, await read(KEYS.studioId));
   if (studioId !== undefined) Object.assign(change, { studioId, noStudio: false, isSelectingStudio: false });

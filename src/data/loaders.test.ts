@@ -6,7 +6,7 @@ import {
   refreshData,
 } from '@/data/loaders';
 import { studioDatePlus } from '@/data/dates';
-import { buildApp, memberToken, withLocalService } from '@/testing/localService';
+import { buildApp, memberToken, until, withLocalService } from '@/testing/localService';
 
 const service = withLocalService();
 
@@ -197,4 +197,18 @@ describe('the return to the foreground', () => {
       expect(app.state.loadFailures.schedule).toBeUndefined();
     },
   );
+
+  it('a refresh that failed while offline is tried again when the network is back', async () => {
+    const { app } = buildApp(service, { stored: { studioId: '1' } });
+    await app.loadData();
+    // Offline: nothing gets through.
+    app.handleConnectivityChange({ isConnected: false, type: 'none' });
+    await service.control.fault({ endpoint: '*', action: { kind: 'drop' } });
+    await refreshData(app).catch(() => undefined);
+    expect(app.state.loadFailures.schedule).toEqual(expect.any(String));
+    await service.control.clearFaults();
+    app.handleConnectivityChange({ isConnected: true, type: 'wifi' });
+    await until(app, (s) => s.loadFailures.schedule === undefined);
+    expect(app.state.initError).toBeUndefined();
+  });
 });

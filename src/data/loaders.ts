@@ -250,6 +250,17 @@ export async function loadUserData(app: App): Promise<void> {
   }
 }
 
+/**
+ * The member's refresh of the schedule: the member's bookings come with it, so that a place won from a
+ * waiting list shows (and is told) everywhere at once.
+ */
+export async function refreshSchedule(app: App): Promise<void> {
+  const loads = [loadScheduleData(app)];
+  if (app.state.userId !== undefined)
+    loads.push(loadBookings(app).catch((e) => app.platform.log(`loadBookings err ${describe(e)}`)));
+  await Promise.all(loads);
+}
+
 /** On return to the foreground. */
 export async function refreshData(app: App): Promise<void> {
   const started = Date.now();

@@ -2,7 +2,9 @@ import { until, buildApp, memberToken, withLocalService } from '@/testing/localS
 import type { ApplicationState } from '@/model/state';
 
 import { KEYS, SNAPSHOT_VERSION } from './persistedKeys';
-import { boundedText, parseSnapshot, snapshotOf, type Snapshot } from './snapshot';
+import { boundedText, MAX_SNAPSHOT_CHARS, parseSnapshot, snapshotOf, type Snapshot } from './snapshot';
+
+const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => from + i);
 
 const service = withLocalService('2026-03-05T10:00:00');
 
@@ -11,7 +13,10 @@ async function visit(stored: Record<string, string> = { studioId: '1' }) {
   const { app, platform } = buildApp(service, { stored });
   const stop = app.start();
   await until(app, (s) => s.ready && s.bookingsLoaded && s.newsLoaded && s.groupScheduleLoaded);
-  await until(app, () => platform.stored.has(KEYS.snapshot));
+  // The write waits for an idle moment: done once the stored text is what the state makes.
+  const current = () => boundedText(snapshotOf(app.state, platform.clock.now())!);
+  for (let i = 0; i < 200 && platform.stored.get(KEYS.snapshot) !== current(); i++)
+    await new Promise((r) => setTimeout(r, 10));
   stop();
   return { app, platform, stored: Object.fromEntries(platform.stored) };
 }
@@ -34,6 +39,30 @@ describe('the stored schedule on the next start', () => {
 
     const fresh = await until(app, (s) => s.fromSnapshot === false, 8_000);
     expect(classRows(fresh)).toBeGreaterThan(0);
+    stop();
+  });
+
+  it('is read before the other stored keys, so that its checker loads beside them', async () => {
+    const { stored } = await visit();
+    const { app, platform } = buildApp(service, { stored });
+    const reads: string[] = [];
+    platform.failStorageOn = (op, key) => (op === 'get' && reads.push(key), false);
+    await app.loadData();
+    expect(reads[0]).toBe(KEYS.snapshot);
+    expect(reads.filter((k) => k === KEYS.snapshot)).toHaveLength(1);
+    expect(app.state.fromSnapshot).toBe(false);
+  });
+
+  it('is written after the change that moved it, not inside the store update', async () => {
+    const { app, platform } = buildApp(service, { stored: { studioId: '1' } });
+    const stop = app.start();
+    await until(app, (s) => s.ready && s.newsLoaded && s.groupScheduleLoaded && s.bookingsLoaded);
+    await new Promise((r) => setTimeout(r, 100));
+    const before = platform.stored.get(KEYS.snapshot);
+    await app.mergeAndWait((s) => ({ entities: { ...s.entities, news: [] } }));
+    expect(platform.stored.get(KEYS.snapshot)).toBe(before);
+    await new Promise((r) => setTimeout(r, 50));
+    expect((await parseSnapshot(platform.stored.get(KEYS.snapshot)))?.news).toEqual([]);
     stop();
   });
 
@@ -65,6 +94,16 @@ describe('the stored schedule on the next start', () => {
     await app.loadData();
     expect(seen).toContainEqual({ user: 'Ola', bookings: 1 });
     expect(app.state).toMatchObject({ user: undefined, userToken: undefined, entities: { bookings: [] } });
+  });
+
+  it("offline, shows the member's stored bookings as the member's, not as still loading", async () => {
+    const { token, id } = await memberToken(service);
+    const { stored } = await visit({ studioId: '1', userToken: token, userId: String(id) });
+    await service.control.fault({ endpoint: '*', action: { kind: 'drop' } });
+    const { app } = buildApp(service, { stored });
+    await app.loadData();
+    expect(app.state).toMatchObject({ fromSnapshot: true, bookingsOf: id, user: { id } });
+    expect(app.state.entities.bookings.length).toBeGreaterThan(0);
   });
 
   it.each<[string, (stored: Record<string, string>) => Record<string, string>]>([
@@ -170,17 +209,44 @@ describe('the stored text', () => {
     expect(read?.scheduleDays[0].classes?.[0].name).toBeUndefined();
   });
 
-  it.each<[string, number, { news: number; days: string[] } | undefined]>([
-    ['within the bound: all of it', 100_000, { news: 1, days: ['2026-03-05', '2026-03-06'] }],
-    ['a little over: without the news', 1_500, { news: 0, days: ['2026-03-05', '2026-03-06'] }],
-    ['more over: without the last day too', 450, { news: 0, days: ['2026-03-05'] }],
-    ['one day too big: nothing', 300, undefined],
-  ])('keeps %s', async (_name, max, expected) => {
-    const text = boundedText(snapshot(), max);
+  const bigFirstDay = {
+    scheduleDays: [
+      { date: '2026-03-05', classes: [{ id: 1, name: 'Yoga '.repeat(100) }] },
+      { date: '2026-03-06', classes: [{ id: 2, name: 'Core', from: '2026-03-06 07:00:00' }] },
+    ],
+  };
+  it.each<[string, number, Partial<Snapshot>, { news: number; days: string[] } | undefined]>([
+    ['within the bound: all of it', 100_000, {}, { news: 1, days: ['2026-03-05', '2026-03-06'] }],
+    ['a little over: without the news', 1_500, {}, { news: 0, days: ['2026-03-05', '2026-03-06'] }],
+    ['more over: without the last day too', 450, {}, { news: 0, days: ['2026-03-05'] }],
+    ['a first day too big on its own: the other day', 450, bigFirstDay, { news: 0, days: ['2026-03-06'] }],
+    ['no day fits: nothing', 300, {}, undefined],
+  ])('keeps %s', async (_name, max, patch, expected) => {
+    const text = boundedText(snapshot(patch), max);
     expect(text === undefined || text.length <= max).toBe(true);
     const kept = await parseSnapshot(text);
     expect(kept && { news: kept.news.length, days: kept.scheduleDays.map((d) => d.date) }).toEqual(expected);
     if (kept) expect(kept.groupDaysLoaded).toEqual(expected!.days);
+  });
+
+  it('keeps the days that fit of a busy chain, each too big day left out alone', async () => {
+    // Four weeks at 1000 classes a day; two of them far bigger than the bound.
+    const day = (date: string, nameLength: number) => ({
+      date,
+      classes: Array.from({ length: 1000 }, (_, i) => ({ id: i, name: 'x'.repeat(nameLength) })),
+    });
+    const dates = Array.from({ length: 28 }, (_, i) => `2026-03-${String(i + 1).padStart(2, '0')}`);
+    const days = dates.map((d, i) => day(d, i === 0 || i === 2 ? 600 : 1));
+    const text = boundedText(snapshot({ scheduleDays: days, groupDaysLoaded: dates }));
+    const kept = (await parseSnapshot(text))!;
+    expect(text!.length).toBeLessThanOrEqual(MAX_SNAPSHOT_CHARS);
+    // The small days in order, as many as the bound holds: one more would not fit.
+    const keptDates = kept.scheduleDays.map((d) => d.date);
+    const small = [1, ...range(3, 28)].map((i) => dates[i]);
+    expect(keptDates.length).toBeGreaterThan(10);
+    expect(keptDates).toEqual(small.slice(0, keptDates.length));
+    expect(text!.length + JSON.stringify(days[1]).length).toBeGreaterThan(MAX_SNAPSHOT_CHARS);
+    expect(kept.groupDaysLoaded).toEqual(kept.scheduleDays.map((d) => d.date));
   });
 
   it('is not made from a schedule drawn from the stored one', () => {

@@ -7,6 +7,7 @@ import { describe } from '@/service/failures';
 
 import { KEYS, SNAPSHOT_VERSION } from './persistedKeys';
 import type { Snapshot } from './snapshotSchema';
+import { whenIdle } from './whenIdle';
 
 /** About half a megabyte of text: a week of a busy chain with room to spare, far below the stores' limits. */
 export const MAX_SNAPSHOT_CHARS = 500_000;
@@ -66,33 +67,73 @@ export function snapshotOf(state: ApplicationState, now: Date): Snapshot | undef
   };
 }
 
-/** The stored text within the bound: the news goes first, then the last days, until it fits. */
+// Each day's text, made once per day record: records are immutable, so a day switch measures only the
+// day it loaded instead of the whole schedule again.
+const textOf = new WeakMap<object, string>();
+function measured(value: object): string {
+  let text = textOf.get(value);
+  if (text === undefined) {
+    text = JSON.stringify(value);
+    textOf.set(value, text);
+  }
+  return text;
+}
+
+/**
+ * The stored text within the bound: the news goes first, then the last days, until it fits; a day
+ * too large to keep on its own is left out alone (and loaded again when shown). Each part is measured
+ * once and the text is put together from the parts, so the cost grows with what changed, not with
+ * the number of days left out.
+ */
 export function boundedText(snapshot: Snapshot, max = MAX_SNAPSHOT_CHARS): string | undefined {
-  let candidate = snapshot;
-  let stored = JSON.stringify(candidate);
-  if (stored.length > max && candidate.news.length) {
-    candidate = { ...candidate, news: [] };
-    stored = JSON.stringify(candidate);
-  }
-  while (stored.length > max && candidate.scheduleDays.length > 1) {
-    const scheduleDays = candidate.scheduleDays.slice(0, -1);
-    const dates = new Set(scheduleDays.map((d) => d.date));
-    candidate = {
-      ...candidate,
-      scheduleDays,
-      groupDaysLoaded: candidate.groupDaysLoaded.filter((d) => dates.has(d)),
-    };
-    stored = JSON.stringify(candidate);
-  }
+  const { scheduleDays, news, groupDaysLoaded, ...rest } = snapshot;
+  const days = scheduleDays.map(measured);
+  const newsText = JSON.stringify(news);
+  const assemble = (kept: boolean[], withNews: boolean) => {
+    const left = new Set(scheduleDays.filter((_, i) => !kept[i]).map((d) => d.date));
+    const head = JSON.stringify({ ...rest, groupDaysLoaded: groupDaysLoaded.filter((d) => !left.has(d)) });
+    const body = days.filter((_, i) => kept[i]).join(',');
+    return `${head.slice(0, -1)},"scheduleDays":[${body}],"news":${withNews ? newsText : '[]'}}`;
+  };
+  // Everything but the parts that can be left out; the dates of loaded days count against the bound.
+  const fixed = assemble([], false).length + groupDaysLoaded.length * 13;
+  const all = days.map(() => true);
+  const total = days.reduce((sum, d) => sum + d.length + 1, fixed);
+  if (total + newsText.length - 2 <= max) return assemble(all, true);
+  let room = max - fixed;
+  const kept = days.map((d) => {
+    if (d.length + 1 > room) return false;
+    room -= d.length + 1;
+    return true;
+  });
+  // Without a single day there is nothing true to draw.
+  if (days.length && !kept.includes(true)) return undefined;
+  const stored = assemble(kept, false);
   return stored.length > max ? undefined : stored;
 }
 
+/**
+ * The stored text, read at the very start: where there is one, the schema library starts loading at
+ * once, beside the rest of the stored keys, instead of after them.
+ */
+export function readSnapshot(app: App): Promise<string | null> {
+  const read = app.platform.storage.get(KEYS.snapshot).then((stored) => {
+    if (stored) import('./snapshotSchema').catch(() => {});
+    return stored;
+  });
+  read.catch(() => {});
+  return read;
+}
+
 /** At start, before any request: draws the stored schedule when it belongs to this client and member. */
-export async function showSnapshot(app: App): Promise<void> {
-  const { storage, log } = app.platform;
+export async function showSnapshot(
+  app: App,
+  read: Promise<string | null> = readSnapshot(app),
+): Promise<void> {
+  const { log } = app.platform;
   let snapshot: Snapshot | undefined;
   try {
-    const stored = await storage.get(KEYS.snapshot);
+    const stored = await read;
     snapshot = await parseSnapshot(stored);
     if (stored && !snapshot) log('snapshot: not of the expected shape, dropped');
   } catch (failure) {
@@ -115,6 +156,8 @@ export async function showSnapshot(app: App): Promise<void> {
       news: s.news,
     },
     ...(s.user && !state.user ? { user: s.user } : {}),
+    // The stored bookings are the member's as last read: "Min side" shows them, marked as not fresh.
+    ...(s.memberId !== null ? { bookingsOf: s.memberId } : {}),
     config: s.config,
     hasResourceBooking: s.hasResourceBooking,
     groupDaysLoaded: s.groupDaysLoaded,
@@ -171,6 +214,10 @@ export function keepSnapshot(app: App): () => void {
       const snapshot = snapshotOf(app.state, app.platform.clock.now());
       const stored = snapshot && boundedText(snapshot);
       if (!stored) continue;
+      // The member's data is kept only while the store still holds the log-in: another tab may have
+      // logged out since this one last looked.
+      if (snapshot.memberId !== null && !(await app.platform.storage.get(KEYS.userToken).catch(() => null)))
+        continue;
       try {
         await app.platform.storage.set(KEYS.snapshot, stored);
       } catch (failure) {
@@ -182,10 +229,20 @@ export function keepSnapshot(app: App): () => void {
     writing = false;
   };
 
-  return app.subscribe(() => {
+  // Written when the page is idle, not inside the store's update that changed it: a day switch draws
+  // first, and a burst of changes makes one write.
+  let cancel: (() => void) | undefined;
+  const stop = app.subscribe(() => {
     const now = watched(app.state);
     if (same(now, last)) return;
     last = now;
-    void write();
+    cancel ??= whenIdle(() => {
+      cancel = undefined;
+      void write();
+    });
   });
+  return () => {
+    stop();
+    cancel?.();
+  };
 }

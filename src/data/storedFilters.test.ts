@@ -60,4 +60,13 @@ describe('remembered schedule filters', () => {
     await saveScheduleFilter(none, () => choice('Yoga'));
     expect([none.state.scheduleFilters, p2.stored.size]).toEqual([{}, 0]);
   });
+
+  it("keep another tab's filter of another studio, stored since this tab read them", async () => {
+    const { app: a, platform } = app({ studioId: 1, scheduleFilters: {} });
+    platform.stored.set('scheduleFilters', JSON.stringify({ 'id:2': choice('Zumba') }));
+    await saveScheduleFilter(a, () => choice('Yoga'));
+    const stored = JSON.parse(platform.stored.get('scheduleFilters') ?? '{}') as Record<string, unknown>;
+    expect(stored).toEqual({ 'id:2': choice('Zumba'), 'id:1': choice('Yoga') });
+    expect(a.state.scheduleFilters).toEqual(stored);
+  });
 });

@@ -69,23 +69,40 @@ export async function saveScheduleFilter(
   app: App,
   change: (current: ScheduleFilterChoice) => ScheduleFilterChoice,
 ): Promise<void> {
+  let changed: { key: string; next: ScheduleFilterChoice } | undefined;
   await app.mergeAndWait((s) => {
     const key = studioFilterKey(s);
     if (key === undefined) return {};
-    const { [key]: current = NO_FILTER, ...others } = s.scheduleFilters;
-    const next = change(current);
-    // Newest last, so the bound drops the studios not changed for longest.
-    const entries = Object.entries(others);
-    if (isFilterOn(next)) entries.push([key, next]);
-    return { scheduleFilters: Object.fromEntries(entries.slice(-MAX_REMEMBERED_FILTERS)) };
+    changed = { key, next: change(s.scheduleFilters[key] ?? NO_FILTER) };
+    return { scheduleFilters: withChoice(s.scheduleFilters, changed.key, changed.next) };
   });
-  if (studioFilterKey(app.state) === undefined) return;
+  if (!changed) return;
+  const { key, next } = changed;
   try {
-    await app.platform.storage.set(KEYS.scheduleFilters, JSON.stringify(app.state.scheduleFilters));
+    // Another tab may have stored other studios' filters since this one read them: only this
+    // studio's changes here.
+    const stored = parseScheduleFilters((await app.platform.storage.get(KEYS.scheduleFilters)) ?? undefined);
+    const onlyHere = Object.entries(app.state.scheduleFilters).filter(([k]) => !(k in stored));
+    const all = withChoice({ ...Object.fromEntries(onlyHere), ...stored }, key, next);
+    await app.platform.storage.set(KEYS.scheduleFilters, JSON.stringify(all));
+    await app.mergeAndWait({ scheduleFilters: all });
   } catch (failure) {
     // The filter holds for this run all the same.
     app.platform.log(`storage err ${describe(failure)}`);
   }
+}
+
+/** The filters with this studio's choice in place of its old one (an empty one is forgotten). */
+function withChoice(
+  filters: Record<string, ScheduleFilterChoice>,
+  key: string,
+  next: ScheduleFilterChoice,
+): Record<string, ScheduleFilterChoice> {
+  const { [key]: _old, ...others } = filters;
+  // Newest last, so the bound drops the studios not changed for longest.
+  const entries = Object.entries(others);
+  if (isFilterOn(next)) entries.push([key, next]);
+  return Object.fromEntries(entries.slice(-MAX_REMEMBERED_FILTERS));
 }
 
 export const clearScheduleFilter = (app: App) => saveScheduleFilter(app, () => NO_FILTER);

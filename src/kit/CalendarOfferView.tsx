@@ -1,10 +1,11 @@
 // The browser's "Legg i kalender" offer after a booking, and its counterpart after a cancellation:
 // a bar above the tab bar that stays until the member takes the file or closes it.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/kit/AppText';
 import { BOOKING_BLUE } from '@/kit/styles';
+import { offerTop } from '@/kit/tabBarHeight';
 import type { WebCalendar } from '@/platform/webCalendarFiles';
 
 export const OFFER_TEXTS = {
@@ -15,10 +16,17 @@ export const OFFER_TEXTS = {
 export function CalendarOfferView({ calendar }: { calendar: WebCalendar }) {
   const { offer } = calendar;
   const current = useSyncExternalStore(offer.subscribe, offer.get, offer.get);
+  useEffect(() => (current ? () => offerTop.set(0) : undefined), [current]);
   if (!current) return null;
   const texts = OFFER_TEXTS[current.kind];
   return (
-    <View style={styles.bar} testID="calendar-offer" accessibilityRole="alert">
+    <View
+      style={styles.bar}
+      testID="calendar-offer"
+      accessibilityRole="alert"
+      // The snack bar lies above the offer while both show.
+      onLayout={(event) => offerTop.set(OFFER_BOTTOM + event.nativeEvent.layout.height)}
+    >
       <AppText style={styles.message}>{texts.message}</AppText>
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" onPress={calendar.dismiss} style={styles.button}>
@@ -36,13 +44,15 @@ export function CalendarOfferView({ calendar }: { calendar: WebCalendar }) {
   );
 }
 
+const OFFER_BOTTOM = 64;
+
 const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
     left: 8,
     right: 8,
     // Above the tab bar, so the tabs stay usable while the offer waits.
-    bottom: 64,
+    bottom: OFFER_BOTTOM,
     padding: 12,
     borderRadius: 4,
     backgroundColor: '#fff',

@@ -1,12 +1,16 @@
 // Drawn once by the root, after everything else: the snack bar, the calendar-file offer, and the
 // in-app dialogs that stand in for the system alert in the browser.
+import { useEffect } from 'react';
+
 import { webCalendar } from '@/platform/calendar.web';
+import { keepFocus } from '@/platform/focusKeeper.web';
 import { CalendarOfferView } from '@/kit/CalendarOfferView';
 import { DialogView } from '@/kit/DialogView';
 import { SnackBarView } from '@/kit/SnackBarView';
 import type { PlatformHostComponent } from '@/kit/PlatformHost.types';
 
 export function PlatformHost() {
+  useEffect(keepFocus, []);
   return (
     <>
       <CalendarOfferView calendar={webCalendar} />

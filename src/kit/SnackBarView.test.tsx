@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { snackBar } from '@/platform/snackBar';
 import { SnackBarView } from '@/kit/SnackBarView';
+import { tabBarHeight } from '@/kit/tabBarHeight';
 
 const BOOKED = { duration: 2000, buttonText: 'Lukk', buttonColor: 'black', tapToClose: true };
 
@@ -64,5 +65,14 @@ describe('SnackBarView', () => {
     showBar('Timen ble booket!', { duration: 2000 } as typeof BOOKED);
     expect(screen.getByText('Timen ble booket!')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('lies above the tab bar as it is drawn, and is named by its text', () => {
+    render(<SnackBarView />);
+    showBar('Timen ble booket!');
+    expect(screen.getByRole('alert', { name: 'Timen ble booket!' })).toHaveStyle({ bottom: 0 });
+    act(() => tabBarHeight.set(83));
+    expect(screen.getByRole('alert', { name: 'Timen ble booket!' })).toHaveStyle({ bottom: 83 });
+    act(() => tabBarHeight.set(0));
   });
 });

@@ -4,18 +4,25 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from '@/kit/AppText';
 import { common } from '@/kit/styles';
+import { offerTop, tabBarHeight } from '@/kit/tabBarHeight';
 import { snackBar, snackBarStore } from '@/platform/snackBar';
 
 export function SnackBarView() {
   const message = useSyncExternalStore(snackBarStore.subscribe, snackBarStore.get, snackBarStore.get);
+  const bar = useSyncExternalStore(tabBarHeight.subscribe, tabBarHeight.get, tabBarHeight.get);
+  const offer = useSyncExternalStore(offerTop.subscribe, offerTop.get, offerTop.get);
+  const above = Math.max(bar, offer);
   if (!message) return null;
   const { text, options } = message;
   return (
     <Pressable
-      style={[styles.bar, common.snackBar]}
+      style={[styles.bar, common.snackBar, { bottom: above }]}
       onPress={options.tapToClose ? snackBar.dismiss : undefined}
       disabled={!options.tapToClose}
+      // A tap anywhere closes it, but it is no Tab stop: its button is, where it has one.
+      focusable={false}
       accessibilityRole="alert"
+      accessibilityLabel={text}
     >
       <AppText style={[styles.text, common.snackBarNotice]}>{text}</AppText>
       {options.buttonText ? (

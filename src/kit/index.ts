@@ -3,6 +3,7 @@ export { AppText, MAX_TEXT_SCALE, type AppTextProps } from './AppText';
 export { AppTextInput, type AppTextInputProps } from './AppTextInput';
 export { BackButton } from './BackButton';
 export { BusyOverlay, type BusyOverlayProps } from './BusyOverlay';
+export { ClosesOnEscape } from './ClosesOnEscape';
 export { CloseButton, type CloseButtonProps } from './CloseButton';
 export { COLUMN_MAX_WIDTH, columnStyle, useColumnWidth } from './column';
 export { EllipsisButton, type EllipsisButtonProps } from './EllipsisButton';

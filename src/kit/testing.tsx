@@ -13,6 +13,7 @@ export function makeTestApp(statePatch: Partial<ApplicationState> = {}): App {
     mergeAndWait: store.mergeAndWait,
     subscribe: store.subscribe,
     getSnapshot: store.getSnapshot,
+    onServiceReturn: () => () => {},
   } as unknown as App;
 }
 

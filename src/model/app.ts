@@ -30,6 +30,8 @@ export interface App extends ServiceApp {
   focusTracker?: FocusTracker;
   loadData(requestedClientId?: string, reload?: boolean): Promise<void>;
   logout(): Promise<void>;
+  /** Told when the service answers again after requests that got no answer. */
+  onServiceReturn(listener: () => void): () => void;
   executeSysCmd(command: SystemCommand): void;
   handleConnectivityChange(report: NetworkReport): void;
   handleAppStateChange(next: ForegroundState): Promise<void>;

@@ -10,6 +10,15 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
 }
 
+/**
+ * Keys that another running copy of the app changed in the shared store: another tab of the same
+ * browser. The phone runs one copy, so nothing ever comes.
+ */
+export interface StoredKeyChanges {
+  /** `key` is null when the whole store was cleared */
+  subscribe(listener: (key: string | null) => void): () => void;
+}
+
 export interface NetworkReport {
   /** false when the phone has no network connection; null when not known yet */
   isConnected: boolean | null;
@@ -49,6 +58,8 @@ export interface CalendarEvent {
   startDate: string;
   endDate: string;
   alarms: { date: string }[];
+  /** who booked what: the same member's booking of the same class has the same key, in any tab */
+  key?: string;
   /** who holds the event: calendars match a cancellation to its event by UID and organizer */
   organizer?: { name: string; email: string };
 }
@@ -86,6 +97,7 @@ export interface Platform {
   fetch: typeof fetch;
   clock: Clock;
   storage: KeyValueStore;
+  storedKeyChanges: StoredKeyChanges;
   network: NetworkService;
   foreground: ForegroundService;
   alert: AlertService;

@@ -48,6 +48,8 @@ export interface ServiceApp {
   executeSysCmd(command: SystemCommand): void;
   /** The service refused this member token as ended or unknown: the member's log-in is over. */
   endLogin(token: string): void;
+  /** A request got the service's answer (true), or no answer at all (false). */
+  reached(answered: boolean): void;
   rawAjax?: RawAjax;
   readonly platform: Pick<Platform, 'fetch' | 'log' | 'clock' | 'name'>;
   readonly settings: Pick<BuildSettings, 'appSecret' | 'versionAndId' | 'requestTimeoutMs'>;

@@ -37,18 +37,31 @@ function OpenLayer({ children, transparent, label, alert }: Omit<ModalLayerProps
     return () => {
       openLayers.splice(openLayers.indexOf(layer), 1);
       shutOutAllButTop();
-      if (before?.isConnected && !before.closest('[inert]')) before.focus({ preventScroll: true });
+      // Back where it was; when that is gone (the "Logg inn" that the log-in replaced) or was the page
+      // itself, to the heading of the screen now shown, so that focus never falls to the page.
+      if (before?.isConnected && before !== document.body && !before.closest('[inert]'))
+        before.focus({ preventScroll: true });
+      else if (!openLayers.length) focusShownHeading();
     };
   }, []);
 
-  // Named by its heading, which changes with the layer's content (the login's steps).
+  // Named by its heading where it has one, which changes with the layer's content (the log-in and
+  // the recovery's steps); else by its label.
   useEffect(() => {
     const layer = ref.current as unknown as HTMLElement | null;
-    const heading = layer?.querySelector<HTMLElement>('[role="heading"]');
-    if (!layer || !heading || label) return;
-    if (!heading.id) heading.id = `layer-title-${++titles}`;
-    layer.setAttribute('aria-labelledby', heading.id);
-  });
+    if (!layer) return;
+    const name = () => {
+      const heading = layer.querySelector<HTMLElement>('[role="heading"]');
+      if (!heading) return layer.removeAttribute('aria-labelledby');
+      if (!heading.id) heading.id = `layer-title-${++titles}`;
+      if (layer.getAttribute('aria-labelledby') !== heading.id)
+        layer.setAttribute('aria-labelledby', heading.id);
+    };
+    name();
+    const watch = new MutationObserver(name);
+    watch.observe(layer, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, []);
 
   return (
     <View
@@ -65,6 +78,18 @@ function OpenLayer({ children, transparent, label, alert }: Omit<ModalLayerProps
 }
 
 let titles = 0;
+
+function focusShownHeading() {
+  const heading = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]')).find(
+    (candidate) =>
+      candidate.offsetParent !== null &&
+      candidate.innerText.trim() !== '' &&
+      !candidate.closest('[inert], [aria-hidden="true"]'),
+  );
+  if (!heading) return;
+  if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+  heading.focus({ preventScroll: true });
+}
 
 // The layers on screen. The one last in the page is drawn on top (an alert above an overlay, also
 // when the overlay opened later) and alone stays usable.

@@ -10,6 +10,7 @@ import { network } from '@/platform/network';
 import { reminders } from '@/platform/reminderNotifications';
 import { snackBar } from '@/platform/snackBar';
 import { storage } from '@/platform/storage';
+import { storedKeyChanges } from '@/platform/storedKeyChanges';
 import type { Platform } from '@/model/platform';
 
 export function createPlatform(): Platform {
@@ -19,6 +20,7 @@ export function createPlatform(): Platform {
     fetch: (input, init) => globalThis.fetch(input, init),
     clock,
     storage,
+    storedKeyChanges,
     network,
     foreground,
     alert,

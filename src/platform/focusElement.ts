@@ -1,6 +1,6 @@
 import { AccessibilityInfo, type HostInstance } from 'react-native';
 
-import type { FocusElement, FocusHeadingIn } from './focusElement.types';
+import type { FocusElement, FocusHeadingIn, SetInert } from './focusElement.types';
 
 export const focusElement = ((element) => {
   if (element) AccessibilityInfo.sendAccessibilityEvent(element as HostInstance, 'focus');
@@ -8,3 +8,6 @@ export const focusElement = ((element) => {
 
 // The phone's screen reader moves to a newly opened screen by itself.
 export const focusHeadingIn: FocusHeadingIn = () => {};
+
+// React Navigation hides a screen that is not shown from the phone's screen reader itself.
+export const setInert: SetInert = () => {};

@@ -24,3 +24,17 @@ describe('focusElement on the web', () => {
     expect(document.activeElement).toBe(before);
   });
 });
+
+describe('focusElement on a screen that is still inert', () => {
+  it('takes the focus once the screen is let in', async () => {
+    const screen = document.body.appendChild(document.createElement('div'));
+    screen.setAttribute('inert', '');
+    const heading = screen.appendChild(document.createElement('div'));
+    focusElement(heading);
+    expect(document.activeElement).not.toBe(heading);
+    screen.removeAttribute('inert');
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(document.activeElement).toBe(heading);
+  });
+});

@@ -1,10 +1,19 @@
-import type { FocusElement, FocusHeadingIn } from './focusElement.types';
+import type { FocusElement, FocusHeadingIn, SetInert } from './focusElement.types';
+
+// A screen the member just opened may still be inert for a frame or two, until the navigator has told
+// it that it is shown; an inert element refuses focus, so it is tried again for a few frames.
+const INERT_FRAMES = 10;
 
 export const focusElement = ((element) => {
   if (!(element instanceof HTMLElement)) return;
   // A heading is not focusable by itself; -1 lets a script focus it without adding a tab stop.
   if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
-  element.focus();
+  const attempt = (framesLeft: number) => {
+    if (!element.isConnected) return;
+    if (!element.closest('[inert]')) element.focus();
+    else if (framesLeft > 0) requestAnimationFrame(() => attempt(framesLeft - 1));
+  };
+  attempt(INERT_FRAMES);
 }) satisfies FocusElement;
 
 // The screen's heading: in its header, or else further into the screen around it (a details page
@@ -18,3 +27,9 @@ export const focusHeadingIn = ((element) => {
     if (heading) return focusElement(heading);
   }
 }) satisfies FocusHeadingIn;
+
+export const setInert = ((element, inert) => {
+  if (!(element instanceof HTMLElement)) return;
+  if (inert) element.setAttribute('inert', '');
+  else element.removeAttribute('inert');
+}) satisfies SetInert;

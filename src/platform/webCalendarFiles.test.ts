@@ -98,4 +98,18 @@ describe('the browser calendar', () => {
     await expect(web.take()).rejects.toThrow('blocked');
     expect(web.offer.get()).toMatchObject({ kind: 'add', uid: 'uid-1' });
   });
+
+  it('gives a booking made twice, from two tabs, one UID, so that one cancelling file takes it out', async () => {
+    const storage = new MemoryStorage();
+    const booked = { ...EVENT, key: 'demo-1001-class-100108' };
+    const first = setup(storage);
+    const uid = (await first.web.calendar.saveEvent(booked))!;
+    await first.web.take();
+    // The other tab had not seen the booking and made it again.
+    const stale = setup(storage);
+    expect(await stale.web.calendar.saveEvent(booked)).toBe(uid);
+    expect(uid).toBe('demo-1001-class-100108@booking-app');
+    await stale.web.calendar.removeEvent(uid);
+    expect(stale.web.offer.get()).toMatchObject({ kind: 'cancel', uid });
+  });
 });

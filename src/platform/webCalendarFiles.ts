@@ -54,6 +54,9 @@ function readKept(storage: SyncStorage): KeptEvents {
   }
 }
 
+/** An iCalendar UID from an event's key: letters, digits, dots and dashes, under the app's name. */
+const uidOf = (key: string) => `${key.replace(/[^A-Za-z0-9.-]/g, '-')}@booking-app`;
+
 export function createWebCalendar({ storage, newId, download }: WebCalendarDeps): WebCalendar {
   const offer = createObservable<CalendarOffer | null>(null);
   const writeKept = (kept: KeptEvents) => storage.setItem(CALENDAR_FILES_KEY, JSON.stringify(kept));
@@ -62,9 +65,12 @@ export function createWebCalendar({ storage, newId, download }: WebCalendarDeps)
     getPermission: async () => 'authorized',
     requestPermission: async () => 'authorized',
     async saveEvent(event) {
-      const uid = newId();
+      // A booking made again (from a tab that had not seen it made in another) keeps its UID, so that
+      // one cancelling file takes it out of the calendar, whichever file was opened.
+      const uid = event.key ? uidOf(event.key) : newId();
       const copy = { ...event, alarms: event.alarms.map((a) => ({ ...a })) };
-      writeKept({ ...readKept(storage), [uid]: { event: copy, taken: false } });
+      const kept = readKept(storage);
+      writeKept({ ...kept, [uid]: { event: copy, taken: kept[uid]?.taken ?? false } });
       offer.set({ kind: 'add', uid, event: copy });
       return uid;
     },

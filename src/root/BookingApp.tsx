@@ -7,7 +7,7 @@ import { preloadOnDemand } from '@/kit/onDemand';
 import { setPageTitle } from '@/platform/pageTitle';
 import { PlatformHost } from '@/kit/PlatformHost';
 import { registerServiceWorker } from '@/platform/serviceWorker';
-import { whenIdle } from '@/platform/whenIdle';
+import { whenIdle } from '@/data/whenIdle';
 import type { Platform } from '@/model/platform';
 import type { App } from '@/model/app';
 

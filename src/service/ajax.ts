@@ -13,7 +13,7 @@ import type { StateUpdate } from '@/model/stateUpdate';
 
 import { appTokenProof } from './appToken';
 import { utcDate } from './appToken.types';
-import { appTokenFailure } from './failures';
+import { appTokenFailure, TransportFailure } from './failures';
 import { libraryRequest, type Binding } from './request';
 
 export const LOGIN_ENDED_TEXT = 'Innloggingen din er utløpt. Logg inn igjen.';
@@ -190,8 +190,13 @@ async function request(
   try {
     answer = await send(app, methodRecord, withToken(endpoint, token), sent);
   } catch (failure) {
+    // An HTTP error with the service's own body is an answer all the same; a page that is not its
+    // answer (a proxy's) says neither.
+    if (!(failure instanceof TransportFailure)) app.reached(true);
+    else if (failure.kind === 'network' || failure.kind === 'timeout') app.reached(false);
     throw endsLogin(failure) ? LOGIN_ENDED_TEXT : failure;
   }
+  app.reached(true);
   if (isNonEmpty(answer.error)) throw endsLogin(answer) ? LOGIN_ENDED_TEXT : (answer.errorMessage ?? '');
   if (answer._sysCmd) app.executeSysCmd(answer._sysCmd);
   return answer;

@@ -9,3 +9,6 @@ export function maskCredentials(url: string): string {
 export function requestLogLine(url: string, ms: number): string {
   return `==> ${maskCredentials(url)} done in ${ms} ms`;
 }
+
+/** Whether a line is the routine one of a request that was answered. */
+export const isRequestLine = (line: string): boolean => line.startsWith('==> ');

@@ -20,6 +20,8 @@ export interface FakePlatform extends Platform {
   setNow(iso: string | Date): void;
   setNetwork(report: NetworkReport): void;
   setForeground(state: ForegroundState): void;
+  /** Another tab changed the stored key to `value` (undefined removes it). */
+  changeStoredElsewhere(key: string, value: string | undefined): void;
   permission: CalendarPermission;
   /** answer of the calendar's permission request */
   grantOnRequest: CalendarPermission;
@@ -38,6 +40,7 @@ export function fakePlatform(
   let foreground: ForegroundState = 'active';
   const networkListeners = new Set<(r: NetworkReport) => void>();
   const foregroundListeners = new Set<(s: ForegroundState) => void>();
+  const storedKeyListeners = new Set<(key: string | null) => void>();
   let network: NetworkReport = { isConnected: true, type: 'wifi' };
   let nextEvent = 1;
 
@@ -65,6 +68,12 @@ export function fakePlatform(
       async remove(key) {
         if (platform.failStorageOn?.('remove', key)) throw new Error(`remove ${key} failed`);
         platform.stored.delete(key);
+      },
+    },
+    storedKeyChanges: {
+      subscribe(listener) {
+        storedKeyListeners.add(listener);
+        return () => storedKeyListeners.delete(listener);
       },
     },
     network: {
@@ -128,6 +137,11 @@ export function fakePlatform(
     setForeground(state) {
       foreground = state;
       foregroundListeners.forEach((l) => l(state));
+    },
+    changeStoredElsewhere(key, value) {
+      if (value === undefined) platform.stored.delete(key);
+      else platform.stored.set(key, value);
+      storedKeyListeners.forEach((l) => l(key));
     },
   };
   return platform;

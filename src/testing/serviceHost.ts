@@ -29,6 +29,7 @@ export function createTestHost(opts: {
     mergeAndWait: store.mergeAndWait,
     executeSysCmd: (command) => commands.push(command),
     endLogin: (token) => void endedLogins.push(token),
+    reached: () => {},
     platform: {
       fetch: opts.fetch,
       log: (line) => lines.push(line),

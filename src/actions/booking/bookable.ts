@@ -119,7 +119,8 @@ export function unbookableLabel(timing: Timing | undefined): 'Passert' | 'Pågå
 export function notBookableText(item: BookableItem, timing: Timing): string {
   if (isResourceSlot(item)) {
     if (timing === 'running') return 'Tiden har startet, ressursen kan ikke bookes.';
-    return item.booked ? 'Ressursen er opptatt.' : 'Denne ressursen kan ikke bookes.';
+    // A slot taken by someone else reads as any slot that cannot be booked; the row says "Opptatt".
+    return 'Denne ressursen kan ikke bookes.';
   }
   return timing === 'running' ? 'Timen har startet og kan ikke bookes.' : 'Timen er stengt for booking.';
 }

@@ -8,6 +8,7 @@ import { buildApp, memberToken, OLA, until, withLocalService } from '@/testing/l
 import { createFormStore } from '@/actions/signin/formStore';
 import { initialLoginForm, login } from '@/actions/signin/loginActions';
 import { LOGIN_ENDED_TEXT } from '@/service/ajax';
+import { call, endpoints } from '@/service/endpoints';
 import { eventually, handClock } from '@/testing/handClock';
 
 import { allClasses, allSlots } from './bookable';
@@ -64,14 +65,18 @@ describe('booking a class', () => {
     expect(changedDays).toHaveLength(1);
   });
 
-  it('a full class puts the member on the waiting list through the same request', async () => {
-    const { app } = await loggedIn();
+  it('a full class puts the member on the waiting list through the same request, and nothing in the calendar', async () => {
+    const { app, platform } = await loggedIn();
+    platform.permission = 'undetermined';
     const target = fullClass(app);
     await book(app, target);
     expect(classById(app, target.id)).toMatchObject({
       userStatus: 'waitlist',
       waitlist: { userPosition: expect.any(Number) },
     });
+    // A waiting place is no appointment: no question, no event (it comes when the place is won).
+    expect(platform.calendarCalls).toEqual([]);
+    expect(platform.events.size).toBe(0);
     const requests = (await service.control.requests()).map((r) => r.endpoint);
     expect(requests).toContain('Schedule/addBooking');
     expect(requests).not.toContain('Schedule/addToWaitlist');
@@ -97,6 +102,11 @@ describe('booking a class', () => {
   it.each([
     ['an error without text', new Error('calendar gone'), 'Ukjent feil'],
     ['its own text', 'Kalenderen er skrivebeskyttet.', 'Kalenderen er skrivebeskyttet.'],
+    [
+      "a browser's full store",
+      Object.assign(new Error('quota'), { name: 'QuotaExceededError' }),
+      'lagringsplassen i nettleseren er full.',
+    ],
   ])(
     'a calendar that fails with %s: the booking stands, and the member hears of both',
     async (_, failure, reason) => {
@@ -390,23 +400,31 @@ describe('a lost or failed answer', () => {
     expect(platform.alerts[1].message).toBe('Timen ble booket!');
   });
 
-  it('a request that reaches the service after the time limit: first not booked, then told it was', async () => {
-    const { app, platform } = await loggedIn({}, 300);
-    await service.control.fault({
-      endpoint: 'Schedule/addBooking',
-      times: 1,
-      action: { kind: 'latency', ms: 500 },
-    });
-    const target = freeClass(app);
-    await app.mergeAndWait({ isBooking: target.id });
-    const r = recorder();
-    await runBooking(app, r.show, { ...QUICK, recheckMs: 400 });
-    expect(r.shown.at(-1)?.error).toMatch(/Timen ble ikke booket\.$/);
-    await until(app, () => platform.alerts.length > 0);
-    expect(platform.alerts.map((a) => a.message)).toEqual(['Timen ble booket!']);
-    expect(classById(app, target.id).userStatus).toBe('booked');
-    expect(app.state.isBooking).toBeUndefined();
-  });
+  it.each([
+    ['', async () => {}],
+    [', with the bookings read again before it lands', (app: App) => loadBookings(app)],
+  ])(
+    'a request that reaches the service after the time limit: first not booked, then told it was%s',
+    async (_name, meanwhile) => {
+      const { app, platform } = await loggedIn({}, 300);
+      await service.control.fault({
+        endpoint: 'Schedule/addBooking',
+        times: 1,
+        action: { kind: 'latency', ms: 500 },
+      });
+      const target = freeClass(app);
+      await app.mergeAndWait({ isBooking: target.id });
+      const r = recorder();
+      await runBooking(app, r.show, { ...QUICK, recheckMs: 400 });
+      expect(r.shown.at(-1)?.error).toMatch(/Timen ble ikke booket\.$/);
+      // A list read while the late request is still on its way finds nothing yet: not the last word.
+      await meanwhile(app);
+      await until(app, () => platform.alerts.length > 0);
+      expect(platform.alerts.map((a) => a.message)).toEqual(['Timen ble booket!']);
+      expect(classById(app, target.id).userStatus).toBe('booked');
+      expect(app.state.isBooking).toBeUndefined();
+    },
+  );
 
   it('a failed read of the bookings after a booking keeps the booking shown, and is tried again', async () => {
     const { app, platform } = await loggedIn();
@@ -513,6 +531,10 @@ describe('an outcome that stays unknown', () => {
     ],
     ['when the schedule is refreshed', (app) => loadScheduleData(app)],
     ['when "Min side" loads the bookings again', (app) => loadBookings(app)],
+    [
+      'when the service answers another request again',
+      (app) => call(app.ajax, endpoints.validateToken(app.state.userToken ?? '')),
+    ],
   ])('past every timed check is asked again %s, and the member is told then', async (_name, trigger) => {
     // The first read after the lost answer and every timed one find no service.
     const { app, platform, clock, target } = await lostBooking(1 + TIMES.recheckTries);

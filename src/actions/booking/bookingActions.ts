@@ -3,14 +3,14 @@
 import type { App } from '@/model/app';
 import { BOOKING_DIALOG_CLOSED, type ApplicationState, type Entities } from '@/model/state';
 import { loadBookings } from '@/data/loaders';
-import { bookingEvent, organizerEmail } from '@/data/bookingEvent';
+import { bookingEvent, eventOwner, organizerEmail } from '@/data/bookingEvent';
 import { currentScreen } from '@/data/navigation';
 import { setCalendarMapping } from '@/data/calendarMappings';
 import { call, endpoints } from '@/service/endpoints';
 import { describe, failureText } from '@/service/failures';
 import type { ClassRecord, Id } from '@/model/records';
 
-import { type BookableItem } from './bookable';
+import { hasFreePlaces, type BookableItem } from './bookable';
 import {
   endRecheck,
   recheckLater,
@@ -20,8 +20,9 @@ import {
   type Sent,
 } from '@/actions/lostAnswer';
 import { realLater } from '@/data/later';
+import { isStorageFull, STORAGE_FULL_TEXT } from '@/data/storageFull';
 
-import { doneText, notDoneText, reached, readBack, type BookingAction } from './bookingOutcome';
+import { doneText, notDoneText, placeOf, reached, readBack, type BookingAction } from './bookingOutcome';
 import {
   dialogTarget,
   findTarget,
@@ -100,7 +101,7 @@ export const calendarFailureText = (reason: string) => `Timen ble ikke lagt i ka
 async function addCalendarEvent(app: App, item: BookableItem): Promise<void> {
   const { calendar } = app.platform;
   if (!app.state.addCalendarEvent || (await calendar.getPermission()) !== 'authorized') return;
-  const eventId = await calendar.saveEvent(bookingEvent(item, organizerEmail(app)));
+  const eventId = await calendar.saveEvent(bookingEvent(item, eventOwner(app.state), organizerEmail(app)));
   if (eventId) await setCalendarMapping(app, item.id, eventId);
 }
 
@@ -117,11 +118,16 @@ async function finish(
 ): Promise<void> {
   const { item } = action;
   let calendarFailure: string | undefined;
-  if (action.mode === 'booking') {
+  // A place on a waiting list is no appointment: the calendar gets the class once the place is won.
+  const entities = update ? update(app.state.entities) : app.state.entities;
+  const after = findTarget({ ...app.state, entities }, action.kind, item.id);
+  if (action.mode === 'booking' && (after ? placeOf(action.kind, after) : undefined) !== 'waitlist') {
     // The booking stands even when the calendar fails; the member hears of both.
     await addCalendarEvent(app, item).catch((failure) => {
       app.platform.log(`book errX calendar ${describe(failure)}`);
-      calendarFailure = calendarFailureText(failureText(failure));
+      calendarFailure = calendarFailureText(
+        isStorageFull(failure) ? STORAGE_FULL_TEXT : failureText(failure),
+      );
     });
   }
   const fromProfile = action.mode === 'cancelling' && currentScreen(app) === 'ProfileBookable';
@@ -178,9 +184,10 @@ async function settleFailure(
         settle: (found) =>
           reached(action, found)
             ? finish(app, action, undefined, alert(app), times)
-            : onlyIfDone
-              ? undefined
-              : alert(app)(notDoneText(action)),
+            : alert(app)(notDoneText(action)),
+        // Already told it was not done: only a late request carried out after all is news, until the
+        // timed check has looked.
+        settles: onlyIfDone ? (found) => reached(action, found) : undefined,
         tries: onlyIfDone ? 1 : undefined,
       },
       times,
@@ -212,9 +219,12 @@ async function answerUpdate(
   return undefined;
 }
 
-async function prepareCalendar(app: App, mode: DialogMode, item: BookableItem): Promise<void> {
+async function prepareCalendar(app: App, action: BookingAction): Promise<void> {
+  const { mode, item } = action;
   const { calendar } = app.platform;
   if (mode === 'booking') {
+    // Joining a waiting list writes nothing into the calendar yet, so it asks nothing of it either.
+    if (action.kind === 'class' && !hasFreePlaces(item)) return;
     if (app.state.addCalendarEvent && (await calendar.getPermission()) !== 'authorized')
       await calendar.requestPermission();
     return;
@@ -238,7 +248,7 @@ async function runAction(app: App, show: ShowProgress, mode: DialogMode, times: 
   const action: BookingAction = { mode, kind: found.target.kind, item: found.item };
   // This action tells its own outcome: an earlier one's lost answer is no longer asked about.
   endRecheck(app, checkKey(action));
-  await prepareCalendar(app, mode, action.item);
+  await prepareCalendar(app, action);
   await show({ loading: true });
   // Read again: the member may have closed the dialog during the calendar question.
   const id = app.state[openingField(mode, action.kind)];

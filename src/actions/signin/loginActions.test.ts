@@ -104,6 +104,10 @@ describe('log-in', () => {
     expect(app.state).toMatchObject({ userId: 1001, isLoggingIn: false });
     expect(platform.stored.has('userId')).toBe(false);
     expect(platform.lines.some((l) => l.includes('set userToken failed'))).toBe(true);
+    // The member hears that the next start will not know the log-in.
+    expect(platform.alerts.map((a) => a.message)).toEqual([
+      'Du er logget inn, men innloggingen kan ikke huskes på denne enheten.',
+    ]);
   });
 
   it.each<[string, FaultAction, string]>([

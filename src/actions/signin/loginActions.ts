@@ -3,6 +3,7 @@
 import type { App } from '@/model/app';
 import { loadUserData } from '@/data/loaders';
 import { KEYS } from '@/data/persistedKeys';
+import { loginNotKeptText } from '@/data/storageFull';
 import { call, endpoints } from '@/service/endpoints';
 import { describe, failureText } from '@/service/failures';
 import { sendAndReadBack } from '@/actions/lostAnswer';
@@ -77,6 +78,7 @@ export async function login(app: App, form: Form): Promise<void> {
 
     const { authToken } = answer;
     const userId = answer.user?.id;
+    let notKept: unknown;
     try {
       const { storage } = app.platform;
       await storage.set(KEYS.userToken, authToken);
@@ -85,6 +87,7 @@ export async function login(app: App, form: Form): Promise<void> {
     } catch (failure) {
       form.update({ fetching: false });
       app.platform.log(`storage err ${describe(failure)}`);
+      notKept = failure;
     }
     if (!form.alive()) return;
 
@@ -99,6 +102,8 @@ export async function login(app: App, form: Form): Promise<void> {
     void loadUserData(app).catch((failure) => app.platform.log(`loadUserData err ${describe(failure)}`));
     form.update({ fetching: false });
     await app.mergeAndWait({ isLoggingIn: false });
+    if (notKept !== undefined)
+      app.platform.alert.show('Logg inn', loginNotKeptText(notKept), [{ text: 'OK' }]);
   } catch (failure) {
     app.platform.log(`loginErr ${describe(failure)}`);
     form.update({ loading: false, error: failure });

@@ -1,4 +1,4 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '@/kit/Icon';
 import { AppText } from '@/kit';
 import { TennisIcon } from '@/kit/TennisIcon';
+import { tabBarHeight } from '@/kit/tabBarHeight';
 import type { App } from '@/model/app';
 import { tabsOf, type RouteName, type RouteParams, type TabName, type TabSpec } from '@/model/routes';
 import { focusHeadingIn } from '@/platform/focusElement';
@@ -15,6 +16,7 @@ import { memberTextScale } from '@/platform/textScale';
 
 import { SCREENS } from './screens';
 import type { TabFocusTracker } from '@/navigation/focusTracker';
+import { InertUnlessFocused } from '@/navigation/InertUnlessFocused';
 import type { ScreenRoute } from '@/navigation/screenTypes';
 import { WrappingTabBar } from './WrappingTabBar';
 
@@ -52,7 +54,11 @@ function stackScreen<R extends RouteName>(Stack: Stack, app: App, name: R, focus
   const spec = focus ? focus.tracker.wrap(focus.tab, SCREENS[name]) : SCREENS[name];
   const { component: Body, header: Header, headerOverlays } = spec;
   function Screen({ navigation, route }: NativeStackScreenProps<RouteParams, R>) {
-    return <Body app={app} navigation={navigation} route={screenRoute(route)} />;
+    return (
+      <InertUnlessFocused>
+        <Body app={app} navigation={navigation} route={screenRoute(route)} />
+      </InertUnlessFocused>
+    );
   }
   Screen.displayName = `${name}Screen`;
   return (
@@ -64,14 +70,14 @@ function stackScreen<R extends RouteName>(Stack: Stack, app: App, name: R, focus
         headerShown: !!Header,
         headerTransparent: !!headerOverlays,
         header: Header
-          ? () =>
-              focus ? (
-                <Header app={app} navigation={navigation} route={screenRoute(route)} />
-              ) : (
-                <FocusOnOpen>
+          ? () => {
+              const drawn = (
+                <InertUnlessFocused fill={false}>
                   <Header app={app} navigation={navigation} route={screenRoute(route)} />
-                </FocusOnOpen>
-              )
+                </InertUnlessFocused>
+              );
+              return focus ? drawn : <FocusOnOpen>{drawn}</FocusOnOpen>;
+            }
           : undefined,
       })}
     />
@@ -91,7 +97,12 @@ function createTabStack(app: App, tab: TabSpec, focusTracker: TabFocusTracker) {
     stackScreen(Stack, app, route, i === 0 ? { tracker: focusTracker, tab: tab.name } : undefined),
   );
   function TabStack() {
-    return <Stack.Navigator initialRouteName={tab.routes[0]}>{screens}</Stack.Navigator>;
+    // The whole tab, its headers too, is out of reach while another tab shows.
+    return (
+      <InertUnlessFocused main>
+        <Stack.Navigator initialRouteName={tab.routes[0]}>{screens}</Stack.Navigator>
+      </InertUnlessFocused>
+    );
   }
   TabStack.displayName = `${tab.name}Stack`;
   return TabStack;
@@ -131,7 +142,11 @@ export function createAppNavigator(
       <Tab.Navigator
         initialRouteName="ScheduleTab"
         screenOptions={screenOptions}
-        tabBar={wraps ? (props) => <WrappingTabBar {...props} /> : undefined}
+        tabBar={(props) => (
+          <View role="navigation" onLayout={(event) => tabBarHeight.set(event.nativeEvent.layout.height)}>
+            {wraps ? <WrappingTabBar {...props} /> : <BottomTabBar {...props} />}
+          </View>
+        )}
       >
         {tabs.map(({ tab, component }) => (
           <Tab.Screen

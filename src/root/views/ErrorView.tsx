@@ -5,7 +5,9 @@ import { AppButton, AppText, BOOKING_BLUE } from '@/kit';
 export function ErrorView({ message, onRestart }: { message: string; onRestart: () => void }) {
   return (
     <View style={styles.page}>
-      <AppText style={styles.heading}>Det oppsto en feil:</AppText>
+      <AppText role="heading" style={styles.heading}>
+        Det oppsto en feil:
+      </AppText>
       <AppText style={styles.message}>{message}</AppText>
       <AppButton onPress={onRestart} textStyle={styles.button}>
         Start på nytt

@@ -185,7 +185,9 @@ function BookableDetails({ app, item }: { app: ScreenProps['app']; item: Bookabl
         />
       ))}
       <View style={booking.infoContainer}>
-        <AppText style={booking.subHeading}>INFORMASJON</AppText>
+        <AppText role="heading" style={booking.subHeading}>
+          INFORMASJON
+        </AppText>
         <View style={styles.facts}>
           <FactRow
             label="Starter"

@@ -7,6 +7,7 @@ import {
   AppText,
   BOOKING_BLUE,
   CloseButton,
+  ClosesOnEscape,
   HeaderBar,
   LABEL_GREY,
   UNBOOK_MAGENTA,
@@ -56,10 +57,10 @@ export function BookingDialog({ app }: { app: App }) {
 
   if (!target || !item) {
     return (
-      <View style={styles.root}>
+      <ClosesOnEscape onClose={() => void close()} style={styles.root}>
         <HeaderBar app={app} title="Book time" rightButton={closeButton} />
         <AppText style={styles.notFound}>Fant ikke timen</AppText>
-      </View>
+      </ClosesOnEscape>
     );
   }
 
@@ -83,7 +84,7 @@ export function BookingDialog({ app }: { app: App }) {
   const instructor = !slot ? item.instructors?.[0]?.name || '(ikke bestemt enda)' : undefined;
 
   return (
-    <View style={styles.root}>
+    <ClosesOnEscape onClose={() => void close()} style={styles.root}>
       <HeaderBar app={app} title={texts.title} rightButton={closeButton} />
       <ScrollView style={styles.body}>
         {hasVideoLink(item.video) ? null : (
@@ -125,7 +126,7 @@ export function BookingDialog({ app }: { app: App }) {
           </View>
         </View>
       </ScrollView>
-    </View>
+    </ClosesOnEscape>
   );
 }
 

@@ -19,7 +19,12 @@ export const MenuEntryRow = memo(function MenuEntryRow({ item, onPress }: FrameR
             color="#789"
           />
         ) : null}
-        {item.symbol ? <AppText style={styles.symbol}>{item.symbol}</AppText> : null}
+        {/* drawn like the icons, and like them no part of the row's name */}
+        {item.symbol ? (
+          <AppText aria-hidden style={styles.symbol}>
+            {item.symbol}
+          </AppText>
+        ) : null}
       </View>
       <AppText numberOfLines={1} style={styles.name}>
         {item.name}

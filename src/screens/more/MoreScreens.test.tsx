@@ -41,7 +41,9 @@ describe('more menu', () => {
   it('opens the booking rules with the token held at the time of the tap', async () => {
     const { app, navigate } = menuApp();
     render(<MoreScreen.component {...screenProps(app, 'More')} />);
-    expect(screen.getByText('§')).toBeOnTheScreen();
+    // Drawn, but hidden from the screen reader: the row is named by its words.
+    expect(screen.getByText('§', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('§')).toBeNull();
     fireEvent.press(screen.getByText('Booking-regler'));
     await act(() => app.mergeAndWait({ userToken: 'member-9' }));
     fireEvent.press(screen.getByText('Booking-regler'));

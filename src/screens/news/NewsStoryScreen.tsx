@@ -38,7 +38,9 @@ function StoryBody({ app, route }: ScreenProps<'NewsStory'>) {
         <Image source={newsPicture(item)} style={styles.picture} />
       )}
       <View style={styles.text}>
-        <AppText style={styles.title}>{capitals(item.title)}</AppText>
+        <AppText role="heading" style={styles.title}>
+          {capitals(item.title)}
+        </AppText>
         <AppText style={styles.body}>{item.body}</AppText>
         {item.url ? (
           <AppText

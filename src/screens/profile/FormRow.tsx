@@ -11,6 +11,7 @@ export type FormRowProps = {
   | 'placeholder'
   | 'autoCapitalize'
   | 'autoCorrect'
+  | 'autoComplete'
   | 'keyboardType'
   | 'returnKeyLabel'
   | 'returnKeyType'

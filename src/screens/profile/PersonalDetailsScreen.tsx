@@ -84,6 +84,7 @@ function PersonalDetailsBody({ app, navigation }: ScreenProps<'ProfileEditPerson
           value={form.firstname}
           onChange={set('firstname')}
           autoCapitalize="words"
+          autoComplete="given-name"
           placeholder="Kari"
           {...FIELD}
         />
@@ -94,6 +95,7 @@ function PersonalDetailsBody({ app, navigation }: ScreenProps<'ProfileEditPerson
           value={form.lastname}
           onChange={set('lastname')}
           autoCapitalize="words"
+          autoComplete="family-name"
           placeholder="Nordmann"
           {...FIELD}
         />
@@ -104,6 +106,7 @@ function PersonalDetailsBody({ app, navigation }: ScreenProps<'ProfileEditPerson
           value={form.email}
           onChange={set('email')}
           autoCapitalize="none"
+          autoComplete="email"
           placeholder="kari@eksempel.no"
           keyboardType="email-address"
           {...FIELD}

@@ -39,7 +39,9 @@ function ProfileEditBody({ app, navigation }: ScreenProps<'ProfileEdit'>) {
     <ScrollView style={common.mainContainer}>
       <View style={common.settingsSection}>
         <View style={common.settingsHeadingContainer}>
-          <AppText style={common.settingsHeading}>GENERELT</AppText>
+          <AppText role="heading" style={common.settingsHeading}>
+            GENERELT
+          </AppText>
         </View>
         <View style={common.settingsGroup}>
           <SwitchRow
@@ -54,7 +56,9 @@ function ProfileEditBody({ app, navigation }: ScreenProps<'ProfileEdit'>) {
       {loggedIn && (
         <View style={common.settingsSection}>
           <View style={common.settingsHeadingContainer}>
-            <AppText style={common.settingsHeading}>PROFIL</AppText>
+            <AppText role="heading" style={common.settingsHeading}>
+              PROFIL
+            </AppText>
           </View>
           <Pressable
             accessibilityRole="button"

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, View, type Text } from 'react-native';
 
 import type { App } from '@/model/app';
-import { useFocusOnTabArrival } from '@/navigation/focusTracker';
+import { useFocusOnTabArrival, useTabArrival } from '@/navigation/focusTracker';
 import type { ScreenProps, ScreenSpec } from '@/navigation/screenTypes';
 import {
   AppButton,
@@ -29,6 +29,7 @@ import { bookingTarget, isResourceBooking, splitBookings } from './profileBookin
 export const LOGGED_OUT_TEXT = 'Logg inn for å se bookede timer m.m.';
 export const NO_BOOKINGS_TEXT = 'Du har ingen registrerte timer.';
 export const BOOKINGS_FAILED_TEXT = 'Fikk ikke hentet bookingene dine.';
+export const BOOKINGS_OFFLINE_TEXT = 'Bookingene dine vises når du er på nett igjen.';
 
 /** Opens the booking's details; only a booking not begun becomes the selected class or slot. */
 export function openBooking(app: App, booking: BookingRecord): void {
@@ -54,7 +55,9 @@ function ProfileHeader({ app }: ScreenProps<'Profile'>) {
 function Heading({ text }: { text: string }) {
   return (
     <View style={styles.heading}>
-      <AppText style={styles.headingText}>{text}</AppText>
+      <AppText role="heading" style={styles.headingText}>
+        {text}
+      </AppText>
     </View>
   );
 }
@@ -64,12 +67,21 @@ const HistoryHeading = () => <Heading text="Historikk" />;
 const ActiveSeparator = () => <View style={styles.activeSeparator} />;
 
 function ProfileBody({ app }: ScreenProps<'Profile'>) {
+  // Each arrival reads the bookings again (a place won from a waiting list, a booking made
+  // elsewhere) once they have been read for this member; a first load still on its way, or one that
+  // failed with "Prøv igjen", is left to itself.
+  useTabArrival(() => {
+    const { userId, bookingsOf } = app.state;
+    if (userId !== undefined && bookingsOf === userId)
+      loadBookings(app).catch((e) => app.platform.log(`loadBookings err ${describe(e)}`));
+  });
   const user = useAppState(app, (s) => s.user);
   const isLoggingIn = useAppState(app, (s) => s.isLoggingIn);
   const bookings = useAppState(app, (s) => s.entities.bookings);
   // Only a load for this member says what this member has booked.
   const loaded = useAppState(app, (s) => s.bookingsOf !== undefined && s.bookingsOf === s.userId);
   const failure = useAppState(app, (s) => s.loadFailures.bookings);
+  const offline = useAppState(app, (s) => s.offline);
   const mainColor = useAppState(app, (s) => s.config.main_color);
 
   const renderActive = useCallback(
@@ -126,16 +138,16 @@ function ProfileBody({ app }: ScreenProps<'Profile'>) {
           <ScreenFrame data={history} renderItem={renderHistory} headerComponent={HistoryHeading} />
         </View>
       )}
-      {!loaded && failure !== undefined && (
+      {!loaded && (failure !== undefined || offline) && (
         <LoadFailed
-          title={BOOKINGS_FAILED_TEXT}
-          reason={failure}
+          title={offline ? BOOKINGS_OFFLINE_TEXT : BOOKINGS_FAILED_TEXT}
+          reason={offline ? undefined : failure}
           onRetry={() =>
             void loadBookings(app).catch((e) => app.platform.log(`loadBookings err ${describe(e)}`))
           }
         />
       )}
-      {!loaded && failure === undefined && <LoadingView />}
+      {!loaded && failure === undefined && !offline && <LoadingView />}
       {loaded && !bookings?.length && (
         <View style={styles.empty}>
           <AppText style={styles.emptyText}>{NO_BOOKINGS_TEXT}</AppText>

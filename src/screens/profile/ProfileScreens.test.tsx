@@ -113,6 +113,12 @@ describe('profile', () => {
       'Fikk ikke hentet bookingene dine.',
       ['Du har ingen registrerte timer.', 'Laster...'],
     ],
+    [
+      'not loaded, offline',
+      { bookingsOf: undefined, offline: true },
+      'Bookingene dine vises når du er på nett igjen.',
+      ['Du har ingen registrerte timer.', 'Laster...'],
+    ],
   ])('bookings %s: shows %s, never the empty text', (_name, patch, shown, hidden) => {
     const { app } = profileApp(patch, [COMING]);
     render(<Profile {...screenProps(app, 'Profile')} />);

@@ -12,7 +12,9 @@ export function ReminderSetting({ app }: { app: App }) {
   return (
     <View style={common.settingsSection}>
       <View style={common.settingsHeadingContainer}>
-        <AppText style={common.settingsHeading}>PÅMINNELSE FØR TIMER</AppText>
+        <AppText role="heading" style={common.settingsHeading}>
+          PÅMINNELSE FØR TIMER
+        </AppText>
       </View>
       <View style={common.settingsGroup} accessibilityRole="radiogroup">
         {REMINDER_CHOICES.map((choice, i) => {

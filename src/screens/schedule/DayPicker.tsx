@@ -51,7 +51,8 @@ function Cell({ cell, name, mainColor, onPress }: CellProps) {
     <Pressable
       testID={`day-${cell.offset}`}
       role="radio"
-      aria-label={name}
+      // Starts with what the cell shows ("Fr 06"), so a member who says what they see finds it.
+      aria-label={`${cell.letters} ${cell.dayOfMonth}, ${name}`}
       aria-checked={cell.chosen}
       aria-disabled={cell.past}
       // One stop for the keyboard: the chosen day; the arrow keys move from it.

@@ -3,7 +3,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { App } from '@/model/app';
 import type { ScheduleFilterChoice } from '@/model/state';
-import { AppButton, AppText, CloseButton, HeaderBar, SwitchRow, common, useAppState } from '@/kit';
+import {
+  AppButton,
+  AppText,
+  CloseButton,
+  ClosesOnEscape,
+  HeaderBar,
+  SwitchRow,
+  common,
+  useAppState,
+} from '@/kit';
 import { clearScheduleFilter, saveScheduleFilter } from '@/data/storedFilters';
 
 import { useStudioFilter } from './useStudioFilter';
@@ -66,7 +75,7 @@ export function FilterPanel({ app }: { app: App }) {
   ];
 
   return (
-    <View style={common.mainContainer} testID="schedule-filter">
+    <ClosesOnEscape onClose={close} style={common.mainContainer} testID="schedule-filter">
       <HeaderBar app={app} title="Filtrer" rightButton={<CloseButton onPress={close} />} />
       <ScrollView style={styles.list}>
         <AppText style={styles.hint}>
@@ -77,9 +86,12 @@ export function FilterPanel({ app }: { app: App }) {
           .map((section) => (
             <View key={section.heading} style={common.settingsSection}>
               <View style={common.settingsHeadingContainer}>
-                <AppText style={common.settingsHeading}>{section.heading}</AppText>
+                <AppText role="heading" style={common.settingsHeading}>
+                  {section.heading}
+                </AppText>
               </View>
-              <View style={common.settingsGroup}>
+              {/* the switches are read as one group under their section's name */}
+              <View role="group" aria-label={section.heading} style={common.settingsGroup}>
                 {section.options.map((option, i) => (
                   <SwitchRow
                     key={option.label}
@@ -100,7 +112,7 @@ export function FilterPanel({ app }: { app: App }) {
           </AppButton>
         )}
       </ScrollView>
-    </View>
+    </ClosesOnEscape>
   );
 }
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps, ScreenSpec } from '@/navigation/screenTypes';
 import { AppButton, LoadFailed, LoadingView, NothingFound, ScreenFrame, common, useAppState } from '@/kit';
-import { loadScheduleData } from '@/data/loaders';
+import { refreshSchedule } from '@/data/loaders';
 import { nav, openStudioSelector } from '@/data/navigation';
 import type { ClassRecord } from '@/model/records';
 
@@ -51,7 +51,7 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
     failure !== undefined,
   );
   const openClass = useCallback((item: ClassRecord) => nav(app, 'Bookable', { id: item.id }), [app]);
-  const refresh = useCallback(() => loadScheduleData(app), [app]);
+  const refresh = useCallback(() => refreshSchedule(app), [app]);
   const hasStudio = noStudio === true || studioId !== undefined;
 
   return (

@@ -59,6 +59,7 @@ export function LoginFields({ app, form, state, isInitialRun, run }: LoginFields
         ref={password}
         placeholder="Passord"
         secureTextEntry
+        autoComplete="current-password"
         returnKeyType="go"
         onSubmitEditing={() => {
           if (!busy) logIn();

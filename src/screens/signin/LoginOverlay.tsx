@@ -1,14 +1,14 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, ERROR_RED, LABEL_GREY, useAppState } from '@/kit';
+import { AppText, ClosesOnEscape, ERROR_RED, LABEL_GREY, useAppState } from '@/kit';
 import { lazyComponent } from '@/kit/onDemand';
 import { CLIENT_SPLASH } from '@/config/splash';
 import type { App } from '@/model/app';
 
 import { createFormStore } from '@/actions/signin/formStore';
 import { LoginFields } from './LoginFields';
-import { initialLoginForm, type LoginForm } from '@/actions/signin/loginActions';
+import { closeLogin, initialLoginForm, type LoginForm } from '@/actions/signin/loginActions';
 import { errorNotice } from './signinTexts';
 
 // The four steps of a new password are loaded only when a member asks for them.
@@ -38,7 +38,7 @@ export function LoginOverlay({ app, isInitialRun }: { app: App; isInitialRun: bo
   const { step } = state;
   const error = errorNotice(state.error);
   return (
-    <View style={styles.container}>
+    <ClosesOnEscape onClose={run(() => closeLogin(app, form))} style={styles.container}>
       {/* Behind the whole overlay, however tall the phone */}
       {splash !== undefined && (
         <Image testID="login-splash" source={splash} resizeMode="cover" style={styles.splash} />
@@ -63,7 +63,7 @@ export function LoginOverlay({ app, isInitialRun }: { app: App; isInitialRun: bo
         {state.working && <Notice text="Vent litt..." />}
         {error !== undefined && <Notice text={error} isError />}
       </View>
-    </View>
+    </ClosesOnEscape>
   );
 }
 

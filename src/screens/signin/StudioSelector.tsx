@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { App } from '@/model/app';
 import {
   BusyOverlay,
   CloseButton,
+  ClosesOnEscape,
   HeaderBar,
   HeaderButton,
   ScreenFrame,
@@ -46,7 +47,7 @@ export function StudioSelector({ app }: { app: App }) {
   };
 
   return (
-    <View style={{ flex: 1, backgroundColor: '#f6f6f6' }}>
+    <ClosesOnEscape onClose={() => void closeStudioSelector(app)} style={styles.root}>
       <BusyOverlay visible={loading} textStyle={{ color: '#fff' }} />
       <HeaderBar
         app={app}
@@ -68,6 +69,8 @@ export function StudioSelector({ app }: { app: App }) {
         data={rows}
         renderItem={(item) => <SelectorRow app={app} item={item} onPress={() => choose(item)} />}
       />
-    </View>
+    </ClosesOnEscape>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#f6f6f6' } });

@@ -23,6 +23,8 @@ export function UsernameField({ app, form, value, onSubmit, returnKeyType = 'go'
       label={words.ucSingular}
       placeholder={words.ucSingular}
       keyboardType={words.keyboardType}
+      // The password manager fills it, on the log-in and in the recovery alike.
+      autoComplete="username"
       returnKeyType={returnKeyType}
       onSubmitEditing={onSubmit}
       // Keeps the keyboard up when Enter moves on to the next field.

@@ -26,6 +26,7 @@ export function CaptchaStep({ app, form, state, step, run }: StepProps<'captcha'
         label="Tall fra bilde"
         placeholder="Tall fra bilde"
         digits
+        autoComplete="off"
         value={state.captchaText ?? ''}
         onChangeText={(captchaText) => form.update({ captchaText })}
       />

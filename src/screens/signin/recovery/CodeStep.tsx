@@ -17,6 +17,7 @@ export function CodeStep({ app, form, state, step, run }: StepProps<'code'>) {
         label="Engangskode"
         placeholder="Engangskode"
         digits
+        autoComplete="one-time-code"
         value={state.forgotCode ?? ''}
         onChangeText={(forgotCode) => form.update({ forgotCode })}
       />

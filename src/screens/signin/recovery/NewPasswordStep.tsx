@@ -16,6 +16,7 @@ export function NewPasswordStep({ app, form, state, run }: StepProps<'newPasswor
         label="Nytt passord"
         placeholder="Nytt passord"
         secureTextEntry
+        autoComplete="new-password"
         value={state.password}
         onChangeText={(password) => form.update({ password })}
       />

@@ -33,7 +33,9 @@ function Step({ step, ...shared }: Shared & { step: RecoveryStep }) {
 export function RecoveryForm(props: Shared & { step: RecoveryStep }) {
   return (
     <View>
-      <AppText style={styles.heading}>Glemt passord</AppText>
+      <AppText role="heading" style={styles.heading}>
+        Glemt passord
+      </AppText>
       <Step {...props} />
       <AppButton
         containerStyle={[signin.secondary, signin.gap]}

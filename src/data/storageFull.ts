@@ -1,0 +1,14 @@
+// The browser's store refuses a write when its space for this site is used up: said in words, since
+// the failure itself carries no text for the member.
+
+export const STORAGE_FULL_TEXT = 'lagringsplassen i nettleseren er full.';
+
+export const isStorageFull = (failure: unknown): boolean => {
+  const name =
+    typeof failure === 'object' && failure !== null ? (failure as { name?: unknown }).name : undefined;
+  return name === 'QuotaExceededError' || name === 'NS_ERROR_DOM_QUOTA_REACHED';
+};
+
+/** The log-in holds for this run, but the next start will not know it. */
+export const loginNotKeptText = (failure: unknown) =>
+  `Du er logget inn, men innloggingen kan ikke huskes på denne enheten${isStorageFull(failure) ? `: ${STORAGE_FULL_TEXT}` : '.'}`;
