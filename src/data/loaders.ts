@@ -8,7 +8,7 @@ import { describe, failureText } from '@/service/failures';
 import type { DateText, ScheduleDayRecord, StudioRecord } from '@/model/records';
 
 import { bookingChanges, followBookingChanges, type BookingChanges } from './bookingChanges';
-import { localDatePlus, localDates } from './dates';
+import { studioDatePlus, studioDates } from './dates';
 import { getStudio, hasResourceCategories, inShownStudio } from './getStudio';
 
 export const CONFIG_FAILED_TEXT = 'Klarte ikke å hente innstillinger.';
@@ -36,7 +36,7 @@ type ScheduleAnswer = Awaited<ReturnType<typeof askSchedule>>;
 
 const askConfig = (app: App, studioId?: number) => call(app.ajax, endpoints.config(studioId));
 const askSchedule = (app: App, now: Date, studioId?: number) =>
-  call(app.ajax, endpoints.schedule(localDatePlus(now, app.state.bookableGroupDays - 1), studioId));
+  call(app.ajax, endpoints.schedule(studioDatePlus(now, app.state.bookableGroupDays - 1), studioId));
 
 /** A studio's configuration and schedule, asked for before the studio list has confirmed the studio. */
 export interface AskedInitialData {
@@ -110,7 +110,7 @@ export async function loadScheduleData(
     loadFailures: withoutFailure(s.loadFailures, 'schedule'),
     entities: { ...s.entities, scheduleDays: days },
     // The last day comes in the answer but is not marked, so choosing it loads it afresh.
-    groupDaysLoaded: localDates(now, n),
+    groupDaysLoaded: studioDates(now, n),
     scheduleDayIndex: dayIndexAfterLoad(s.scheduleDayIndex, days, !days[0]?.classes?.length),
     groupScheduleLoaded: true,
     scheduleFetchedAt: now.toISOString(),
@@ -153,11 +153,11 @@ export function loadResourceScheduleData(app: App, days?: number): Promise<void>
 async function fetchResourceSchedule(app: App, days?: number): Promise<void> {
   const n = days ?? app.state.bookableResourceDays - 1;
   const now = app.platform.clock.now();
-  const answer = await call(app.ajax, endpoints.resourceSchedule(app.state.studioId, localDatePlus(now, n)));
+  const answer = await call(app.ajax, endpoints.resourceSchedule(app.state.studioId, studioDatePlus(now, n)));
   const resourceDays = answer.days ?? [];
   await app.mergeAndWait((s) => ({
     entities: { ...s.entities, resourceDays },
-    resourceDaysLoaded: localDates(now, n),
+    resourceDaysLoaded: studioDates(now, n),
     resourceDayIndex: dayIndexAfterLoad(s.resourceDayIndex, resourceDays, !resourceDays[0]?.rows?.length),
     resourceScheduleLoaded: true,
   }));
@@ -288,7 +288,7 @@ async function fetchDay(app: App, kind: DayKind, date: DateText): Promise<void> 
   await app.mergeAndWait((s: ApplicationState) => {
     const loaded = s[loadedName].includes(date) ? s[loadedName] : [...s[loadedName], date];
     if (!answered.day) return fieldChange(loadedName, loaded);
-    const alwaysKept = localDates(app.platform.clock.now(), s.bookableGroupDays);
+    const alwaysKept = studioDates(app.platform.clock.now(), s.bookableGroupDays);
     let entities: Entities;
     let dropped: Set<DateText>;
     if (answered.kind === 'group') {

@@ -60,6 +60,8 @@ export interface CalendarEvent {
   alarms: { date: string }[];
   /** who booked what: the same member's booking of the same class has the same key, in any tab */
   key?: string;
+  /** who holds the event: calendars match a cancellation to its event by UID and organizer */
+  organizer?: { name: string; email: string };
 }
 
 export interface CalendarService {
