@@ -142,6 +142,9 @@ journey(
     assert.equal(icsValue(event, 'DTSTART'), `20260306T${String(hour - 1).padStart(2, '0')}${minute}00Z`);
     assert.match(name, /-2026-03-06\.ics$/);
     assert.match(event.props.ORGANIZER?.[0] ?? '', /^MAILTO:.+@.+/);
+    // "Min side" names the zone of the times it lists too.
+    await page.getByRole('tab').filter({ hasText: 'Min side' }).click();
+    await page.getByText('Alle tider er norsk tid.').filter({ visible: true }).waitFor();
   },
   { now: NOW, timezoneId: 'America/New_York' },
 );
