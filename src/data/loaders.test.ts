@@ -211,4 +211,18 @@ describe('the return to the foreground', () => {
     await until(app, (s) => s.loadFailures.schedule === undefined);
     expect(app.state.initError).toBeUndefined();
   });
+
+  it('a reload whose today has no classes keeps the day the member is on', async () => {
+    const { app } = buildApp(service, { stored: { studioId: '1' } });
+    await app.loadData();
+    const days = app.state.entities.scheduleDays.map((d, i) => (i === 0 ? { ...d, classes: [] } : d));
+    await app.mergeAndWait({ scheduleDayIndex: 3 });
+    await service.control.fault({
+      endpoint: 'Schedule/getSchedule',
+      times: 1,
+      action: { kind: 'status', status: 200, bodyType: 'json', body: { days } },
+    });
+    await refreshData(app);
+    expect(app.state.scheduleDayIndex).toBe(3);
+  });
 });

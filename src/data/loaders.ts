@@ -25,10 +25,19 @@ export const closeOverlaysWith = (initError: string) => (s: ApplicationState) =>
 const hasId = (studio: StudioRecord | undefined): studio is StudioRecord & { id: number } =>
   studio?.id !== undefined && studio?.id !== null;
 
-/** The index kept within the loaded days; a first day without entries opens on tomorrow. */
-function dayIndexAfterLoad(current: number, days: { length: number }, firstDayEmpty: boolean): number {
+/**
+ * The index kept within the loaded days. A first load whose today has no entries opens on tomorrow; a
+ * reload keeps the day the member is on (after midnight it is the same date, which an empty new
+ * today must not move on).
+ */
+function dayIndexAfterLoad(
+  current: number,
+  days: { length: number },
+  firstDayEmpty: boolean,
+  firstLoad: boolean,
+): number {
   const index = Math.max(0, Math.min(current, days.length - 1));
-  return days.length > 0 && firstDayEmpty ? 1 : index;
+  return firstLoad && days.length > 0 && firstDayEmpty ? 1 : index;
 }
 
 type ConfigAnswer = Awaited<ReturnType<typeof askConfig>>;
@@ -111,7 +120,12 @@ export async function loadScheduleData(
     entities: { ...s.entities, scheduleDays: days },
     // The last day comes in the answer but is not marked, so choosing it loads it afresh.
     groupDaysLoaded: studioDates(now, n),
-    scheduleDayIndex: dayIndexAfterLoad(s.scheduleDayIndex, days, !days[0]?.classes?.length),
+    scheduleDayIndex: dayIndexAfterLoad(
+      s.scheduleDayIndex,
+      days,
+      !days[0]?.classes?.length,
+      !s.groupScheduleLoaded || !!s.fromSnapshot,
+    ),
     groupScheduleLoaded: true,
     scheduleFetchedAt: now.toISOString(),
     fromSnapshot: false,
@@ -158,7 +172,12 @@ async function fetchResourceSchedule(app: App, days?: number): Promise<void> {
   await app.mergeAndWait((s) => ({
     entities: { ...s.entities, resourceDays },
     resourceDaysLoaded: studioDates(now, n),
-    resourceDayIndex: dayIndexAfterLoad(s.resourceDayIndex, resourceDays, !resourceDays[0]?.rows?.length),
+    resourceDayIndex: dayIndexAfterLoad(
+      s.resourceDayIndex,
+      resourceDays,
+      !resourceDays[0]?.rows?.length,
+      !s.resourceScheduleLoaded,
+    ),
     resourceScheduleLoaded: true,
   }));
 }
