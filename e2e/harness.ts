@@ -27,6 +27,8 @@ export interface JourneyOptions {
   webRoot?: string;
   /** the window in CSS px; a phone's 412 × 915 by default */
   viewport?: { width: number; height: number };
+  /** the browser's time zone (a phone abroad); the run's TZ, Oslo by default */
+  timezoneId?: string;
 }
 
 export interface Journey {
@@ -100,7 +102,7 @@ export function journey(name: string, body: (j: Journey) => Promise<void>, optio
       hasTouch: true,
       isMobile: true,
       locale: 'nb-NO',
-      timezoneId: process.env.TZ || 'Europe/Oslo',
+      timezoneId: options.timezoneId ?? (process.env.TZ || 'Europe/Oslo'),
     });
     context.setDefaultTimeout(10_000);
     if (options.now) await context.clock.install({ time: new Date(options.now) });

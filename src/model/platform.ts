@@ -62,6 +62,8 @@ export interface CalendarEvent {
   key?: string;
   /** the item's address in the app, such as /time/100108; the browser's file links to it */
   path?: string;
+  /** who holds the event: calendars match a cancellation to its event by UID and organizer */
+  organizer?: { name: string; email: string };
 }
 
 export interface CalendarService {

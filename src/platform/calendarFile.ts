@@ -3,7 +3,7 @@
 // the same UID with METHOD:CANCEL, so the member's calendar can take it out.
 import { createEvent, type EventAttributes } from 'ics';
 
-import { localDate } from '@/data/dates';
+import { studioDate } from '@/data/dates';
 import type { CalendarEvent } from '@/model/platform';
 
 export type CalendarFileKind = 'add' | 'cancel';
@@ -34,6 +34,7 @@ export function calendarFileText(
       description: event.title,
       trigger: { minutes: Math.round((start - Date.parse(alarm.date)) / 60_000), before: true },
     })),
+    ...(event.organizer ? { organizer: event.organizer } : {}),
     ...(kind === 'cancel'
       ? { method: 'CANCEL', status: 'CANCELLED', sequence: 1 }
       : { method: 'PUBLISH', status: 'CONFIRMED', sequence: 0 }),
@@ -43,12 +44,12 @@ export function calendarFileText(
   return value;
 }
 
-/** A file name from the title and the local day, without characters that file systems refuse. */
+/** A file name from the title and the studio's day, without characters that file systems refuse. */
 export function calendarFileName(event: CalendarEvent, kind: CalendarFileKind): string {
   const title = event.title
     .replace(/[^\p{L}\p{N}]+/gu, '-')
     .replace(/^-+|-+$/g, '')
     .toLowerCase();
-  const day = localDate(new Date(event.startDate));
+  const day = studioDate(Date.parse(event.startDate));
   return `${kind === 'cancel' ? 'avbestilt-' : ''}${title || 'time'}-${day}.ics`;
 }
