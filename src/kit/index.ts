@@ -35,4 +35,4 @@ export {
 export { TextButton } from './TextButton';
 export { useAfterFirstDraw } from './useAfterFirstDraw';
 export { useAppState } from './useAppState';
-export { ClockContext, useNow } from './useNow';
+export { ClockContext, useNow, useRedrawAt } from './useNow';

@@ -10,15 +10,17 @@ import {
   INVALID_LOGIN_ANSWER_TEXT,
   initialLoginForm,
   login,
-  sendForgotPasswordCaptcha,
-  sendForgotPasswordCode,
-  sendForgotPasswordNewPassword,
-  sendForgotPasswordUsername,
   startForgotPassword,
   startLoginMode,
   type LoginForm,
   type LoginFormStore,
 } from './loginActions';
+import {
+  sendForgotPasswordCaptcha,
+  sendForgotPasswordCode,
+  sendForgotPasswordNewPassword,
+  sendForgotPasswordUsername,
+} from './recoveryActions';
 
 const service = withLocalService();
 

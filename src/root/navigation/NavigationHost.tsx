@@ -14,6 +14,7 @@ import { tabOf } from '@/model/routes';
 
 import { MISSING_TARGET_TEXT, linkTarget } from './linkTargets';
 import { knownRoute } from './knownRoute';
+import { historyShowing } from './tabHistory';
 import { createNavigatorHandle } from './navigatorHandle';
 import { pageTitle, screenTitle } from './screenTitle';
 import { dayKindOf, searchWindow } from './searchWindow';
@@ -26,10 +27,12 @@ const NOTICE = { duration: 4000, buttonText: 'Lukk', buttonColor: 'black', tapTo
 function openScheduleInstead(app: App, ref: Ref, tab: string) {
   const state = ref.getRootState();
   if (!state) return;
+  const index = state.routes.findIndex((r) => r.name === 'ScheduleTab');
   ref.dispatch(
     CommonActions.reset({
       ...state,
-      index: state.routes.findIndex((r) => r.name === 'ScheduleTab'),
+      index,
+      history: historyShowing(state, index, 'replace'),
       routes: state.routes.map((r) =>
         r.name === tab || r.name === 'ScheduleTab' ? { name: r.name, key: r.key } : r,
       ),
