@@ -45,7 +45,7 @@ journey(
         sysCmd: { type: 'alert', title: 'Viktig melding', message: 'Senteret stenger kl. 20 i dag.' },
       },
     });
-    // An address of a class that is gone: the schedule opens with a notice in the snack bar.
+    // An address of a class that is gone: a page says so, with a way to the schedule.
     await open({ storage: { studioId: '1' }, path: '/time/999999' });
     assert.equal(await page.evaluate(() => innerWidth), 320);
 
@@ -69,19 +69,15 @@ journey(
     await skip.click();
     await page.getByTestId('overlay-login').waitFor({ state: 'detached' });
 
-    const notice = 'Siden du åpnet finnes ikke lenger. Her er timeplanen.';
+    const notice = 'Adressen du åpnet viser ikke til noe her. Det den viste til, kan være borte.';
     await page.getByText(notice).waitFor();
     assert.deepEqual(
-      [await fontSize(page, notice), await fontSize(page, 'Lukk')],
-      ['28px', '28px'],
-      'the snack bar follows the text size',
+      [await fontSize(page, notice), await fontSize(page, 'Gå til timeplanen')],
+      ['32px', '32px'],
+      'the page follows the text size',
     );
-    await fits(page, 'the schedule with a notice');
-    // The notice goes by itself after a few seconds: on a busy machine it may be gone already.
-    await page
-      .getByRole('button', { name: 'Lukk', exact: true })
-      .click({ timeout: 1000 })
-      .catch(() => undefined);
+    await fits(page, 'the page for an address that names nothing');
+    await page.getByRole('button', { name: 'Gå til timeplanen', exact: true }).click();
     await page.getByText(notice).waitFor({ state: 'detached' });
 
     await page.getByTestId('day-1').filter({ visible: true }).click();
