@@ -1,6 +1,7 @@
-import { memo, useEffect, useRef, type ComponentType, type Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
+import { memo, useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 
+import { Icon } from '@/kit/Icon';
 import type { App } from '@/model/app';
 import type { DayKind } from '@/model/dayKinds';
 import {
@@ -68,6 +69,36 @@ function Cell({ cell, name, mainColor, onPress }: CellProps) {
   );
 }
 
+// A mouse cannot swipe: in the browser a button on each side of the chosen day's line turns the
+// strip's weeks; beside the line, so the days keep the whole width.
+const WEEK_BUTTONS = Platform.OS === 'web';
+const WEEK_BUTTON = 44;
+
+function WeekButton({
+  label,
+  icon,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  icon: 'angle-left' | 'angle-right';
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.weekButton}
+    >
+      <Icon aria-hidden name={icon} size={24} color={disabled ? '#ccc' : LABEL_GREY} />
+    </Pressable>
+  );
+}
+
 function DayPickerStrip({ app, dayIndex, kind }: DayPickerProps) {
   const mainColor = useAppState(app, (s) => s.config.main_color);
   // Every page is as wide as the app's column, also after the window is resized.
@@ -82,8 +113,34 @@ function DayPickerStrip({ app, dayIndex, kind }: DayPickerProps) {
   // The chosen week first; the other three, out of sight, just after.
   const allWeeks = useAfterFirstDraw();
 
+  // The week in view: the chosen day's, until the member turns or swipes to another.
+  const [shownPage, setShownPage] = useState(chosenPage);
+  const showPage = (page: number) => {
+    const root = wrapper.current as unknown as HTMLElement | null;
+    refocus.current =
+      (page === 0 || page === PAGES - 1) &&
+      typeof document !== 'undefined' &&
+      !!root?.contains?.(document.activeElement);
+    setShownPage(page);
+    strip.current?.scrollTo({ x: page * pageWidth, animated: false });
+  };
+
+  // A week button that turns off at the first or last week would drop the keyboard's focus: the
+  // other button takes it.
+  const wrapper = useRef<View>(null);
+  const refocus = useRef(false);
+  useEffect(() => {
+    if (!refocus.current) return;
+    refocus.current = false;
+    const other = shownPage === 0 ? 'Neste uke' : 'Forrige uke';
+    (wrapper.current as unknown as HTMLElement | null)
+      ?.querySelector?.<HTMLElement>(`[aria-label="${other}"]`)
+      ?.focus();
+  }, [shownPage]);
+
   // The strip keeps the chosen day's week in view, also when the day is chosen from the keyboard.
   useEffect(() => {
+    setShownPage(chosenPage);
     strip.current?.scrollTo({ x: chosenPage * pageWidth, animated: false });
   }, [chosenPage, pageWidth]);
   useEffect(() => {
@@ -104,33 +161,59 @@ function DayPickerStrip({ app, dayIndex, kind }: DayPickerProps) {
   };
 
   return (
-    <KeyView ref={group} role="radiogroup" aria-label="Velg dag" onKeyDown={onKeyDown} style={styles.wrapper}>
-      <ScrollView
-        ref={strip}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        style={styles.strip}
-      >
-        {pages.map((page, p) => (
-          <View key={p} style={[styles.page, { width: pageWidth }]}>
-            {(allWeeks || p === chosenPage) &&
-              page.map((cell) => (
-                <Cell
-                  key={cell.k}
-                  cell={cell}
-                  name={chosenDayInWords(now, cell.offset)}
-                  mainColor={mainColor}
-                  onPress={() => void chooseDay(app, kind, cell.offset)}
-                />
-              ))}
-          </View>
-        ))}
-      </ScrollView>
-      <AppText testID="chosen-day" style={styles.line}>
-        {chosenDayInWords(now, dayIndex)}
-      </AppText>
-    </KeyView>
+    <View ref={wrapper} style={styles.wrapper}>
+      <KeyView ref={group} role="radiogroup" aria-label="Velg dag" onKeyDown={onKeyDown}>
+        <ScrollView
+          ref={strip}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          scrollEventThrottle={100}
+          // A swipe or a sideways scroll turns the weeks as the buttons do.
+          onScroll={(event) => {
+            const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+            if (page >= 0 && page < PAGES && page !== shownPage) setShownPage(page);
+          }}
+        >
+          {pages.map((page, p) => (
+            <View key={p} style={[styles.page, { width: pageWidth }]}>
+              {(allWeeks || p === chosenPage) &&
+                page.map((cell) => (
+                  <Cell
+                    key={cell.k}
+                    cell={cell}
+                    name={chosenDayInWords(now, cell.offset)}
+                    mainColor={mainColor}
+                    onPress={() => void chooseDay(app, kind, cell.offset)}
+                  />
+                ))}
+            </View>
+          ))}
+        </ScrollView>
+      </KeyView>
+      <View style={styles.row}>
+        {WEEK_BUTTONS && (
+          <WeekButton
+            label="Forrige uke"
+            icon="angle-left"
+            disabled={shownPage <= 0}
+            onPress={() => showPage(shownPage - 1)}
+          />
+        )}
+        <AppText testID="chosen-day" style={styles.line}>
+          {chosenDayInWords(now, dayIndex)}
+        </AppText>
+        {WEEK_BUTTONS && (
+          <WeekButton
+            label="Neste uke"
+            icon="angle-right"
+            disabled={shownPage >= PAGES - 1}
+            onPress={() => showPage(shownPage + 1)}
+          />
+        )}
+      </View>
+    </View>
   );
 }
 
@@ -139,6 +222,8 @@ export const DayPicker = memo(DayPickerStrip);
 
 const styles = StyleSheet.create({
   wrapper: { backgroundColor: '#fff', borderBottomWidth: 1, borderBottomColor: '#e9e9ef' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  weekButton: { width: WEEK_BUTTON, height: WEEK_BUTTON, alignItems: 'center', justifyContent: 'center' },
   strip: { minHeight: 52, flexGrow: 0 },
   page: { flexDirection: 'row', minHeight: 52 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -147,5 +232,5 @@ const styles = StyleSheet.create({
   circle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
   chosen: { backgroundColor: BOOKING_BLUE },
   number: { fontSize: 13, fontWeight: 'bold' },
-  line: { textAlign: 'center', color: HINT_GREY, fontSize: 13, paddingBottom: 6 },
+  line: { flex: 1, textAlign: 'center', color: HINT_GREY, fontSize: 13, paddingBottom: 6 },
 });
