@@ -36,4 +36,5 @@ export {
 export { TextButton } from './TextButton';
 export { useAfterFirstDraw } from './useAfterFirstDraw';
 export { useAppState } from './useAppState';
+export { useFocusWhenShown } from './useFocusWhenShown';
 export { ClockContext, useNow } from './useNow';

@@ -1,8 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type Text } from 'react-native';
 
 import type { ScreenProps, ScreenSpec } from '@/navigation/screenTypes';
-import { AppButton, AppText, BackButton, common, describedBy, HeaderBar, LiveRegion } from '@/kit';
+import {
+  AppButton,
+  AppText,
+  BackButton,
+  common,
+  describedBy,
+  HeaderBar,
+  LiveRegion,
+  useFocusWhenShown,
+} from '@/kit';
 import { goBack } from '@/data/navigation';
 import {
   savePersonalDetails,
@@ -49,6 +58,8 @@ function PersonalDetailsBody({ app, navigation }: ScreenProps<'ProfileEditPerson
   }));
   const [error, setError] = useState<string>();
   const [saving, setSaving] = useState(false);
+  const errorText = useRef<Text>(null);
+  useFocusWhenShown(errorText, error);
   // Set at once, so that a second press before the next drawing starts nothing either.
   const running = useRef(false);
   // An outcome told after the member left the screen comes as an alert instead.
@@ -130,7 +141,7 @@ function PersonalDetailsBody({ app, navigation }: ScreenProps<'ProfileEditPerson
       </View>
       <LiveRegion>
         {error ? (
-          <AppText nativeID={ERROR_ID} role="alert" style={common.error}>
+          <AppText ref={errorText} nativeID={ERROR_ID} role="alert" style={common.error}>
             {error}
           </AppText>
         ) : null}
