@@ -3,6 +3,7 @@ import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewProps } fro
 
 import { Icon } from '@/kit/Icon';
 import type { App } from '@/model/app';
+import { memberTextScale } from '@/platform/textScale';
 import type { DayKind } from '@/model/dayKinds';
 import {
   AppText,
@@ -40,6 +41,9 @@ type KeyProps = ViewProps & {
 const KeyView = View as ComponentType<KeyProps>;
 
 function Cell({ cell, name, mainColor, onPress }: CellProps) {
+  // The disc grows with the text, so the chosen day's number stays inside it.
+  const size = Math.round(DISC * Math.max(1, memberTextScale()));
+  const disc = { width: size, height: size, borderRadius: size / 2 };
   const numberColor = cell.chosen
     ? '#fff'
     : cell.past
@@ -62,7 +66,7 @@ function Cell({ cell, name, mainColor, onPress }: CellProps) {
       style={styles.cell}
     >
       <AppText style={[styles.letters, cell.past && styles.past]}>{cell.letters}</AppText>
-      <View style={[styles.circle, cell.chosen && styles.chosen]}>
+      <View style={[styles.circle, disc, cell.chosen && styles.chosen]}>
         <AppText style={[styles.number, { color: numberColor }]}>{cell.dayOfMonth}</AppText>
       </View>
     </Pressable>
@@ -73,6 +77,7 @@ function Cell({ cell, name, mainColor, onPress }: CellProps) {
 // strip's weeks; beside the line, so the days keep the whole width.
 const WEEK_BUTTONS = Platform.OS === 'web';
 const WEEK_BUTTON = 44;
+const DISC = 24;
 
 function WeekButton({
   label,
@@ -229,7 +234,7 @@ const styles = StyleSheet.create({
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   letters: { fontSize: 11, color: LABEL_GREY, marginBottom: 2 },
   past: { color: '#ddd' },
-  circle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  circle: { alignItems: 'center', justifyContent: 'center' },
   chosen: { backgroundColor: BOOKING_BLUE },
   number: { fontSize: 13, fontWeight: 'bold' },
   line: { flex: 1, textAlign: 'center', color: HINT_GREY, fontSize: 13, paddingBottom: 6 },
