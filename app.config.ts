@@ -50,6 +50,18 @@ const writePhoneArt = (color: string): ReturnType<typeof WritePhoneArt> =>
     color,
   );
 
+// Every service time is read in this zone: a name Intl does not know stops the build rather than
+// putting every class at a wrong instant.
+const studioTimeZone = (zone: string | undefined) => {
+  const name = zone || 'Europe/Oslo';
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: name });
+  } catch {
+    throw new Error(`STUDIO_TIME_ZONE: unknown time zone "${name}"`);
+  }
+  return name;
+};
+
 const withOrigin = (paths: Record<string, string>, origin: string) =>
   Object.fromEntries(Object.entries(paths).map(([id, path]) => [id, origin + path]));
 
@@ -117,6 +129,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         appSecret: env.APP_SECRET ?? DEMO_APP_SECRET,
         videoKeyScrambled: env.VIDEO_KEY ? rot13(env.VIDEO_KEY) : undefined,
         requestTimeoutMs: Number(env.REQUEST_TIMEOUT_MS) || 30_000,
+        studioTimeZone: studioTimeZone(env.STUDIO_TIME_ZONE),
+        organizerEmail: env.ORGANIZER_EMAIL || undefined,
         clientAliases: clients.clientAliases,
         hostNames: clients.hostNames,
         // An empty origin keeps the address relative to the page, so the web build works on any port.

@@ -23,8 +23,12 @@ export interface JourneyOptions {
   timeoutMs?: number;
   /** the browser's text size against the standard (2 for 200 %), as its font size setting sets it */
   textScale?: number;
+  /** a folder served in place of the build's export (a journey's own copy, which it may replace) */
+  webRoot?: string;
   /** the window in CSS px; a phone's 412 × 915 by default */
   viewport?: { width: number; height: number };
+  /** the browser's time zone (a phone abroad); the run's TZ, Oslo by default */
+  timezoneId?: string;
 }
 
 export interface Journey {
@@ -48,7 +52,7 @@ const TOLERATED =
   /(^|\.)youtube-nocookie\.com$|(^|\.)youtube\.com$|(^|\.)ytimg\.com$|(^|\.)googlevideo\.com$/;
 
 const skipReason = process.env.E2E_SKIP;
-const services = new Map<Build, Promise<RunningServer>>();
+const services = new Map<string, Promise<RunningServer>>();
 let browser: Browser | undefined;
 
 if (!skipReason) {
@@ -72,17 +76,11 @@ if (!skipReason) {
   });
 }
 
-function serviceFor(build: Build): Promise<RunningServer> {
-  let service = services.get(build);
+function serviceFor(webRoot: string): Promise<RunningServer> {
+  let service = services.get(webRoot);
   if (!service) {
-    service = startServer({
-      port: 0,
-      testMode: true,
-      logger: false,
-      webRoot: WEB_ROOTS[build],
-      print: () => {},
-    });
-    services.set(build, service);
+    service = startServer({ port: 0, testMode: true, logger: false, webRoot, print: () => {} });
+    services.set(webRoot, service);
   }
   return service;
 }
@@ -94,7 +92,7 @@ export function journey(name: string, body: (j: Journey) => Promise<void>, optio
     return;
   }
   void test(name, { timeout: options.timeoutMs ?? 60_000 }, async () => {
-    const server = await serviceFor(options.build ?? 'demo');
+    const server = await serviceFor(options.webRoot ?? WEB_ROOTS[options.build ?? 'demo']);
     const service = { url: server.url, control: control(server.url) };
     await service.control.clearFaults();
     await service.control.reset(options.now);
@@ -104,7 +102,7 @@ export function journey(name: string, body: (j: Journey) => Promise<void>, optio
       hasTouch: true,
       isMobile: true,
       locale: 'nb-NO',
-      timezoneId: process.env.TZ || 'Europe/Oslo',
+      timezoneId: options.timezoneId ?? (process.env.TZ || 'Europe/Oslo'),
     });
     context.setDefaultTimeout(10_000);
     if (options.now) await context.clock.install({ time: new Date(options.now) });

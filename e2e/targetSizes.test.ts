@@ -45,7 +45,6 @@ journey(
 
     const dialog = page.getByTestId('overlay-booking');
     await measure('booking dialog "Lukk"', button('Lukk', dialog));
-    await measure('booking dialog calendar switch', dialog.getByRole('switch'));
     await (await measure('"Bekreft booking"', button('Bekreft booking', dialog))).click();
     await page.getByText('Timen ble booket!').waitFor();
     await measure('snack bar "Lukk"', button('Lukk'));
@@ -71,7 +70,7 @@ journey(
       [],
       `targets under ${MIN} × ${MIN}:\n${measured.map((m) => `${m.target}: ${m.width} × ${m.height}`).join('\n')}`,
     );
-    assert.equal(measured.length, 12);
+    assert.equal(measured.length, 11);
   },
   { now: NOW },
 );

@@ -42,11 +42,15 @@ journey(
     await shown(page, 'day-1').click();
     await page.getByText('fredag 6. mars 2026').waitFor();
     const row = page.locator('[data-testid^="class-"]').filter({ visible: true, hasText: 'Ledig' }).first();
+    const classId = (await row.getAttribute('data-testid'))!.slice('class-'.length);
     await row.click();
 
     await shown(page, 'book-button').click();
     await dialogButton(page, 'Bekreft booking').waitFor();
     const dialog = await page.getByTestId('overlay-booking').innerText();
+    // One question: the offer after booking asks, the dialog has no calendar switch of its own.
+    assert.ok(!dialog.includes('Legg inn kalenderhendelse'), dialog);
+    assert.equal(await page.getByTestId('overlay-booking').getByRole('switch').count(), 0);
     const [, hour, minute] = /Starter[^]*?(\d\d):(\d\d)/.exec(dialog)!;
     await dialogButton(page, 'Bekreft booking').click();
     await page.getByText('Du har plass på timen.').waitFor();
@@ -65,6 +69,8 @@ journey(
     assert.equal(start, `20260306T${utcHour}${minute}00Z`);
     assert.ok(icsValue(event, 'DTEND') > start);
     assert.equal(icsValue(event.children[0], 'TRIGGER'), '-PT180M');
+    // The event links back to the class's own address in the app.
+    assert.equal(icsValue(event, 'URL'), new URL(`/time/${classId}`, page.url()).href);
     const uid = icsValue(event, 'UID');
     assert.equal(await offer(page).count(), 0);
 
@@ -78,6 +84,25 @@ journey(
     assert.equal(icsValue(gone, 'UID'), uid);
     assert.equal(icsValue(gone, 'STATUS'), 'CANCELLED');
     assert.equal(icsValue(gone, 'DTSTART'), start);
+  },
+  { now: NOW },
+);
+
+journey(
+  'with the calendar turned off under "Min side", a booking asks nothing of the calendar',
+  async ({ page, open }) => {
+    await open({ storage: { studioId: '1', addCalendarEvent: 'false' } });
+    await logIn(page);
+    await shown(page, 'day-1').click();
+    await page.getByText('fredag 6. mars 2026').waitFor();
+    await page.locator('[data-testid^="class-"]').filter({ visible: true, hasText: 'Ledig' }).first().click();
+    await shown(page, 'book-button').click();
+    await dialogButton(page, 'Bekreft booking').waitFor();
+    assert.equal(await page.getByTestId('overlay-booking').getByText('Legg inn kalenderhendelse').count(), 0);
+    await dialogButton(page, 'Bekreft booking').click();
+    await page.getByText('Du har plass på timen.').waitFor();
+    await shown(page, 'book-button').getByText('Avbestill').waitFor();
+    assert.equal(await offer(page).count(), 0);
   },
   { now: NOW },
 );

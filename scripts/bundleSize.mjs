@@ -5,8 +5,11 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-// The most JavaScript a cold start may download before the first row (compressed as sent).
-const BUDGET_BROTLI_KB = 200;
+// The most JavaScript a cold start may download before the first row (compressed as sent): a guard
+// against growth, not the speed target (that is bench:web's). 200 KB held until the member's real day
+// (other tabs, an ended log-in, the studio's time zone, the retried start), the lost-answer protocol and
+// the inert screens came in at 204 KB; the next step down is the first screen drawn from HTML.
+const BUDGET_BROTLI_KB = 208;
 const root = process.argv[2] ?? 'dist';
 const dir = join(root, '_expo/static/js/web');
 const html = readFileSync(join(root, 'index.html'), 'utf8');

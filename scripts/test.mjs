@@ -28,8 +28,8 @@ function runJest(name, tz, args) {
 }
 
 runJest('all', 'Europe/Oslo', process.argv.slice(2));
-// Time-zone sensitive tests (`*.zones.test.ts(x)`) also run where the phone is far east of Oslo.
-for (const tz of ['Asia/Kolkata', 'Australia/Brisbane']) {
+// Time-zone sensitive tests (`*.zones.test.ts(x)`) also run where the phone is far east or west of Oslo.
+for (const tz of ['Asia/Kolkata', 'Australia/Brisbane', 'America/New_York']) {
   console.log(`\nTime-zone tests under ${tz}`);
   runJest(`zones-${tz.replace('/', '-')}`, tz, ['--testPathPattern', '\\.zones\\.test\\.tsx?$']);
 }

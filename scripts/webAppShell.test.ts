@@ -70,6 +70,19 @@ describe('the installable web app written into an export', () => {
       expect(info.corner).toBe('#1d6fa5');
     }
     expect(manifest.icons.map((i: { purpose: string }) => i.purpose)).toEqual(['any', 'any', 'maskable']);
+    expect(manifest.id).toBe('/');
+    expect(manifest.description).toContain('Demo Trening');
+    expect(manifest.screenshots.map((shot: { form_factor: string }) => shot.form_factor)).toEqual([
+      'narrow',
+      'wide',
+    ]);
+    for (const shot of manifest.screenshots) {
+      const file = path.join(dir, shot.src);
+      const info = pngInfo(file);
+      expect(`${info.width}x${info.height}`).toBe(shot.sizes);
+      // Small enough not to weigh on the worker's first download.
+      expect(readFileSync(file).length).toBeLessThan(20_000);
+    }
   });
 
   it('links the manifest and theme colour from the page once, however often it runs', () => {
@@ -131,7 +144,15 @@ describe('the installable web app written into an export', () => {
     expect(first.files.filter((f) => /\.(br|gz)$|sw\.js$|metadata/.test(f))).toEqual([]);
     expect(writeWebAppShell(dir, settings).version).toBe(first.version);
     writeFileSync(path.join(dir, BUNDLE), 'console.log(2)');
-    expect(writeWebAppShell(dir, settings).version).not.toBe(first.version);
+    const changed = writeWebAppShell(dir, settings);
+    expect(changed.version).not.toBe(first.version);
+    // Each file's hash follows its content alone: only the changed file's differs.
+    const revisions = (entries: { url: string; revision: string }[]) =>
+      Object.fromEntries(entries.map((e) => [e.url, e.revision]));
+    const [before, after] = [revisions(first.entries), revisions(changed.entries)];
+    expect(Object.keys(after).filter((url) => after[url] !== before[url])).toEqual([BUNDLE]);
+    expect(first.entries.map((e) => e.url)).toEqual(first.files);
+    expect(new Set(Object.values(before)).size).toBe(first.files.length);
   });
 
   it('is served so that browsers check the worker and the page on every start', () => {
@@ -154,11 +175,14 @@ function startWorker(dir: string) {
   };
   const listeners: Record<string, (event: object) => void> = {};
   const store = new Map<string, Map<string, Response>>();
-  const keyOf = (r: string | { url: string }) => new URL(typeof r === 'string' ? r : r.url, ORIGIN).pathname;
+  const keyOf = (r: string | { url: string }) => {
+    const url = new URL(typeof r === 'string' ? r : r.url, ORIGIN);
+    return url.pathname + url.search;
+  };
   const fetched: string[] = [];
   const fetch = (r: string | { url: string }) => {
     fetched.push(keyOf(r));
-    return network(keyOf(r));
+    return network(new URL(keyOf(r), ORIGIN).pathname);
   };
   const cacheNamed = (name: string) => {
     if (!store.has(name)) store.set(name, new Map());
@@ -167,7 +191,10 @@ function startWorker(dir: string) {
       addAll: async (urls: string[]) => {
         for (const url of urls) entries.set(url, await fetch(url));
       },
-      put: async (r: { url: string }, answer: Response) => void entries.set(keyOf(r), answer),
+      put: async (r: string | { url: string }, answer: Response) => void entries.set(keyOf(r), answer),
+      match: async (r: string | { url: string }) => entries.get(keyOf(r))?.clone(),
+      keys: async () => [...entries.keys()].map((key) => ({ url: ORIGIN + key })),
+      delete: async (r: { url: string }) => entries.delete(keyOf(r)),
     };
   };
   const caches = {
@@ -206,70 +233,80 @@ function startWorker(dir: string) {
   /** The worker's answer, or undefined when it leaves the request to the browser. */
   const request = async (
     url: string,
-    init: { mode?: string; method?: string; preloadResponse?: Promise<Response | undefined> } = {},
+    init: {
+      mode?: string;
+      method?: string;
+      destination?: string;
+      preloadResponse?: Promise<Response | undefined>;
+    } = {},
   ) => {
     let answer: Promise<Response> | undefined;
     listeners.fetch({
-      request: { url: new URL(url, ORIGIN).href, mode: init.mode ?? 'cors', method: init.method ?? 'GET' },
+      request: {
+        url: new URL(url, ORIGIN).href,
+        mode: init.mode ?? 'cors',
+        method: init.method ?? 'GET',
+        destination: init.destination ?? (init.mode === 'navigate' ? 'document' : ''),
+      },
       preloadResponse: init.preloadResponse ?? Promise.resolve(undefined),
       respondWith: (p: Promise<Response>) => (answer = p),
     });
     return answer ? await answer : undefined;
   };
-  return { net, store, self, fetched, lifecycle, request };
+  const message = (data: unknown) => listeners.message({ data });
+  return { net, store, self, fetched, lifecycle, request, message };
 }
 
 describe('the service worker', () => {
   const settings = { name: 'Demo Trening', shortName: 'Demo', color: '#1d6fa5' };
 
-  it("keeps this version's files at install and waits for the old version's pages to close", async () => {
+  it('keeps each file under its hash, and a new version fetches only the files that changed', async () => {
     const dir = exportDir();
-    const { version, files } = writeWebAppShell(dir, settings);
+    const first = writeWebAppShell(dir, settings);
     const worker = startWorker(dir);
-    worker.store.set('app-old', new Map());
+    worker.store.set('app-0123456789abcdef', new Map());
     worker.store.set('someone-else', new Map());
     await worker.lifecycle('install');
-    expect([...worker.store.get(`app-${version}`)!.keys()].sort()).toEqual([...files].sort());
+    expect(worker.fetched.sort()).toEqual([...first.files].sort());
     expect(worker.self.skipWaiting).not.toHaveBeenCalled();
-
     await worker.lifecycle('activate');
-    expect([...worker.store.keys()].sort()).toEqual([`app-${version}`, 'someone-else']);
+    expect([...worker.store.keys()].sort()).toEqual(['app-files', 'someone-else']);
     expect(worker.self.clients.claim).toHaveBeenCalled();
+
+    // The next export changes the bundle, and with it the page that names it.
+    writeFileSync(path.join(dir, BUNDLE), 'console.log(2)');
+    const html = path.join(dir, 'index.html');
+    writeFileSync(html, readFileSync(html, 'utf8').replace('<body>', '<body data-v="2">'));
+    writeWebAppShell(dir, settings);
+    const next = startWorker(dir);
+    next.store.set('app-files', worker.store.get('app-files')!);
+    await next.lifecycle('install');
+    expect(next.fetched.sort()).toEqual([BUNDLE, '/index.html']);
+    // Waiting beside the running version, whose copies stay until the new one takes over.
+    expect(next.self.skipWaiting).not.toHaveBeenCalled();
+    expect(await (await worker.request(BUNDLE))!.text()).toBe('console.log(1)');
+    next.message('take-over');
+    expect(next.self.skipWaiting).toHaveBeenCalled();
+    await next.lifecycle('activate');
+    expect(next.store.get('app-files')!.size).toBe(first.files.length);
+    expect(await (await next.request(BUNDLE))!.text()).toBe('console.log(2)');
   });
 
-  it('opens the page from the network when there is one, else the kept page at any address', async () => {
+  it("opens its own version's page at any address, online or not; a frame's page from the network", async () => {
     const dir = exportDir();
     writeWebAppShell(dir, settings);
     const worker = startWorker(dir);
     await worker.lifecycle('install');
-
-    expect(await (await worker.request('/time/100108', { mode: 'navigate' }))!.text()).toBe(
-      'network /time/100108',
-    );
-    worker.net.online = false;
-    const offline = await worker.request('/time/100108', { mode: 'navigate' });
-    expect(await offline!.text()).toContain('<link rel="manifest"');
-  });
-
-  it('takes the page that the browser fetched while the worker started, without asking again', async () => {
-    const dir = exportDir();
-    writeWebAppShell(dir, settings);
-    const worker = startWorker(dir);
-    await worker.lifecycle('install');
-    await worker.lifecycle('activate');
-    expect(worker.self.registration.navigationPreload.enable).toHaveBeenCalled();
     worker.fetched.length = 0;
-
-    const preloadResponse = Promise.resolve(new Response('preloaded /'));
-    expect(await (await worker.request('/', { mode: 'navigate', preloadResponse }))!.text()).toBe(
-      'preloaded /',
-    );
+    for (const online of [true, false]) {
+      worker.net.online = online;
+      const page = await worker.request('/time/100108', { mode: 'navigate' });
+      expect(await page!.text()).toContain('<link rel="manifest"');
+    }
     expect(worker.fetched).toEqual([]);
-    // A preload that failed for want of a network: the kept page.
-    worker.net.online = false;
-    const failed = Promise.reject(new TypeError('Failed to fetch'));
-    const offline = await worker.request('/', { mode: 'navigate', preloadResponse: failed });
-    expect(await offline!.text()).toContain('<link rel="manifest"');
+    worker.net.online = true;
+    const frame = await worker.request('/demo/pages/3', { mode: 'navigate', destination: 'iframe' });
+    expect(await frame!.text()).toBe('network /demo/pages/3');
   });
 
   it('answers hashed files from its cache, and leaves the booking service and other sites alone', async () => {

@@ -5,7 +5,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { appIconPng } from '../server/png';
+import { Canvas, appIconPng, hexToRgb, type Rgb } from '../server/png';
 import { clientLook } from '../src/config/clientLook.cjs';
 
 const SERVICE_WORKER_SOURCE = path.join(__dirname, '..', 'web', 'serviceWorker.js');
@@ -15,6 +15,52 @@ const ICONS = [
   { file: 'icons/icon-512.png', size: 512, safe: 0.9, purpose: 'any' },
   { file: 'icons/icon-maskable-512.png', size: 512, safe: 0.7, purpose: 'maskable' },
 ] as const;
+
+// Pictures of the app for the browser's install dialog: a schedule drawn in the client's colour, the
+// phone's and a laptop's window. Drawn flat, so they stay a few kilobytes.
+const SCREENSHOTS = [
+  { file: 'icons/screenshot-narrow.png', width: 412, height: 915, form_factor: 'narrow' },
+  { file: 'icons/screenshot-wide.png', width: 1280, height: 800, form_factor: 'wide' },
+] as const;
+
+export function screenshotPng(color: string, width: number, height: number): Buffer {
+  const base = hexToRgb(color);
+  const grey: Rgb = [230, 231, 233];
+  const text: Rgb = [120, 120, 120];
+  const canvas = new Canvas(width, height, [255, 255, 255]);
+  // A phone-wide column in the middle, as the app lays itself out on a wide window.
+  const column = Math.min(width, 520);
+  const left = Math.round((width - column) / 2);
+  canvas.fillRect(left, 0, column, 64, base);
+  canvas.fillRect(left, 64, column, 56, grey);
+  for (let row = 0; 120 + row * 72 + 72 < height - 56; row++) {
+    const y = 120 + row * 72;
+    canvas.fillRect(left + 16, y + 20, 48, 12, text);
+    canvas.fillRect(left + 88, y + 20, Math.round(column * 0.45), 12, [40, 40, 40]);
+    canvas.fillRect(left + 88, y + 42, Math.round(column * 0.3), 10, text);
+    canvas.fillRect(left + column - 76, y + 22, 60, 24, row % 3 === 1 ? base : grey);
+    canvas.fillRect(left, y + 71, column, 1, grey);
+  }
+  canvas.fillRect(left, height - 56, column, 56, grey);
+  return canvas.toPng();
+}
+
+/** One kept file with the hash of its content, under which the worker keeps it. */
+export interface PrecacheEntry {
+  url: string;
+  revision: string;
+}
+
+/** The worker's list: each file with its content's hash, so a new version fetches what changed. */
+export function precacheManifest(dir: string, files: readonly string[]): PrecacheEntry[] {
+  return files.map((url) => ({
+    url,
+    revision: createHash('sha256')
+      .update(readFileSync(path.join(dir, url)))
+      .digest('hex')
+      .slice(0, 16),
+  }));
+}
 
 function* filesUnder(dir: string, base = dir): Generator<string> {
   for (const name of readdirSync(dir).sort()) {
@@ -58,14 +104,19 @@ function htmlEscape(text: string): string {
 export function writeWebAppShell(
   dir: string,
   settings: ReturnType<typeof clientLook>,
-): { version: string; files: string[] } {
+): { version: string; files: string[]; entries: PrecacheEntry[] } {
   mkdirSync(path.join(dir, 'icons'), { recursive: true });
   for (const icon of ICONS)
     writeFileSync(path.join(dir, icon.file), appIconPng(settings.color, icon.size, icon.safe));
+  for (const shot of SCREENSHOTS)
+    writeFileSync(path.join(dir, shot.file), screenshotPng(settings.color, shot.width, shot.height));
 
   const manifest = {
+    // Stays the same whatever the start address, so an installed app stays one app.
+    id: '/',
     name: settings.name,
     short_name: settings.shortName,
+    description: `Timeplan, booking og avbestilling av timer hos ${settings.name}.`,
     lang: 'nb',
     start_url: '/',
     scope: '/',
@@ -78,6 +129,13 @@ export function writeWebAppShell(
       sizes: `${i.size}x${i.size}`,
       type: 'image/png',
       purpose: i.purpose,
+    })),
+    screenshots: SCREENSHOTS.map((shot) => ({
+      src: `/${shot.file}`,
+      sizes: `${shot.width}x${shot.height}`,
+      type: 'image/png',
+      form_factor: shot.form_factor,
+      label: `Timeplanen i ${settings.name}`,
     })),
   };
   writeFileSync(path.join(dir, 'manifest.webmanifest'), JSON.stringify(manifest, null, 2) + '\n');
@@ -106,14 +164,14 @@ export function writeWebAppShell(
 
   // The worker's version follows every kept file's content, so any change makes a new worker.
   const files = shellFiles(dir);
-  const hash = createHash('sha256');
-  for (const file of files) hash.update(`${file}\0`).update(readFileSync(path.join(dir, file)));
-  const version = hash.digest('hex').slice(0, 16);
-  const worker = readFileSync(SERVICE_WORKER_SOURCE, 'utf8')
-    .replace('__VERSION__', version)
-    .replace('/* files */ []', JSON.stringify(files));
+  const entries = precacheManifest(dir, files);
+  const version = createHash('sha256').update(JSON.stringify(entries)).digest('hex').slice(0, 16);
+  const worker = readFileSync(SERVICE_WORKER_SOURCE, 'utf8').replace(
+    '/* files */ []',
+    JSON.stringify(entries),
+  );
   writeFileSync(path.join(dir, 'sw.js'), worker);
-  return { version, files };
+  return { version, files, entries };
 }
 
 /** What a browser without scripts shows in place of the app. */

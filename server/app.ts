@@ -198,6 +198,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       if (hosts.allowsOrigin(origin, host)) {
         reply.header('Access-Control-Allow-Origin', origin);
         reply.header('Access-Control-Allow-Credentials', 'true');
+        // The app reads the service's clock from it when the phone's is off.
+        reply.header('Access-Control-Expose-Headers', 'Date');
       }
     }
     if (request.method === 'OPTIONS') {
@@ -240,6 +242,8 @@ export function buildServer(options: ServerOptions = {}): FastifyInstance {
       const query = firstValues(request.query);
       const { token: _token, ...logged } = query;
       const now = service.now();
+      // The service's own time, by its clock (which the tests may set), not the machine's.
+      reply.header('Date', now.toUTCString());
       service.sweep(now);
       service.log({
         method: request.method,

@@ -3,6 +3,7 @@ import { wellKnownFiles } from '../scripts/phoneBuild.cjs';
 import { demoInfo } from './demoInfo';
 import { limitsFromEnv } from './limits';
 import { startServer } from './start';
+import { enterStudioTimeZone } from './time';
 
 /** A comma-separated setting. */
 const list = (value: string | undefined) =>
@@ -12,6 +13,8 @@ const list = (value: string | undefined) =>
     .filter(Boolean);
 
 async function main() {
+  // Before any date is made: the demo's today is the studio's, also on a machine on UTC.
+  enterStudioTimeZone(process.env.STUDIO_TIME_ZONE);
   const testMode = process.env.BOOKING_TEST_MODE === '1' || process.env.BOOKING_TEST_MODE === 'true';
   const server = await startServer({
     port: process.env.PORT ? Number(process.env.PORT) : 8080,

@@ -1,7 +1,24 @@
 // Local wall-clock helpers. The service speaks the studio's local time without an offset, and the
-// process's time zone stands in for the studio's.
+// process's time zone is the studio's: `server/main.ts` puts the process in it before anything runs.
 
 export type Clock = () => Date;
+
+export const DEFAULT_STUDIO_TIME_ZONE = 'Europe/Oslo';
+
+/**
+ * Puts this process in the studio's zone (`STUDIO_TIME_ZONE`, Oslo by default), so that the demo's
+ * days and times are the studio's whatever zone the machine is in. Returns the zone.
+ */
+export function enterStudioTimeZone(zone: string | undefined): string {
+  const name = zone || DEFAULT_STUDIO_TIME_ZONE;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: name });
+  } catch {
+    throw new Error(`STUDIO_TIME_ZONE: ukjent tidssone "${name}".`);
+  }
+  process.env.TZ = name;
+  return name;
+}
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 

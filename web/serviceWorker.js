@@ -1,50 +1,84 @@
-// The web app's service worker: keeps the app shell and its content-hashed files, so the app opens
-// without a network. The export fills in VERSION and the list of files.
+// The web app's service worker: keeps the app shell and every file of its version, so the app opens
+// without a network. The export fills in the files, each with the hash of its content.
 //
-// Updates: the page is fetched from the network first whenever there is one, so a new version is
-// taken at the next start. This worker then installs the new version's files beside the old ones and
-// takes over once no page of the old version is open (no skipWaiting: an open page keeps the files it
-// was started with). Answers of the booking service are never kept.
+// Updates: every tab runs the version of the worker in charge, online or not: the page comes from its
+// copy, and so do the files the page loads. A new version's worker fetches only the files whose hash
+// changed (the rest are kept under the same key), then waits: the page tells the member that a new
+// version is ready, and "Oppdater" lets it take over, upon which every open tab loads again. Answers
+// of the booking service are never kept.
 /* global self, caches, fetch, Response, URL */
-const VERSION = '__VERSION__';
 const FILES = /* files */ [];
-const CACHE = `app-${VERSION}`;
+// One cache for every version: a file is kept under its address and content hash, so versions share
+// what did not change, and the one in charge drops the rest when it takes over.
+const CACHE = 'app-files';
 const PAGE = '/index.html';
 // Content-hashed names never change content, so a kept copy is always right.
 const HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i;
+const KEYS = new Map(FILES.map((file) => [file.url, `${file.url}?v=${file.revision}`]));
 
 self.addEventListener('install', (event) => {
-  event.waitUntil(caches.open(CACHE).then((cache) => cache.addAll(FILES)));
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(CACHE);
+      await Promise.all(
+        [...KEYS].map(async ([url, key]) => {
+          if (await cache.match(key)) return;
+          const answer = await fetch(url, { cache: 'no-cache' });
+          if (!answer.ok) throw new Error(`${url}: ${answer.status}`);
+          await cache.put(key, answer);
+        }),
+      );
+    })(),
+  );
+});
+
+self.addEventListener('message', (event) => {
+  if (event.data === 'take-over') self.skipWaiting();
 });
 
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     (async () => {
-      // The page's request goes out while the worker starts, rather than once it has.
-      if (self.registration?.navigationPreload) await self.registration.navigationPreload.enable();
       for (const name of await caches.keys())
         if (name.startsWith('app-') && name !== CACHE) await caches.delete(name);
+      const cache = await caches.open(CACHE);
+      const wanted = new Set(KEYS.values());
+      for (const request of await cache.keys()) {
+        const { pathname, search } = new URL(request.url);
+        if (!wanted.has(pathname + search)) await cache.delete(request);
+      }
       await self.clients.claim();
     })(),
   );
 });
 
-async function page(event) {
+/** A tab's page: this version's, whatever the network holds; the network only before it is kept. */
+async function page(request) {
+  const kept = await caches.match(KEYS.get(PAGE), { cacheName: CACHE });
+  if (kept) return kept;
   try {
-    return (await event.preloadResponse) ?? (await fetch(event.request));
+    return await fetch(request);
   } catch {
-    // No network: the app itself opens, at whatever address was asked for, and shows its offline view.
-    return (await caches.match(PAGE, { cacheName: CACHE })) ?? Response.error();
+    return Response.error();
   }
 }
 
-async function keptFile(request) {
-  const kept = await caches.match(request, { cacheName: CACHE });
+/** A page in a frame (the service's own pages): the network, else the app's page. */
+async function framePage(request) {
+  try {
+    return await fetch(request);
+  } catch {
+    return (await caches.match(KEYS.get(PAGE), { cacheName: CACHE })) ?? Response.error();
+  }
+}
+
+async function keptFile(request, key) {
+  const kept = await caches.match(key, { cacheName: CACHE });
   if (kept) return kept;
   const answer = await fetch(request);
   if (answer.ok) {
     const copy = answer.clone();
-    caches.open(CACHE).then((cache) => cache.put(request, copy));
+    caches.open(CACHE).then((cache) => cache.put(key, copy));
   }
   return answer;
 }
@@ -54,6 +88,11 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
-  if (request.mode === 'navigate') event.respondWith(page(event));
-  else if (HASHED.test(url.pathname) || FILES.includes(url.pathname)) event.respondWith(keptFile(request));
+  if (request.mode === 'navigate') {
+    // The app's own addresses have no file name; anything else in a tab is the network's.
+    const appAddress = request.destination === 'document' && !/\.[a-z0-9]+$/i.test(url.pathname);
+    if (appAddress) event.respondWith(page(request));
+    else event.respondWith(framePage(request));
+  } else if (KEYS.has(url.pathname)) event.respondWith(keptFile(request, KEYS.get(url.pathname)));
+  else if (HASHED.test(url.pathname)) event.respondWith(keptFile(request, url.pathname));
 });

@@ -8,6 +8,8 @@ import { defaultState } from '@/model/state';
 import { createAjax, LOGIN_ENDED_TEXT } from '@/service/ajax';
 import { applyTransforms } from '@/service/request';
 import { keepReminders } from '@/data/reminderPlan';
+import { keepToday } from '@/data/dayRollover';
+import { setStudioTimeZone, studioDate } from '@/data/dates';
 import { keepSnapshot } from '@/data/snapshot';
 import { loadBookings } from '@/data/loaders';
 import type { Platform } from '@/model/platform';
@@ -26,8 +28,11 @@ import { createServiceReach } from './serviceReach';
 import { createStore } from './store';
 
 export function createApp(platform: Platform, settings: BuildSettings): App {
+  // One zone per build: every reading of a service time is in it from here on.
+  setStudioTimeZone(settings.studioTimeZone);
   const store = createStore(
     defaultState({
+      today: studioDate(platform.clock.now()),
       appState: platform.foreground.current(),
       companies: settings.companies,
       videoKeyScrambled: settings.videoKeyScrambled,
@@ -67,6 +72,7 @@ export function createApp(platform: Platform, settings: BuildSettings): App {
       const stopSnapshot = keepSnapshot(app);
       const stopReminders = keepReminders(app);
       const stopRetrying = keepRetryingStart(app);
+      const stopToday = keepToday(app);
       const stopFollowing = followOtherTabs(app);
       // The member's bookings may have changed while the service did not answer (a restart drops them).
       const stopReturns = app.onServiceReturn(() => {
@@ -74,6 +80,7 @@ export function createApp(platform: Platform, settings: BuildSettings): App {
           loadBookings(app).catch((e) => platform.log(`loadBookings err ${describe(e)}`));
       });
       return () => {
+        stopToday();
         stopNetwork();
         stopSnapshot();
         stopReminders();

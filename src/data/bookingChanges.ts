@@ -4,7 +4,7 @@ import type { App } from '@/model/app';
 import { describe } from '@/service/failures';
 import type { BookingRecord, ClassRecord, Id } from '@/model/records';
 
-import { bookingEvent, eventOwner } from './bookingEvent';
+import { bookingEvent, eventOwner, organizerEmail } from './bookingEvent';
 import { setCalendarMapping } from './calendarMappings';
 import { prettyDateAndTime, timeOfDay } from './dates';
 
@@ -50,7 +50,7 @@ export async function followBookingChanges(app: App, changes: BookingChanges): P
   try {
     if ((await calendar.getPermission()) !== 'authorized') return;
     for (const c of wanted) {
-      const eventId = await calendar.saveEvent(bookingEvent(c, eventOwner(app.state)));
+      const eventId = await calendar.saveEvent(bookingEvent(c, eventOwner(app.state), organizerEmail(app)));
       if (eventId) await setCalendarMapping(app, c.id, eventId);
     }
     for (const id of stale) {

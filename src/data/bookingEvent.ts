@@ -1,9 +1,10 @@
 // The phone-calendar event written for a booked class or slot.
+import type { App } from '@/model/app';
 import type { CalendarEvent } from '@/model/platform';
 import type { ClassRecord, ResourceSlotRecord } from '@/model/records';
 import type { ApplicationState } from '@/model/state';
 
-import { parseLocalDateTime } from './dates';
+import { serviceInstant } from './dates';
 
 const ALARM_BEFORE_MS = 3 * 60 * 60 * 1000;
 
@@ -11,9 +12,24 @@ const ALARM_BEFORE_MS = 3 * 60 * 60 * 1000;
 export const eventOwner = (state: Pick<ApplicationState, 'clientId' | 'userId'>) =>
   `${state.clientId ?? ''}-${state.userId ?? ''}`;
 
-export function bookingEvent(item: ClassRecord | ResourceSlotRecord, owner: string): CalendarEvent {
-  const start = parseLocalDateTime(item.from ?? '');
-  const end = parseLocalDateTime(item.to ?? '');
+/**
+ * The address the calendar events are held by: the chain's own from its configuration, else the
+ * build's, else one on the service's domain, the same for every event of the build.
+ */
+export function organizerEmail(app: Pick<App, 'state' | 'settings'>): string {
+  const own = app.state.config.email;
+  if (typeof own === 'string' && /^[^@\s]+@[^@\s]+$/.test(own)) return own;
+  return app.settings.organizerEmail ?? `booking@${app.settings.serviceDomain || 'booking-service.example'}`;
+}
+
+export function bookingEvent(
+  item: ClassRecord | ResourceSlotRecord,
+  owner: string,
+  organizer?: string,
+): CalendarEvent {
+  // The instants the studio's wall-clock times name, so that a calendar abroad shows its own hour.
+  const start = new Date(serviceInstant(item.from ?? ''));
+  const end = new Date(serviceInstant(item.to ?? ''));
   const studio = item.studio?.name ?? '';
   return {
     title: item.name ?? '',
@@ -23,5 +39,8 @@ export function bookingEvent(item: ClassRecord | ResourceSlotRecord, owner: stri
     endDate: end.toISOString(),
     alarms: [{ date: new Date(start.getTime() - ALARM_BEFORE_MS).toISOString() }],
     key: `${owner}-${'resource' in item ? 'slot' : 'class'}-${String(item.id)}`,
+    // The details screen's address (the navigator's `Bookable` and `ResourceBookable` paths).
+    path: `${'resource' in item ? '/ressurser/time' : '/time'}/${encodeURIComponent(String(item.id))}`,
+    ...(organizer ? { organizer: { name: studio || 'Senteret', email: organizer } } : {}),
   };
 }

@@ -1,4 +1,10 @@
-// Norwegian day and month names, and the local calendar arithmetic of the schedule.
+// Norwegian day and month names, the calendar arithmetic of the schedule, and the studio's time zone.
+//
+// The service's times are the studio's wall-clock texts without an offset. They are read in the
+// studio's zone (one per build), never in the phone's: a member abroad sees and is reminded of the
+// class at the instant it really starts. Wall-clock values are held as "floating" times: a number or
+// Date whose UTC fields are the wall-clock fields, so that day arithmetic on them never meets the
+// phone's own summer-time changes.
 
 export const WEEKDAY_NAMES = ['Søndag', 'Mandag', 'Tirsdag', 'Onsdag', 'Torsdag', 'Fredag', 'Lørdag'];
 export const MONTH_NAMES = [
@@ -28,57 +34,120 @@ export function monthToName(month: number): string {
   return MONTH_NAMES[month] ?? '';
 }
 
-/** A service date-time text ("YYYY-MM-DD HH:mm[:ss]") read as a local wall-clock time. */
-export function parseLocalDateTime(text: string): Date {
+// --- the studio's zone -------------------------------------------------------------------------
+
+import { DEFAULT_STUDIO_TIME_ZONE } from '@/model/settings';
+
+let studioZone = DEFAULT_STUDIO_TIME_ZONE;
+
+/** Whether `Intl` knows the zone. */
+export function isTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Sets the build's studio zone (the app does so once, from its settings); a zone `Intl` does not know
+ * leaves the default, since a wrong zone would put every class at a wrong instant.
+ */
+export function setStudioTimeZone(zone: string | undefined): void {
+  studioZone = zone && isTimeZone(zone) ? zone : DEFAULT_STUDIO_TIME_ZONE;
+}
+
+export const studioTimeZone = () => studioZone;
+
+// Building a format is slow on the phone; one per zone is kept.
+const formats = new Map<string, Intl.DateTimeFormat>();
+function formatOf(zone: string): Intl.DateTimeFormat {
+  let format = formats.get(zone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      hour12: false,
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: 'numeric',
+      minute: 'numeric',
+      second: 'numeric',
+    });
+    formats.set(zone, format);
+  }
+  return format;
+}
+
+/** The wall-clock time of an instant in a zone, as a floating time. */
+export function wallClockOf(instant: number, zone = studioZone): number {
+  const field: Record<string, number> = {};
+  for (const part of formatOf(zone).formatToParts(new Date(instant))) field[part.type] = Number(part.value);
+  const ms = ((instant % 1000) + 1000) % 1000;
+  // Some engines write midnight as hour 24.
+  const wall = Date.UTC(field.year, field.month - 1, field.day, field.hour % 24, field.minute, field.second);
+  return wall + ms;
+}
+
+/** The zone's offset from UTC at an instant, in milliseconds (east is positive). */
+export function zoneOffsetMs(instant: number, zone = studioZone): number {
+  return wallClockOf(instant, zone) - instant;
+}
+
+/**
+ * The instant a floating wall-clock time names in a zone, with the offset in force on that date. A
+ * time that the change to summer time skips reads with the winter offset (an hour later by the
+ * clock); one that the change back repeats reads as its second occurrence.
+ */
+export function instantOfWallClock(wall: number, zone = studioZone): number {
+  const first = wall - zoneOffsetMs(wall, zone);
+  const offset = zoneOffsetMs(first, zone);
+  return offset === wall - first ? first : wall - offset;
+}
+
+/** Whether the phone's clock shows other times than the studio's now, so that times need the zone named. */
+export function deviceInOtherZone(now: Date): boolean {
+  return zoneOffsetMs(now.getTime()) !== -now.getTimezoneOffset() * 60_000;
+}
+
+/** How the shown times' zone is named to a member whose phone is in another zone. */
+export function studioZoneName(): string {
+  return studioZone === 'Europe/Oslo' ? 'norsk tid' : `tid i ${studioZone}`;
+}
+
+// --- wall-clock texts ----------------------------------------------------------------------------
+
+/** A service date-time text ("YYYY-MM-DD HH:mm[:ss]") as a floating time (a Date: use its UTC fields). */
+export function parseWallClock(text: string): Date {
   const [date = '', time = '00:00'] = text.trim().split(/[ T]/);
   const [y, mo, d] = date.split('-').map(Number);
   const [h = 0, mi = 0, s = 0] = time.split(':').map(Number);
-  return new Date(y, (mo || 1) - 1, d || 1, h || 0, mi || 0, Math.floor(s || 0));
+  return new Date(Date.UTC(y, (mo || 1) - 1, d || 1, h || 0, mi || 0, Math.floor(s || 0)));
 }
 
-/** "Mandag 5. mars 2026": the long date, without the time of day. */
-export function prettyDateAndTime(value: string | Date): string {
-  const date = typeof value === 'string' ? parseLocalDateTime(value) : value;
-  return `${weekdayToName(date.getDay())} ${date.getDate()}. ${monthToName(date.getMonth()).toLowerCase()} ${date.getFullYear()}`;
+/** The instant a service date-time text names: the studio's wall-clock time, with that date's offset. */
+export function serviceInstant(text: string): number {
+  return instantOfWallClock(parseWallClock(text).getTime());
+}
+
+/** "Mandag 5. mars 2026": the long date of a service date or date-time text. */
+export function prettyDateAndTime(text: string): string {
+  const date = parseWallClock(text);
+  return `${weekdayToName(date.getUTCDay())} ${date.getUTCDate()}. ${monthToName(date.getUTCMonth()).toLowerCase()} ${date.getUTCFullYear()}`;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** The same wall-clock time n calendar days later (or earlier), across a change of summer time too. */
-export function addDays(date: Date, days: number): Date {
-  const out = new Date(date);
-  out.setDate(out.getDate() + days);
-  return out;
+/** "DD.MM.YYYY" of a service date or date-time text. */
+export function dottedDate(text: string): string {
+  const date = parseWallClock(text);
+  return `${pad2(date.getUTCDate())}.${pad2(date.getUTCMonth() + 1)}.${date.getUTCFullYear()}`;
 }
 
-/** Local midnight at the start of the date's day. */
-export function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-/** The local date "YYYY-MM-DD". */
-export function localDate(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
-}
-
-/** The local date "DD.MM.YYYY". */
-export function dottedDate(date: Date): string {
-  return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.${date.getFullYear()}`;
-}
-
-/** The local day of the month, two digits. */
-export function dayOfMonth(date: Date): string {
-  return pad2(date.getDate());
-}
-
-/** The local date "YYYY-MM-DD" of today + n days. */
-export function localDatePlus(now: Date, days: number): string {
-  return localDate(addDays(now, days));
-}
-
-/** The local dates today, today + 1, …, today + n − 1. */
-export function localDates(now: Date, n: number): string[] {
-  return Array.from({ length: Math.max(0, n) }, (_, i) => localDatePlus(now, i));
+/** The weekday (0 is Sunday) of a service date or date-time text. */
+export function weekdayOf(text: string): number {
+  return parseWallClock(text).getUTCDay();
 }
 
 /** "HH:mm" of a service date-time text: the five characters after the blank. */
@@ -86,25 +155,53 @@ export function timeOfDay(text: string | undefined): string {
   return (text ?? '').slice(11, 16);
 }
 
-/** Whole minutes from `from` to `to`, rounded down. */
+/** Whole minutes from `from` to `to`, rounded down, as the instants lie (a night with a clock change counts its real length). */
 export function durationMinutes(from: string | undefined, to: string | undefined): number {
   if (!from || !to) return 0;
-  return Math.floor((parseLocalDateTime(to).getTime() - parseLocalDateTime(from).getTime()) / 60_000);
+  return Math.floor((serviceInstant(to) - serviceInstant(from)) / 60_000);
 }
 
-/**
- * A service date-time read as an instant with the phone's current UTC offset, the one in force now
- * rather than on that date (the service sends wall-clock times without an offset).
- */
-export function instantWithCurrentOffset(text: string, now: Date): number {
-  const wall = parseLocalDateTime(text);
-  const asUtc = Date.UTC(
-    wall.getFullYear(),
-    wall.getMonth(),
-    wall.getDate(),
-    wall.getHours(),
-    wall.getMinutes(),
-    wall.getSeconds(),
-  );
-  return asUtc + now.getTimezoneOffset() * 60_000;
+// --- the studio's calendar -----------------------------------------------------------------------
+
+/** "YYYY-MM-DD" of a floating time. */
+function dateOfFloating(wall: number): string {
+  const d = new Date(wall);
+  return `${d.getUTCFullYear()}-${pad2(d.getUTCMonth() + 1)}-${pad2(d.getUTCDate())}`;
+}
+
+/** The studio's date "YYYY-MM-DD" at an instant. */
+export function studioDate(instant: Date | number): string {
+  return dateOfFloating(wallClockOf(typeof instant === 'number' ? instant : instant.getTime()));
+}
+
+/** The date n calendar days after (or before) a "YYYY-MM-DD" date. */
+export function addDaysToDate(date: string, days: number): string {
+  return dateOfFloating(parseWallClock(date).getTime() + days * 86_400_000);
+}
+
+/** Calendar days from date a to date b (b − a). */
+export function daysBetween(a: string, b: string): number {
+  return Math.round((parseWallClock(b).getTime() - parseWallClock(a).getTime()) / 86_400_000);
+}
+
+/** Whether a text is a real "YYYY-MM-DD" date. */
+export function isDateText(text: string): boolean {
+  return /^\d{4}-\d\d-\d\d$/.test(text) && addDaysToDate(text, 0) === text;
+}
+
+/** The studio's date of today + n days. */
+export function studioDatePlus(now: Date, days: number): string {
+  return addDaysToDate(studioDate(now), days);
+}
+
+/** The studio's dates today, today + 1, …, today + n − 1. */
+export function studioDates(now: Date, n: number): string[] {
+  const today = studioDate(now);
+  return Array.from({ length: Math.max(0, n) }, (_, i) => addDaysToDate(today, i));
+}
+
+/** Milliseconds from now to the studio's next midnight (the start of its next day). */
+export function msToStudioMidnight(now: Date): number {
+  const tomorrow = parseWallClock(addDaysToDate(studioDate(now), 1)).getTime();
+  return instantOfWallClock(tomorrow) - now.getTime();
 }

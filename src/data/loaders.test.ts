@@ -5,7 +5,7 @@ import {
   MAX_DAYS_KEPT,
   refreshData,
 } from '@/data/loaders';
-import { localDatePlus } from '@/data/dates';
+import { studioDatePlus } from '@/data/dates';
 import { buildApp, memberToken, until, withLocalService } from '@/testing/localService';
 
 const service = withLocalService();
@@ -140,15 +140,15 @@ describe('the days kept', () => {
     await app.loadData();
     const firstLoad = [...app.state.groupDaysLoaded];
     const now = platform.clock.now();
-    for (let d = 7; d < 27; d++) await loadDay(app, 'group', localDatePlus(now, d));
+    for (let d = 7; d < 27; d++) await loadDay(app, 'group', studioDatePlus(now, d));
     const days = app.state.entities.scheduleDays;
     expect(days.length).toBeLessThanOrEqual(MAX_DAYS_KEPT);
     expect(days.flatMap((d) => d.classes ?? []).every((c) => c.studio?.id === 1)).toBe(true);
     const kept = days.map((d) => d.date);
     // The first load's days stay, and so does the day last chosen.
-    expect(kept).toEqual(expect.arrayContaining([...firstLoad, localDatePlus(now, 26)]));
+    expect(kept).toEqual(expect.arrayContaining([...firstLoad, studioDatePlus(now, 26)]));
     // A day that went is no longer marked loaded, and choosing it again brings it back.
-    const gone = localDatePlus(now, 8);
+    const gone = studioDatePlus(now, 8);
     expect([kept.includes(gone), app.state.groupDaysLoaded.includes(gone)]).toEqual([false, false]);
     await loadDay(app, 'group', gone);
     expect(app.state.entities.scheduleDays.some((d) => d.date === gone)).toBe(true);
@@ -210,5 +210,19 @@ describe('the return to the foreground', () => {
     app.handleConnectivityChange({ isConnected: true, type: 'wifi' });
     await until(app, (s) => s.loadFailures.schedule === undefined);
     expect(app.state.initError).toBeUndefined();
+  });
+
+  it('a reload whose today has no classes keeps the day the member is on', async () => {
+    const { app } = buildApp(service, { stored: { studioId: '1' } });
+    await app.loadData();
+    const days = app.state.entities.scheduleDays.map((d, i) => (i === 0 ? { ...d, classes: [] } : d));
+    await app.mergeAndWait({ scheduleDayIndex: 3 });
+    await service.control.fault({
+      endpoint: 'Schedule/getSchedule',
+      times: 1,
+      action: { kind: 'status', status: 200, bodyType: 'json', body: { days } },
+    });
+    await refreshData(app);
+    expect(app.state.scheduleDayIndex).toBe(3);
   });
 });

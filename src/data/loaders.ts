@@ -8,7 +8,7 @@ import { describe, failureText } from '@/service/failures';
 import type { DateText, ScheduleDayRecord, StudioRecord } from '@/model/records';
 
 import { bookingChanges, followBookingChanges, type BookingChanges } from './bookingChanges';
-import { localDatePlus, localDates } from './dates';
+import { studioDatePlus, studioDates } from './dates';
 import { getStudio, hasResourceCategories, inShownStudio } from './getStudio';
 
 export const CONFIG_FAILED_TEXT = 'Klarte ikke å hente innstillinger.';
@@ -25,10 +25,19 @@ export const closeOverlaysWith = (initError: string) => (s: ApplicationState) =>
 const hasId = (studio: StudioRecord | undefined): studio is StudioRecord & { id: number } =>
   studio?.id !== undefined && studio?.id !== null;
 
-/** The index kept within the loaded days; a first day without entries opens on tomorrow. */
-function dayIndexAfterLoad(current: number, days: { length: number }, firstDayEmpty: boolean): number {
+/**
+ * The index kept within the loaded days. A first load whose today has no entries opens on tomorrow; a
+ * reload keeps the day the member is on (after midnight it is the same date, which an empty new
+ * today must not move on).
+ */
+function dayIndexAfterLoad(
+  current: number,
+  days: { length: number },
+  firstDayEmpty: boolean,
+  firstLoad: boolean,
+): number {
   const index = Math.max(0, Math.min(current, days.length - 1));
-  return days.length > 0 && firstDayEmpty ? 1 : index;
+  return firstLoad && days.length > 0 && firstDayEmpty ? 1 : index;
 }
 
 type ConfigAnswer = Awaited<ReturnType<typeof askConfig>>;
@@ -36,7 +45,7 @@ type ScheduleAnswer = Awaited<ReturnType<typeof askSchedule>>;
 
 const askConfig = (app: App, studioId?: number) => call(app.ajax, endpoints.config(studioId));
 const askSchedule = (app: App, now: Date, studioId?: number) =>
-  call(app.ajax, endpoints.schedule(localDatePlus(now, app.state.bookableGroupDays - 1), studioId));
+  call(app.ajax, endpoints.schedule(studioDatePlus(now, app.state.bookableGroupDays - 1), studioId));
 
 /** A studio's configuration and schedule, asked for before the studio list has confirmed the studio. */
 export interface AskedInitialData {
@@ -110,8 +119,13 @@ export async function loadScheduleData(
     loadFailures: withoutFailure(s.loadFailures, 'schedule'),
     entities: { ...s.entities, scheduleDays: days },
     // The last day comes in the answer but is not marked, so choosing it loads it afresh.
-    groupDaysLoaded: localDates(now, n),
-    scheduleDayIndex: dayIndexAfterLoad(s.scheduleDayIndex, days, !days[0]?.classes?.length),
+    groupDaysLoaded: studioDates(now, n),
+    scheduleDayIndex: dayIndexAfterLoad(
+      s.scheduleDayIndex,
+      days,
+      !days[0]?.classes?.length,
+      !s.groupScheduleLoaded || !!s.fromSnapshot,
+    ),
     groupScheduleLoaded: true,
     scheduleFetchedAt: now.toISOString(),
     fromSnapshot: false,
@@ -153,12 +167,17 @@ export function loadResourceScheduleData(app: App, days?: number): Promise<void>
 async function fetchResourceSchedule(app: App, days?: number): Promise<void> {
   const n = days ?? app.state.bookableResourceDays - 1;
   const now = app.platform.clock.now();
-  const answer = await call(app.ajax, endpoints.resourceSchedule(app.state.studioId, localDatePlus(now, n)));
+  const answer = await call(app.ajax, endpoints.resourceSchedule(app.state.studioId, studioDatePlus(now, n)));
   const resourceDays = answer.days ?? [];
   await app.mergeAndWait((s) => ({
     entities: { ...s.entities, resourceDays },
-    resourceDaysLoaded: localDates(now, n),
-    resourceDayIndex: dayIndexAfterLoad(s.resourceDayIndex, resourceDays, !resourceDays[0]?.rows?.length),
+    resourceDaysLoaded: studioDates(now, n),
+    resourceDayIndex: dayIndexAfterLoad(
+      s.resourceDayIndex,
+      resourceDays,
+      !resourceDays[0]?.rows?.length,
+      !s.resourceScheduleLoaded,
+    ),
     resourceScheduleLoaded: true,
   }));
 }
@@ -288,7 +307,7 @@ async function fetchDay(app: App, kind: DayKind, date: DateText): Promise<void> 
   await app.mergeAndWait((s: ApplicationState) => {
     const loaded = s[loadedName].includes(date) ? s[loadedName] : [...s[loadedName], date];
     if (!answered.day) return fieldChange(loadedName, loaded);
-    const alwaysKept = localDates(app.platform.clock.now(), s.bookableGroupDays);
+    const alwaysKept = studioDates(app.platform.clock.now(), s.bookableGroupDays);
     let entities: Entities;
     let dropped: Set<DateText>;
     if (answered.kind === 'group') {

@@ -6,7 +6,7 @@ import type { Reminder } from '@/model/platform';
 import { describe } from '@/service/failures';
 import type { BookingRecord } from '@/model/records';
 
-import { parseLocalDateTime, timeOfDay } from './dates';
+import { serviceInstant, timeOfDay } from './dates';
 import { KEYS } from './persistedKeys';
 
 /** Minutes before the class; 0 is off. */
@@ -29,8 +29,7 @@ export function reminderPlan(bookings: readonly BookingRecord[], minutes: number
   for (const b of bookings) {
     const c = b.class;
     if (b.type === 'resource' || !c?.from || c.userStatus !== 'booked') continue;
-    const start = parseLocalDateTime(c.from);
-    const at = new Date(start.getTime() - minutes * 60_000);
+    const at = new Date(serviceInstant(c.from) - minutes * 60_000);
     if (Number.isNaN(at.getTime()) || at <= now) continue;
     const studio = c.studio?.name;
     plan.set(String(c.id), {

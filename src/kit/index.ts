@@ -37,4 +37,4 @@ export { TextButton } from './TextButton';
 export { useAfterFirstDraw } from './useAfterFirstDraw';
 export { useAppState } from './useAppState';
 export { useFocusWhenShown } from './useFocusWhenShown';
-export { ClockContext, useNow } from './useNow';
+export { ClockContext, useNow, useRedrawAt } from './useNow';

@@ -60,6 +60,10 @@ export interface CalendarEvent {
   alarms: { date: string }[];
   /** who booked what: the same member's booking of the same class has the same key, in any tab */
   key?: string;
+  /** the item's address in the app, such as /time/100108; the browser's file links to it */
+  path?: string;
+  /** who holds the event: calendars match a cancellation to its event by UID and organizer */
+  organizer?: { name: string; email: string };
 }
 
 export interface CalendarService {

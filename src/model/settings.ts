@@ -13,6 +13,10 @@ export interface BuildSettings {
   videoKeyScrambled?: string;
   /** time limit of one request in milliseconds */
   requestTimeoutMs: number;
+  /** the IANA zone of the studios' wall-clock times, which the service's times are written in */
+  studioTimeZone: string;
+  /** the chain's e-mail address, the organizer of the calendar files; none where it is not known */
+  organizerEmail?: string;
   clientAliases: Record<string, string>;
   hostNames: Record<string, string>;
   clientUrls: Record<string, string>;
@@ -20,6 +24,7 @@ export interface BuildSettings {
 }
 
 export const DEFAULT_REQUEST_TIMEOUT_MS = 30_000;
+export const DEFAULT_STUDIO_TIME_ZONE = 'Europe/Oslo';
 
 /** Reads the settings that the Expo config put into `extra.build`, with safe defaults. */
 export function readBuildSettings(extra: unknown): BuildSettings {
@@ -32,6 +37,8 @@ export function readBuildSettings(extra: unknown): BuildSettings {
     appSecret: build.appSecret ?? '',
     videoKeyScrambled: build.videoKeyScrambled,
     requestTimeoutMs: build.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS,
+    studioTimeZone: build.studioTimeZone || DEFAULT_STUDIO_TIME_ZONE,
+    organizerEmail: build.organizerEmail || undefined,
     clientAliases: build.clientAliases ?? {},
     hostNames: build.hostNames ?? {},
     clientUrls: build.clientUrls ?? {},

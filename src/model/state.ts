@@ -86,6 +86,8 @@ export interface ApplicationState {
   bookableGroupDays: number;
   bookableResourceDays: number;
   entities: Entities;
+  /** the studio's date today ("YYYY-MM-DD"); the day indexes count from it, and it moves at midnight */
+  today: string;
   scheduleDayIndex: number;
   resourceDayIndex: number;
   groupDaysLoaded: string[];
@@ -150,6 +152,7 @@ export function defaultState(opts: {
   appState: ForegroundState;
   companies: CompanyRow[];
   videoKeyScrambled?: string;
+  today?: string;
 }): ApplicationState {
   return {
     ready: false,
@@ -171,6 +174,7 @@ export function defaultState(opts: {
       companies: opts.companies,
       resourceTypes: [...RESOURCE_TYPES],
     },
+    today: opts.today ?? '',
     scheduleDayIndex: 0,
     resourceDayIndex: 0,
     groupDaysLoaded: [],

@@ -3,6 +3,7 @@ import * as Calendar from 'expo-calendar/legacy';
 
 import { toCalendarPermission, toDeviceEventDetails } from '@/platform/calendarEvent';
 import type { CalendarService } from '@/model/platform';
+import { studioTimeZone } from '@/data/dates';
 
 const OWN_CALENDAR_NAME = 'booking-app-bookings';
 
@@ -41,14 +42,6 @@ function targetCalendar(): Promise<string> {
   return calendarId;
 }
 
-function deviceTimeZone(): string | undefined {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone;
-  } catch {
-    return undefined;
-  }
-}
-
 export const calendar = {
   getPermission: async () => toCalendarPermission((await Calendar.getCalendarPermissionsAsync()).status),
   requestPermission: async () =>
@@ -56,7 +49,7 @@ export const calendar = {
   async saveEvent(event) {
     const id = await Calendar.createEventAsync(
       await targetCalendar(),
-      toDeviceEventDetails(event, deviceTimeZone()),
+      toDeviceEventDetails(event, studioTimeZone()),
     );
     return id ? String(id) : null;
   },

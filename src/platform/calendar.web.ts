@@ -19,7 +19,7 @@ const storage: SyncStorage = {
 async function download(offer: CalendarOffer): Promise<void> {
   // The file format library is fetched only when a member takes a file.
   const { calendarFileName, calendarFileText } = await import('@/platform/calendarFile');
-  const text = calendarFileText(offer.event, offer.uid, offer.kind);
+  const text = calendarFileText(offer.event, offer.uid, offer.kind, window.location.origin);
   const url = URL.createObjectURL(new Blob([text], { type: 'text/calendar;charset=utf-8' }));
   const link = document.createElement('a');
   link.href = url;

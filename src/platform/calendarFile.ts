@@ -3,12 +3,18 @@
 // the same UID with METHOD:CANCEL, so the member's calendar can take it out.
 import { createEvent, type EventAttributes } from 'ics';
 
-import { localDate } from '@/data/dates';
+import { studioDate } from '@/data/dates';
 import type { CalendarEvent } from '@/model/platform';
 
 export type CalendarFileKind = 'add' | 'cancel';
 
-export function calendarFileText(event: CalendarEvent, uid: string, kind: CalendarFileKind): string {
+/** `origin`: the web app's own, under which the event's path is the class's address. */
+export function calendarFileText(
+  event: CalendarEvent,
+  uid: string,
+  kind: CalendarFileKind,
+  origin?: string,
+): string {
   const start = Date.parse(event.startDate);
   const attributes: EventAttributes = {
     productId: 'booking-app',
@@ -16,6 +22,7 @@ export function calendarFileText(event: CalendarEvent, uid: string, kind: Calend
     title: event.title,
     location: event.location || undefined,
     description: event.notes || undefined,
+    url: origin && event.path ? new URL(event.path, origin).href : undefined,
     start,
     startInputType: 'utc',
     startOutputType: 'utc',
@@ -27,6 +34,7 @@ export function calendarFileText(event: CalendarEvent, uid: string, kind: Calend
       description: event.title,
       trigger: { minutes: Math.round((start - Date.parse(alarm.date)) / 60_000), before: true },
     })),
+    ...(event.organizer ? { organizer: event.organizer } : {}),
     ...(kind === 'cancel'
       ? { method: 'CANCEL', status: 'CANCELLED', sequence: 1 }
       : { method: 'PUBLISH', status: 'CONFIRMED', sequence: 0 }),
@@ -36,12 +44,12 @@ export function calendarFileText(event: CalendarEvent, uid: string, kind: Calend
   return value;
 }
 
-/** A file name from the title and the local day, without characters that file systems refuse. */
+/** A file name from the title and the studio's day, without characters that file systems refuse. */
 export function calendarFileName(event: CalendarEvent, kind: CalendarFileKind): string {
   const title = event.title
     .replace(/[^\p{L}\p{N}]+/gu, '-')
     .replace(/^-+|-+$/g, '')
     .toLowerCase();
-  const day = localDate(new Date(event.startDate));
+  const day = studioDate(Date.parse(event.startDate));
   return `${kind === 'cancel' ? 'avbestilt-' : ''}${title || 'time'}-${day}.ics`;
 }

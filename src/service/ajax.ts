@@ -12,6 +12,7 @@ import type {
 import type { StateUpdate } from '@/model/stateUpdate';
 
 import { appTokenProof } from './appToken';
+import { utcDate } from './appToken.types';
 import { appTokenFailure, TransportFailure } from './failures';
 import { libraryRequest, type Binding } from './request';
 
@@ -25,6 +26,25 @@ const refusesToken = (failure: unknown) =>
 
 export const TOKEN_FAILED_TEXT = 'Fikk ikke gyldig autoriseringstoken (token-kall feilet)';
 const NO_TOKEN_TEXT = 'Fikk ikke gyldig autoriseringstoken';
+/** Said when the proof is refused and the service gives no text of its own. */
+export const CLOCK_HINT_TEXT =
+  'Appen fikk ikke kontakt med tjenesten fordi klokka på telefonen går feil. Sjekk dato og klokkeslett.';
+
+/** The service's word that the app-token proof is not the day's. */
+const SECRET_REFUSED = 'invalid_secret';
+
+/** The service's clock as its last answer gave it (its `Date` header), against ours when it came. */
+interface ServiceClock {
+  service: number;
+  ours: number;
+}
+const serviceClocks = new WeakMap<ServiceApp, ServiceClock>();
+
+/** The time now by the service's clock, from its last answer; undefined before one told it. */
+function serviceNow(app: ServiceApp): Date | undefined {
+  const seen = serviceClocks.get(app);
+  return seen && new Date(seen.service + (app.platform.clock.now().getTime() - seen.ours));
+}
 
 export function userAgent(platformName: string, versionAndId: string): string {
   return `brimvola-custom-booking-app;${platformName.toLowerCase()};phone;${versionAndId}`;
@@ -32,9 +52,17 @@ export function userAgent(platformName: string, versionAndId: string): string {
 
 export function bindRawAjax(app: ServiceApp, prefix: string): void {
   const { platform, settings } = app;
+  // Every answer's Date header is noted: a proof refused for a phone clock set wrong is made again
+  // from the service's.
+  const fetchNoting: typeof fetch = async (input, init) => {
+    const response = await platform.fetch(input, init);
+    const service = Date.parse(response.headers?.get?.('date') ?? '');
+    if (!Number.isNaN(service)) serviceClocks.set(app, { service, ours: platform.clock.now().getTime() });
+    return response;
+  };
   const component = {
     mergeAndWait: (update: StateUpdate) => app.mergeAndWait(update),
-    fetch: platform.fetch,
+    fetch: fetchNoting,
     log: platform.log,
     now: () => platform.clock.now().getTime(),
     timeoutMs: settings.requestTimeoutMs,
@@ -66,19 +94,47 @@ function send(
   return app.rawAjax(methodRecord, url, options);
 }
 
+const isRecord = (value: unknown): value is Envelope => typeof value === 'object' && value !== null;
+
+/** One app-token request with the proof of `now`'s UTC date; a refusal sent as an HTTP error is read too. */
+async function askAppToken(
+  app: ServiceApp,
+  methodRecord: MethodRecord,
+  options: RequestOptions | undefined,
+  now: Date,
+): Promise<Envelope | undefined> {
+  const proof = await appTokenProof(app.settings.appSecret, now);
+  try {
+    return await send(app, methodRecord, `User/appToken?secret=${proof}`, options);
+  } catch (failure) {
+    return isRecord(failure) && failure.error === SECRET_REFUSED ? failure : undefined;
+  }
+}
+
 /** Fetches an app token; true once it is held, else the failure's text, which is put in `initError`. */
 async function fetchAppToken(
   app: ServiceApp,
   methodRecord: MethodRecord,
   options?: RequestOptions,
 ): Promise<true | string> {
-  const proof = await appTokenProof(app.settings.appSecret, app.platform.clock.now());
-  let answer: Envelope;
-  try {
-    answer = await send(app, methodRecord, `User/appToken?secret=${proof}`, options);
-  } catch {
+  // The service's clock once an answer has told it, else the phone's.
+  const first = serviceNow(app) ?? app.platform.clock.now();
+  let answer = await askAppToken(app, methodRecord, options, first);
+  // A proof refused while the service's day (UTC) is another than the one proved: the phone's clock
+  // is off. One more proof, of the service's day.
+  const theirs = answer?.error === SECRET_REFUSED ? serviceNow(app) : undefined;
+  if (theirs && utcDate(theirs) !== utcDate(first))
+    answer = await askAppToken(app, methodRecord, options, theirs);
+  if (!answer) {
     await app.mergeAndWait({ initError: TOKEN_FAILED_TEXT });
     return TOKEN_FAILED_TEXT;
+  }
+  if (answer.error === SECRET_REFUSED) {
+    // The member can do something about it: the service's own words, not its code.
+    const hint = typeof answer.errorMessage === 'string' && answer.errorMessage ? answer.errorMessage : '';
+    const text = hint || CLOCK_HINT_TEXT;
+    await app.mergeAndWait({ initError: text });
+    return text;
   }
   if (isNonEmpty(answer.token)) {
     await app.mergeAndWait({ clientToken: String(answer.token) });

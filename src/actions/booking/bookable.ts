@@ -1,7 +1,7 @@
 // What the details screen shows of a class or a resource slot, worked out from the state and the
 // route at each drawing.
 import type { ApplicationState } from '@/model/state';
-import { instantWithCurrentOffset } from '@/data/dates';
+import { serviceInstant } from '@/data/dates';
 import { sameId, type ClassRecord, type Id, type ResourceSlotRecord } from '@/model/records';
 
 export type BookableItem = ClassRecord | ResourceSlotRecord;
@@ -95,10 +95,10 @@ export function placesLine(available: unknown): string | undefined {
   return `${Math.abs(available)} ${available > 0 ? 'ledige plasser' : 'på venteliste'}`;
 }
 
-/** Ended: the end read with the offset in force now lies before now. */
+/** Ended: the end, read in the studio's zone, lies before now. */
 export function isPassed(to: string | undefined, now: Date): boolean {
   if (!to) return false;
-  return instantWithCurrentOffset(to, now) < now.getTime();
+  return serviceInstant(to) < now.getTime();
 }
 
 export type Timing = 'coming' | 'running' | 'ended';
@@ -106,7 +106,7 @@ export type Timing = 'coming' | 'running' | 'ended';
 /** Where a class or slot stands in time: not begun, begun and not ended, or ended. */
 export function timingOf(item: { from?: string; to?: string }, now: Date): Timing {
   if (isPassed(item.to, now)) return 'ended';
-  if (item.from && instantWithCurrentOffset(item.from, now) <= now.getTime()) return 'running';
+  if (item.from && serviceInstant(item.from) <= now.getTime()) return 'running';
   return 'coming';
 }
 

@@ -3,7 +3,7 @@
 import type { App } from '@/model/app';
 import { BOOKING_DIALOG_CLOSED, type ApplicationState, type Entities } from '@/model/state';
 import { loadBookings } from '@/data/loaders';
-import { bookingEvent, eventOwner } from '@/data/bookingEvent';
+import { bookingEvent, eventOwner, organizerEmail } from '@/data/bookingEvent';
 import { currentScreen } from '@/data/navigation';
 import { setCalendarMapping } from '@/data/calendarMappings';
 import { call, endpoints } from '@/service/endpoints';
@@ -101,7 +101,7 @@ export const calendarFailureText = (reason: string) => `Timen ble ikke lagt i ka
 async function addCalendarEvent(app: App, item: BookableItem): Promise<void> {
   const { calendar } = app.platform;
   if (!app.state.addCalendarEvent || (await calendar.getPermission()) !== 'authorized') return;
-  const eventId = await calendar.saveEvent(bookingEvent(item, eventOwner(app.state)));
+  const eventId = await calendar.saveEvent(bookingEvent(item, eventOwner(app.state), organizerEmail(app)));
   if (eventId) await setCalendarMapping(app, item.id, eventId);
 }
 

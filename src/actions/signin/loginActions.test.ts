@@ -9,15 +9,17 @@ import {
   closeLogin,
   initialLoginForm,
   login,
-  sendForgotPasswordCaptcha,
-  sendForgotPasswordCode,
-  sendForgotPasswordNewPassword,
-  sendForgotPasswordUsername,
   startForgotPassword,
   startLoginMode,
   type LoginForm,
   type LoginFormStore,
 } from './loginActions';
+import {
+  sendForgotPasswordCaptcha,
+  sendForgotPasswordCode,
+  sendForgotPasswordNewPassword,
+  sendForgotPasswordUsername,
+} from './recoveryActions';
 
 const service = withLocalService();
 

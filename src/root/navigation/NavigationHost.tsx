@@ -15,6 +15,7 @@ import { tabOf } from '@/model/routes';
 import { linkTarget } from './linkTargets';
 import { notFoundState } from './linking';
 import { knownRoute } from './knownRoute';
+import { historyShowing } from './tabHistory';
 import { createNavigatorHandle } from './navigatorHandle';
 import { pageTitle, screenTitle } from './screenTitle';
 import { dayKindOf, searchWindow } from './searchWindow';
@@ -29,10 +30,12 @@ function openNotFoundInstead(ref: Ref, tab: string, address: string | undefined)
   const state = ref.getRootState();
   if (!state) return;
   const notFound = notFoundState(address ?? '/').routes[0].state;
+  const index = state.routes.findIndex((r) => r.name === 'ScheduleTab');
   ref.dispatch(
     CommonActions.reset({
       ...state,
-      index: state.routes.findIndex((r) => r.name === 'ScheduleTab'),
+      index,
+      history: historyShowing(state, index, 'replace'),
       routes: state.routes.map((r) =>
         r.name === 'ScheduleTab'
           ? { name: r.name, key: r.key, state: notFound }

@@ -22,6 +22,11 @@ import { WrappingTabBar } from './WrappingTabBar';
 
 const android = Platform.OS === 'android';
 const LABEL_LINE = 14;
+// In the browser every tab switch is an entry of its own, as a page's would be: the linking pushes an
+// address only when the tab's history grows, and the default (back to the first tab) leaves a switch
+// between two other tabs, or any switch after a start outside the schedule, with none. The phone's
+// back button keeps going to the schedule.
+const BACK_BEHAVIOR = Platform.OS === 'web' ? 'fullHistory' : 'firstRoute';
 // Five tabs share a phone's width in one row: up to this size every title fits its tab without breaking
 // a word. Larger text lays the tabs in rows of their own.
 const ONE_ROW_MAX_SCALE = 1.35;
@@ -143,6 +148,7 @@ export function createAppNavigator(
     return (
       <Tab.Navigator
         initialRouteName="ScheduleTab"
+        backBehavior={BACK_BEHAVIOR}
         screenOptions={screenOptions}
         tabBar={(props) => (
           <View role="navigation" onLayout={(event) => tabBarHeight.set(event.nativeEvent.layout.height)}>

@@ -3,6 +3,8 @@ import { CommonActions, type NavigationContainerRefWithCurrent } from '@react-na
 import { currentRoute, type NavigatorHandle } from '@/model/navigationState';
 import { tabOf } from '@/model/routes';
 
+import { historyShowing } from './tabHistory';
+
 /**
  * The core's handle on the tab navigator. A route is opened in the tab that holds it, which becomes
  * the active tab; a stack opened this way keeps its first screen under the route.
@@ -31,6 +33,7 @@ export function createNavigatorHandle(
         CommonActions.reset({
           ...state,
           index: tabIndex,
+          history: historyShowing(state, tabIndex, 'push'),
           routes: state.routes.map((r) =>
             r.name === tab.name
               ? { name: r.name, key: r.key, state: { index: 0, routes: [{ name: route }] } }

@@ -1,6 +1,6 @@
 // An address may name a class or an instructor further ahead than the days a start loads: before the
 // app says it no longer exists, it looks through the rest of the days a member can choose.
-import { addDays, localDate } from '@/data/dates';
+import { studioDates } from '@/data/dates';
 import { loadDay } from '@/data/loaders';
 import { DAY_KINDS, type DayKind } from '@/model/dayKinds';
 import { WINDOW_DAYS } from '@/screens/schedule/dayStrip';
@@ -24,8 +24,7 @@ const BATCH = 7;
  */
 export async function searchWindow(app: App, kind: DayKind, found: () => boolean): Promise<void> {
   const { loaded } = DAY_KINDS[kind];
-  const now = app.platform.clock.now();
-  const dates = Array.from({ length: WINDOW_DAYS }, (_, i) => localDate(addDays(now, i))).filter(
+  const dates = studioDates(app.platform.clock.now(), WINDOW_DAYS).filter(
     (date) => !app.state[loaded].includes(date),
   );
   for (let at = 0; at < dates.length && !found(); at += BATCH) {

@@ -61,7 +61,8 @@ describe('BookableScreen notices and button', () => {
       [PASSED],
       null,
     ],
-    ['a class under way', { from: '2026-03-05 11:30:00', to: '2026-03-05 12:30:00' }, [], 'Book time'],
+    // The service's flag is of when it answered; begun, the class is no longer offered.
+    ['a class under way', { from: '2026-03-05 11:30:00', to: '2026-03-05 12:30:00' }, [RED_RUNNING], null],
     [
       'a class under way that the service closed',
       { from: '2026-03-05 11:30:00', to: '2026-03-05 12:30:00', bookable: false },

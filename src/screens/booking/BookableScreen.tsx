@@ -1,10 +1,26 @@
+import { useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
 import type { BookableRoute } from '@/model/routes';
 import type { ScreenProps, ScreenSpec } from '@/navigation/screenTypes';
-import { AppText, BackButton, HeaderBar, LoadingView, booking, useAppState, useHeaderBarHeight } from '@/kit';
-import { durationMinutes, prettyDateAndTime, timeOfDay } from '@/data/dates';
+import {
+  AppText,
+  BackButton,
+  HeaderBar,
+  LoadingView,
+  booking,
+  useAppState,
+  useHeaderBarHeight,
+  useRedrawAt,
+} from '@/kit';
+import {
+  deviceInOtherZone,
+  durationMinutes,
+  prettyDateAndTime,
+  studioZoneName,
+  timeOfDay,
+} from '@/data/dates';
 import { goBack, nav } from '@/data/navigation';
 import { VideoPlayer } from '@/platform/VideoPlayer';
 import type { ClassRecord, Id, InstructorRecord } from '@/model/records';
@@ -81,9 +97,14 @@ function BookableDetails({ app, item }: { app: ScreenProps['app']; item: Bookabl
   const videoKey = useAppState(app, (s) => s.juT00bki);
   const offReason = useAppState(app, bookingOffReason);
   const headerHeight = useHeaderBarHeight();
-  const view = bookableView(item);
-  const timing = timingOf(item, app.platform.clock.now());
+  // Drawn again at the start and at the end too: the button turns to the begun state, untouched.
+  useRedrawAt(app.platform.clock.now, [item.from, item.to]);
+  const now = app.platform.clock.now();
+  const timing = timingOf(item, now);
   const passed = timing === 'ended';
+  // The service's flag is of when it answered: once the class has begun it cannot be booked.
+  const shown = bookableView(item);
+  const view = timing === 'coming' ? shown : { ...shown, bookable: false };
   const videoId = videoIdOf(item.video);
   const showButton = !passed && (view.bookable || view.booked || view.waitlisted);
   const cancelling = view.booked || view.waitlisted;
@@ -170,7 +191,7 @@ function BookableDetails({ app, item }: { app: ScreenProps['app']; item: Bookabl
         <View style={styles.facts}>
           <FactRow
             label="Starter"
-            value={`${item.from ? prettyDateAndTime(item.from) : ''}, ${timeOfDay(item.from)}`}
+            value={`${item.from ? prettyDateAndTime(item.from) : ''}, ${timeOfDay(item.from)}${deviceInOtherZone(now) ? ` (${studioZoneName()})` : ''}`}
           />
           <FactRow label="Varighet" value={`${durationMinutes(item.from, item.to)} minutter`} />
           {item.room ? <FactRow label="Rom/sal" value={item.room} /> : null}
@@ -182,7 +203,12 @@ function BookableDetails({ app, item }: { app: ScreenProps['app']; item: Bookabl
 }
 
 function BookableBody({ app, route }: ScreenProps<BookableRoute>) {
-  const item = useAppState(app, (s) => findBookable(s, route.name, route.params));
+  const found = useAppState(app, (s) => findBookable(s, route.name, route.params));
+  // A class once shown stays shown when a new day's lists no longer hold it (after midnight
+  // yesterday's classes go): it is drawn as it now stands, passed.
+  const last = useRef<{ key: unknown; item: BookableItem }>(undefined);
+  if (found) last.current = { key: route.params?.id, item: found };
+  const item = found ?? (last.current?.key === route.params?.id ? last.current?.item : undefined);
   return (
     <View style={booking.container}>
       {item ? (

@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, type Text } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View, type Text } from 'react-native';
 
 import type { App } from '@/model/app';
 import {
@@ -27,6 +27,11 @@ import { runBooking, runCancelling, type DialogProgress } from '@/actions/bookin
 import { dialogTarget, dialogTexts, findTarget, hasVideoLink } from '@/actions/booking/dialogModel';
 import { FactRow } from './FactRow';
 import { pictureOf } from './pictures';
+
+// The browser offers the booked class as a calendar file once it is booked, and that offer is its one
+// question; the setting under "Min side" still says whether it comes. The phone writes into its
+// calendar as the switch says.
+const ASKS_FOR_CALENDAR = Platform.OS !== 'web';
 
 /** "18:00, 05.03.2026" */
 function startText(from: string | undefined): string {
@@ -101,7 +106,7 @@ export function BookingDialog({ app }: { app: App }) {
           <FactRow label="Varighet" value={`${durationMinutes(item.from, item.to)} minutter`} />
           {instructor !== undefined && <FactRow label="Instruktør" value={instructor} />}
         </View>
-        {target.mode === 'booking' && (
+        {target.mode === 'booking' && ASKS_FOR_CALENDAR && (
           <SwitchRow
             label="Legg inn kalenderhendelse"
             value={state.addCalendarEvent}

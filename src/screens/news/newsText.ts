@@ -1,5 +1,5 @@
 // What the news rows and the story derive from a news item.
-import { dottedDate, parseLocalDateTime } from '@/data/dates';
+import { dottedDate, parseWallClock } from '@/data/dates';
 import type { NewsItemRecord } from '@/model/records';
 
 /** Full Unicode capitals, so æ, ø and å (and ß) become capitals too, whatever the phone's language. */
@@ -10,9 +10,8 @@ export function capitals(text: string | undefined): string {
 /** "DD.MM.YYYY" of `updated`, or of `created` when `updated` is empty. */
 export function newsRowDate(item: Pick<NewsItemRecord, 'updated' | 'created'>): string {
   const when = item.updated || item.created;
-  const date = when ? parseLocalDateTime(when) : undefined;
   // A date text the row cannot read leaves the date out rather than failing the whole list.
-  return date && !Number.isNaN(date.getTime()) ? dottedDate(date) : '';
+  return when && !Number.isNaN(parseWallClock(when).getTime()) ? dottedDate(when) : '';
 }
 
 /** The id after the first "v=" that is followed by letters, digits or underscores; none otherwise. */

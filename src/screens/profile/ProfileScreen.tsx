@@ -17,6 +17,7 @@ import {
 } from '@/kit';
 import { ResourceRow } from '@/screens/resources/ResourceRow';
 import { ClassRow } from '@/screens/schedule/ClassRow';
+import { deviceInOtherZone, studioZoneName } from '@/data/dates';
 import { loadBookings } from '@/data/loaders';
 import { nav } from '@/data/navigation';
 import type { BookingRecord, ClassRecord, ResourceSlotRecord } from '@/model/records';
@@ -121,6 +122,10 @@ function ProfileBody({ app }: ScreenProps<'Profile'>) {
   return (
     <ScrollView style={styles.page}>
       <MemberCard user={user} mainColor={mainColor} onSettings={() => nav(app, 'ProfileEdit')} />
+      {/* The booked times are the studio's: named, where the phone's clock shows other times. */}
+      {deviceInOtherZone(app.platform.clock.now()) && (
+        <AppText style={styles.zone}>Alle tider er {studioZoneName()}.</AppText>
+      )}
       {/* Each list in a box of its own: side by side in the page, the browser would share the
           page's height out between the two lists equally and clip the longer one. */}
       {active.length > 0 && (
@@ -175,4 +180,5 @@ const styles = StyleSheet.create({
   loginText: { fontSize: 30 },
   empty: { minHeight: 100, backgroundColor: '#fff', justifyContent: 'center' },
   emptyText: { fontSize: 16, textAlign: 'center' },
+  zone: { fontSize: 13, color: '#555', paddingHorizontal: 15, paddingVertical: 6 },
 });

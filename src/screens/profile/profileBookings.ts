@@ -2,13 +2,13 @@
 // history row's texts, the route a booking opens, and the member card's colours.
 import { hslToRgb, parseColour, rgbToHsl, toHex } from '@/kit/colour';
 
-import { instantWithCurrentOffset } from '@/data/dates';
+import { serviceInstant } from '@/data/dates';
 import type { BookingRecord, Id, ResourceSlotRecord } from '@/model/records';
 
-/** The start as an instant, with the phone's offset of now; NaN when the booking has no start. */
-export function startInstant(booking: BookingRecord, now: Date): number {
+/** The start as an instant, read in the studio's zone; NaN when the booking has no start. */
+export function startInstant(booking: BookingRecord, _now?: Date): number {
   const from = booking.class?.from;
-  return from ? instantWithCurrentOffset(from, now) : NaN;
+  return from ? serviceInstant(from) : NaN;
 }
 
 export function hasBegun(booking: BookingRecord, now: Date): boolean {
@@ -43,8 +43,7 @@ export interface HistoryTexts {
 export function historyTexts(booking: BookingRecord): HistoryTexts {
   const item = booking.class;
   const from = item?.from ?? '';
-  // Date and time come straight from the wall-clock text: read back with today's offset, a booking
-  // on the other side of a summer-time change would show an hour off.
+  // Date and time come straight from the wall-clock text: the studio's time, wherever the phone is.
   const date = from.length >= 10 ? `${from.slice(8, 10)}.${from.slice(5, 7)}.${from.slice(0, 4)}` : '';
   // A resource booking's record is a slot: read through the slot's type, which names these fields.
   const slot: ResourceSlotRecord | undefined = item;

@@ -1,9 +1,10 @@
-// Runs under several time zones (see scripts/test.mjs): every time here is the phone's local time.
+// Runs under several device zones (see scripts/test.mjs): the bookings' times are the studio's (Oslo's),
+// and where the phone is changes nothing.
 import type { BookingRecord } from '@/model/records';
 
 import { bookingTarget, historyTexts, splitBookings } from './profileBookings';
 
-const NOW = new Date(2026, 2, 5, 10, 0, 0); // Thursday 5 March 2026, 10:00 local
+const NOW = new Date('2026-03-05T09:00:00Z'); // Thursday 5 March 2026, 10:00 in Oslo
 const at = (from: string, id: number, type?: string): BookingRecord => ({
   id,
   type,
@@ -38,10 +39,10 @@ describe('splitting the bookings at now', () => {
     expect(history).toEqual([x, y]);
   });
 
-  it('moves a class from active to history as 10:00 local time passes', () => {
+  it('moves a class from active to history as 10:00 in Oslo passes', () => {
     const ten = at('2026-03-05 10:00:00', 5);
-    expect(splitBookings([ten], new Date(2026, 2, 5, 9, 59, 59)).active).toEqual([ten]);
-    expect(splitBookings([ten], new Date(2026, 2, 5, 10, 0, 1)).history).toEqual([ten]);
+    expect(splitBookings([ten], new Date('2026-03-05T08:59:59Z')).active).toEqual([ten]);
+    expect(splitBookings([ten], new Date('2026-03-05T09:00:01Z')).history).toEqual([ten]);
   });
 
   it('treats an absent list as empty', () => {

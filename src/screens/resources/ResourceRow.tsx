@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '@/kit/Icon';
 import { timingOf, unbookableLabel, type Timing } from '@/actions/booking/bookable';
 import { ALARM_RED, AppText, FREE_GREEN, HINT_GREY, useNow } from '@/kit';
-import { parseLocalDateTime, weekdayToLetters } from '@/data/dates';
+import { weekdayOf, weekdayToLetters } from '@/data/dates';
 import type { ResourceSlotRecord } from '@/model/records';
 
 export interface ResourceRowProps {
@@ -30,7 +30,7 @@ export function resourceStateOf(item: ResourceSlotRecord, timing?: Timing): Reso
 /** "man 05.03", then " - " and the studio's name when it has one. */
 export function resourceDateLine(item: ResourceSlotRecord): string {
   const from = item.from ?? '';
-  const weekday = weekdayToLetters(parseLocalDateTime(from).getDay(), 3).toLowerCase();
+  const weekday = weekdayToLetters(weekdayOf(from), 3).toLowerCase();
   const date = `${from.slice(8, 10)}.${from.slice(5, 7)}`;
   const studio = item.studio?.name;
   return `${weekday} ${date}${studio ? ` - ${studio}` : ''}`;
@@ -48,7 +48,7 @@ export const ResourceRow = memo(function ResourceRow({
   withDate,
   onPress,
 }: ResourceRowProps) {
-  const now = useNow();
+  const now = useNow([item.from, item.to]);
   const timing = now && timingOf(item, now);
   const state = resourceStateOf(item, timing);
   const begun = state === 'begun';

@@ -1,7 +1,7 @@
 // What the resource screens show, worked out from the state at every drawing: the studio's resource
 // types, the day's time slots of the chosen type, and the single resources of one time slot.
 import type { ApplicationState } from '@/model/state';
-import { localDatePlus } from '@/data/dates';
+import { studioDatePlus } from '@/data/dates';
 import { getStudio } from '@/data/getStudio';
 import { timingOf, type Timing } from '@/actions/booking/bookable';
 import type {
@@ -39,9 +39,9 @@ export function resourceTypesOf(state: Parameters<typeof getStudio>[0]): Resourc
   return (studio?.categories ?? []).filter((c) => c.resourceId !== undefined && c.resourceId !== null);
 }
 
-/** The date the resource screens show: today plus the resource day index. */
+/** The date the resource screens show: the studio's today plus the resource day index. */
 export function shownResourceDate(state: Pick<ApplicationState, 'resourceDayIndex'>, now: Date): string {
-  return localDatePlus(now, state.resourceDayIndex);
+  return studioDatePlus(now, state.resourceDayIndex);
 }
 
 /** Every slot of a day, row after row, each row's in its order. */

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { timingOf } from '@/actions/booking/bookable';
 import { AppText, LABEL_GREY, MINE_GREEN, useNow } from '@/kit';
 import { Icon } from '@/kit/Icon';
-import { durationMinutes, parseLocalDateTime, timeOfDay, weekdayToLetters } from '@/data/dates';
+import { durationMinutes, timeOfDay, weekdayOf, weekdayToLetters } from '@/data/dates';
 import { memberTextScale } from '@/platform/textScale';
 import type { ClassRecord } from '@/model/records';
 
@@ -19,12 +19,11 @@ export interface ClassRowProps {
 /** "man 05.03" */
 function dateLine(from: string | undefined): string {
   if (!from) return '';
-  const date = parseLocalDateTime(from);
-  return `${weekdayToLetters(date.getDay(), 3).toLowerCase()} ${from.slice(8, 10)}.${from.slice(5, 7)}`;
+  return `${weekdayToLetters(weekdayOf(from), 3).toLowerCase()} ${from.slice(8, 10)}.${from.slice(5, 7)}`;
 }
 
 function ClassRowView({ item, withDate = false, onPress }: ClassRowProps) {
-  const now = useNow();
+  const now = useNow([item.from, item.to]);
   const view = classRowView(item, now && timingOf(item, now));
   const colour = view.alarm ? ROW_RED : ROW_GREEN;
   const instructor = instructorLine(item);

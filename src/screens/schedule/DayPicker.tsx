@@ -14,8 +14,9 @@ import {
   useAppState,
   useColumnWidth,
 } from '@/kit';
+import { deviceInOtherZone, studioZoneName } from '@/data/dates';
 
-import { PAGES, chooseDay, chosenDayInWords, dayCells, dayForKey, type DayCell } from './dayStrip';
+import { PAGES, chooseDay, chosenDayInWords, dayCells, dayForKey, heldToday, type DayCell } from './dayStrip';
 
 export interface DayPickerProps {
   app: App;
@@ -108,8 +109,8 @@ function DayPickerStrip({ app, dayIndex, kind }: DayPickerProps) {
   const mainColor = useAppState(app, (s) => s.config.main_color);
   // Every page is as wide as the app's column, also after the window is resized.
   const pageWidth = useColumnWidth();
-  const now = app.platform.clock.now();
-  const cells = dayCells(now, dayIndex);
+  const today = useAppState(app, () => heldToday(app));
+  const cells = dayCells(today, dayIndex);
   const pages = Array.from({ length: PAGES }, (_, p) => cells.slice(p * 7, p * 7 + 7));
   const chosenPage = Math.max(0, Math.floor(cells.findIndex((c) => c.chosen) / 7));
   const strip = useRef<ScrollView>(null);
@@ -188,7 +189,7 @@ function DayPickerStrip({ app, dayIndex, kind }: DayPickerProps) {
                   <Cell
                     key={cell.k}
                     cell={cell}
-                    name={chosenDayInWords(now, cell.offset)}
+                    name={chosenDayInWords(today, cell.offset)}
                     mainColor={mainColor}
                     onPress={() => void chooseDay(app, kind, cell.offset)}
                   />
@@ -207,7 +208,9 @@ function DayPickerStrip({ app, dayIndex, kind }: DayPickerProps) {
           />
         )}
         <AppText testID="chosen-day" style={styles.line}>
-          {chosenDayInWords(now, dayIndex)}
+          {chosenDayInWords(today, dayIndex)}
+          {/* The rows' times are the studio's; a phone in another zone is told so once, here. */}
+          {deviceInOtherZone(app.platform.clock.now()) ? ` (${studioZoneName()})` : ''}
         </AppText>
         {WEEK_BUTTONS && (
           <WeekButton

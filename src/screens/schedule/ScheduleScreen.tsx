@@ -19,7 +19,7 @@ import type { ClassRecord } from '@/model/records';
 
 import { ClassRow, ClassSeparator, classRowPitch } from './ClassRow';
 import { DayPicker } from './DayPicker';
-import { DAY_FAILED_TEXT, dayFailure, retryDay } from './dayStrip';
+import { DAY_FAILED_TEXT, dayFailure, heldToday, retryDay } from './dayStrip';
 import { FilterBar } from './FilterBar';
 import { applyFilter } from './filterRules';
 import { useStudioFilter } from './useStudioFilter';
@@ -30,15 +30,17 @@ import { classesOfDay, scheduleBody, shownDate } from './scheduleDay';
 function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
   const scheduleDays = useAppState(app, (s) => s.entities.scheduleDays);
   const dayIndex = useAppState(app, (s) => s.scheduleDayIndex);
-  useDayInAddress(app, { navigation, route }, dayIndex);
+  const today = useAppState(app, () => heldToday(app));
+  useDayInAddress(app, { navigation, route }, dayIndex, today);
   const daysLoaded = useAppState(app, (s) => s.groupDaysLoaded);
   const scheduleLoaded = useAppState(app, (s) => s.groupScheduleLoaded);
   const noStudio = useAppState(app, (s) => s.noStudio);
   const studioId = useAppState(app, (s) => s.studioId);
   const filter = useStudioFilter(app);
 
-  // Worked out afresh at each drawing, so the same index shows the next date after midnight.
-  const date = shownDate(app.platform.clock.now(), dayIndex);
+  // The index counts from the studio's today as the state holds it: at midnight both change in one
+  // merge, so the chosen date stays what it was.
+  const date = shownDate(today, dayIndex);
   const dayClasses = useMemo(
     () =>
       classesOfDay(

@@ -35,11 +35,14 @@ describe('a class that cannot be booked tells why', () => {
     expect(view.box).toEqual({ label });
   });
 
-  it('a bookable class reads by its places whatever the time', () => {
-    expect(classRowView({ id: 1, bookable: true, available: 2 }, 'running').box).toEqual({
-      count: 2,
-      label: 'Ledig',
-    });
+  // The service's flag is of when it answered: once begun or ended a class is no longer open.
+  it.each([
+    [undefined, { count: 2, label: 'Ledig' }],
+    ['coming', { count: 2, label: 'Ledig' }],
+    ['running', { label: 'Pågår' }],
+    ['ended', { label: 'Passert' }],
+  ] as const)('a class the service called bookable, %s, reads %j', (timing, box) => {
+    expect(classRowView({ id: 1, bookable: true, available: 2 }, timing).box).toEqual(box);
   });
 });
 

@@ -30,8 +30,10 @@ export function classRowView(item: ClassRecord, timing?: Timing): ClassRowView {
   const { available } = item;
   const alarm = !booked && isNumber(available) && available < 0;
   const mine = booked || waitlisted;
+  // The service's flag is of when it answered: a class begun or ended is no longer open to booking.
+  const open = item.bookable === true && (timing === undefined || timing === 'coming');
   const label =
-    item.bookable === true && !booked
+    open && !booked
       ? !isNumber(available) || available > 0
         ? 'Ledig'
         : 'Venteliste'
@@ -40,9 +42,7 @@ export function classRowView(item: ClassRecord, timing?: Timing): ClassRowView {
     mine,
     mineText: booked ? 'Påmeldt' : waitlisted ? waitlistText(item.waitlist?.userPosition) : undefined,
     box:
-      !mine && isNumber(available)
-        ? { ...(item.bookable === true ? { count: Math.abs(available) } : {}), label }
-        : undefined,
+      !mine && isNumber(available) ? { ...(open ? { count: Math.abs(available) } : {}), label } : undefined,
     alarm,
   };
 }

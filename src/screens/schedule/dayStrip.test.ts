@@ -14,8 +14,9 @@ import {
   retryDay,
 } from './dayStrip';
 
-const SUNDAY = new Date(2026, 2, 8, 10, 0);
-const MONDAY = new Date(2026, 2, 9, 10, 0);
+// The studio's today, as the state holds it.
+const SUNDAY = '2026-03-08';
+const MONDAY = '2026-03-09';
 
 describe('the day strip', () => {
   it.each([
@@ -43,7 +44,7 @@ describe('the day strip', () => {
 
   it.each([
     [MONDAY, 0, 'mandag 9. mars 2026'],
-    [new Date(2030, 0, 1, 8), 0, 'tirsdag 1. januar 2030'],
+    ['2030-01-01', 0, 'tirsdag 1. januar 2030'],
     [SUNDAY, 25, 'torsdag 2. april 2026'],
   ])('the line under the strip for %s + %d is %s', (now, index, line) => {
     expect(chosenDayInWords(now, index)).toBe(line);
@@ -68,9 +69,9 @@ describe('the strip from the keyboard', () => {
   });
 });
 
-function stripApp(now: Date, patch: Partial<ApplicationState> = {}) {
+function stripApp(today: string, patch: Partial<ApplicationState> = {}) {
   const lines: string[] = [];
-  const store = createStore({ ...defaultState({ appState: 'active', companies: [] }), ...patch });
+  const store = createStore({ ...defaultState({ appState: 'active', companies: [], today }), ...patch });
   const get = jest.fn(async (endpoint: string) => ({
     days: [{ date: /from=([\d-]+)/.exec(endpoint)![1], classes: [] }],
   }));
@@ -81,7 +82,10 @@ function stripApp(now: Date, patch: Partial<ApplicationState> = {}) {
     merge: store.merge,
     mergeAndWait: store.mergeAndWait,
     ajax: { get },
-    platform: { clock: { now: () => now }, log: (line: string) => void lines.push(line) },
+    platform: {
+      clock: { now: () => new Date(`${today}T12:00:00Z`) },
+      log: (line: string) => void lines.push(line),
+    },
   } as unknown as App;
   return { app, get, lines };
 }
@@ -152,8 +156,8 @@ describe('choosing a day', () => {
 });
 
 describe("the chosen day in the schedule's address", () => {
-  // Thursday 5 March 2026, late in the evening.
-  const now = new Date(2026, 2, 5, 22, 30);
+  // Thursday 5 March 2026.
+  const now = '2026-03-05';
   it.each([
     ['2026-03-05', 0],
     ['2026-03-06', 1],

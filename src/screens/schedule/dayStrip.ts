@@ -1,11 +1,13 @@
 // The four-week strip of days: its cells, their marks, the chosen day in words, and choosing a day.
 import type { App } from '@/model/app';
 import {
-  addDays,
-  dayOfMonth,
-  localDate,
+  addDaysToDate,
+  daysBetween,
+  isDateText,
   monthToName,
-  startOfDay,
+  parseWallClock,
+  studioDate,
+  weekdayOf,
   weekdayToLetters,
   weekdayToName,
 } from '@/data/dates';
@@ -29,34 +31,42 @@ export interface DayCell {
   today: boolean;
 }
 
+/**
+ * The studio's today as the state holds it (the day indexes count from it); before the app has set
+ * it, by the clock.
+ */
+export function heldToday(app: Pick<App, 'state' | 'platform'>): string {
+  return app.state.today || studioDate(app.platform.clock.now());
+}
+
 /** Monday is the first day of the week: 6 days since Monday on a Sunday. */
-export function daysSinceMonday(now: Date): number {
-  const weekday = now.getDay();
+export function daysSinceMonday(today: string): number {
+  const weekday = weekdayOf(today);
   return weekday === 0 ? 6 : weekday - 1;
 }
 
-export function dayCells(now: Date, dayIndex: number): DayCell[] {
-  const since = daysSinceMonday(now);
-  const todayText = localDate(now);
+/** The strip's cells around the studio's today ("YYYY-MM-DD"). */
+export function dayCells(today: string, dayIndex: number): DayCell[] {
+  const since = daysSinceMonday(today);
   return Array.from({ length: PAGES * 7 }, (_, k) => {
-    const at = addDays(now, k - since);
+    const at = addDaysToDate(today, k - since);
     const chosen = k === dayIndex + since;
     return {
       k,
       offset: k - since,
-      letters: weekdayToLetters(at.getDay()),
-      dayOfMonth: dayOfMonth(at),
-      past: at.getTime() < now.getTime(),
+      letters: weekdayToLetters(weekdayOf(at)),
+      dayOfMonth: at.slice(8, 10),
+      past: k < since,
       chosen,
-      today: !chosen && localDate(at) === todayText,
+      today: !chosen && k === since,
     };
   });
 }
 
 /** "mandag 5. mars 2026" */
-export function chosenDayInWords(now: Date, dayIndex: number): string {
-  const day = addDays(now, dayIndex);
-  return `${weekdayToName(day.getDay()).toLowerCase()} ${day.getDate()}. ${monthToName(day.getMonth()).toLowerCase()} ${day.getFullYear()}`;
+export function chosenDayInWords(today: string, dayIndex: number): string {
+  const day = parseWallClock(addDaysToDate(today, dayIndex));
+  return `${weekdayToName(day.getUTCDay()).toLowerCase()} ${day.getUTCDate()}. ${monthToName(day.getUTCMonth()).toLowerCase()} ${day.getUTCFullYear()}`;
 }
 
 /**
@@ -80,14 +90,13 @@ export function dayForKey(cells: readonly DayCell[], key: string): number | unde
 }
 
 /**
- * Chooses the day `offset` days from today: only today and the 27 days after it can be chosen. A day
- * not loaded yet is fetched; a failed fetch leaves it unmarked, so choosing it again tries again.
+ * Chooses the day `offset` days from the studio's today: only today and the 27 days after it can be
+ * chosen. A day not loaded yet is fetched; a failed fetch leaves it unmarked, so choosing it again
+ * tries again.
  */
 export async function chooseDay(app: App, kind: DayKind, offset: number): Promise<void> {
-  const now = app.platform.clock.now();
-  const target = addDays(now, offset);
-  if (target < startOfDay(now) || target.getTime() >= addDays(now, WINDOW_DAYS).getTime()) return;
-  const date = localDate(target);
+  if (!Number.isInteger(offset) || offset < 0 || offset >= WINDOW_DAYS) return;
+  const date = addDaysToDate(heldToday(app), offset);
   const { dayIndex, loaded } = DAY_KINDS[kind];
   await app.mergeAndWait(fieldChange(dayIndex, offset));
   if (app.state[loaded].includes(date)) return;
@@ -98,19 +107,14 @@ export async function chooseDay(app: App, kind: DayKind, offset: number): Promis
   }
 }
 
-/** Days from today to a "YYYY-MM-DD" date (an address's day); undefined for anything else. */
-export function dayOffsetOf(now: Date, date: string): number | undefined {
-  const m = /^(\d{4})-(\d\d)-(\d\d)$/.exec(date);
-  if (!m) return undefined;
-  const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  if (localDate(day) !== date) return undefined;
-  // Rounded: a day with a clock change is an hour shorter or longer.
-  return Math.round((day.getTime() - startOfDay(now).getTime()) / 86_400_000);
+/** Days from the studio's today to a "YYYY-MM-DD" date (an address's day); undefined for anything else. */
+export function dayOffsetOf(today: string, date: string): number | undefined {
+  return isDateText(date) ? daysBetween(today, date) : undefined;
 }
 
 /** The address's day for a day index: none for today, else its date. */
-export function addressDayOf(now: Date, dayIndex: number): string | undefined {
-  return dayIndex === 0 ? undefined : localDate(addDays(now, dayIndex));
+export function addressDayOf(today: string, dayIndex: number): string | undefined {
+  return dayIndex === 0 ? undefined : addDaysToDate(today, dayIndex);
 }
 
 /**

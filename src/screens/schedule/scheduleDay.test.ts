@@ -23,9 +23,13 @@ describe('classes of the shown day', () => {
     expect(classesOfDay({ ...state, ...patch }, date)).toEqual(classes);
   });
 
-  it('the same index shows the next date after midnight', () => {
-    expect(shownDate(new Date(2026, 2, 5, 23, 59), 1)).toBe('2026-03-06');
-    expect(shownDate(new Date(2026, 2, 6, 0, 1), 1)).toBe('2026-03-07');
+  // The index counts from the today the state holds, which moves at midnight with the index.
+  it.each([
+    ['2026-03-05', 1, '2026-03-06'],
+    ['2026-03-31', 1, '2026-04-01'],
+    ['2026-03-28', 2, '2026-03-30'],
+  ])('today %s + %d shows %s', (today, index, date) => {
+    expect(shownDate(today, index)).toBe(date);
   });
 });
 

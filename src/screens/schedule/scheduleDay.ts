@@ -1,13 +1,14 @@
 // Which classes the schedule shows, and what its body is, for the shown day.
-import { localDatePlus } from '@/data/dates';
+import { addDaysToDate } from '@/data/dates';
 import { inShownStudio } from '@/data/getStudio';
 import type { ApplicationState, Entities } from '@/model/state';
 import type { ClassRecord } from '@/model/records';
 
 export { inShownStudio };
 
-export function shownDate(now: Date, dayIndex: number): string {
-  return localDatePlus(now, dayIndex);
+/** The date shown: the studio's today ("YYYY-MM-DD") plus the day index. */
+export function shownDate(today: string, dayIndex: number): string {
+  return addDaysToDate(today, dayIndex);
 }
 
 const NONE: ClassRecord[] = [];

@@ -7,12 +7,13 @@ import { useEffect, useRef } from 'react';
 import type { App } from '@/model/app';
 import type { ScreenProps } from '@/navigation/screenTypes';
 
-import { WINDOW_DAYS, addressDayOf, chooseDay, dayOffsetOf } from './dayStrip';
+import { WINDOW_DAYS, addressDayOf, chooseDay, dayOffsetOf, heldToday } from './dayStrip';
 
 export function useDayInAddress(
   app: App,
   { navigation, route }: Pick<ScreenProps<'Schedule'>, 'navigation' | 'route'>,
   dayIndex: number,
+  today: string,
 ): void {
   const addressDay = route.params?.day;
   const setDay = (day: string | undefined) =>
@@ -20,22 +21,24 @@ export function useDayInAddress(
 
   useEffect(() => {
     if (addressDay === undefined) return;
-    const now = app.platform.clock.now();
-    const offset = dayOffsetOf(now, addressDay);
+    const today = heldToday(app);
+    const offset = dayOffsetOf(today, addressDay);
     if (offset === app.state.scheduleDayIndex) return;
     if (offset !== undefined && offset >= 0 && offset < WINDOW_DAYS) void chooseDay(app, 'group', offset);
     // A day before today or past the strip is not chosen; the address then shows the chosen day.
-    else setDay(addressDayOf(now, app.state.scheduleDayIndex));
+    else setDay(addressDayOf(today, app.state.scheduleDayIndex));
     // Only a new address day is chosen; the member's own choice follows below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [app, addressDay]);
 
-  const shown = useRef(dayIndex);
+  // The address names the chosen date: it changes when the member chooses another day, and at
+  // midnight, when the same date comes a day nearer (tomorrow's date becomes today's, left out).
+  const shown = useRef(addressDayOf(today, dayIndex));
   useEffect(() => {
-    if (shown.current === dayIndex) return;
-    shown.current = dayIndex;
-    const day = addressDayOf(app.platform.clock.now(), dayIndex);
+    const day = addressDayOf(today, dayIndex);
+    if (shown.current === day) return;
+    shown.current = day;
     if (day !== addressDay) setDay(day);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [app, dayIndex]);
+  }, [app, dayIndex, today]);
 }

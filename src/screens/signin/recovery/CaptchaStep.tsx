@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { sendForgotPasswordCaptcha } from '@/actions/signin/loginActions';
+import { sendForgotPasswordCaptcha } from '@/actions/signin/recoveryActions';
 import { captchaSource } from '../signinTexts';
 
 import { StepField } from './StepField';

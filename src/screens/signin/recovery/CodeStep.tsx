@@ -1,4 +1,4 @@
-import { sendForgotPasswordCode } from '@/actions/signin/loginActions';
+import { sendForgotPasswordCode } from '@/actions/signin/recoveryActions';
 import { step3Text } from '../signinTexts';
 
 import { StepField } from './StepField';

@@ -1,4 +1,4 @@
-import { sendForgotPasswordNewPassword } from '@/actions/signin/loginActions';
+import { sendForgotPasswordNewPassword } from '@/actions/signin/recoveryActions';
 
 import { StepField } from './StepField';
 import type { StepProps } from './stepProps';

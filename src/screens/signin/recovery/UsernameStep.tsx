@@ -1,6 +1,6 @@
 import { useAppState } from '@/kit';
 
-import { sendForgotPasswordUsername } from '@/actions/signin/loginActions';
+import { sendForgotPasswordUsername } from '@/actions/signin/recoveryActions';
 import { step1Text } from '../signinTexts';
 import { UsernameField } from '../UsernameField';
 
