@@ -109,25 +109,48 @@ journey(
     await details(page).waitFor();
     await page.getByText(wanted.name).filter({ visible: true }).first().waitFor();
     assert.equal(path(page), `/time/${wanted.id}`);
-    assert.equal(await page.getByText('Siden du åpnet finnes ikke lenger. Her er timeplanen.').count(), 0);
+    assert.equal(await page.getByText('Fant ikke siden').count(), 0);
   },
   { now: NOW },
 );
 
+/** The page that says an address names nothing: its heading has focus, the address stays. */
+async function notFoundAt(page: Page, address: string) {
+  await shown(page, 'not-found').waitFor();
+  const heading = page.getByRole('heading', { name: 'Fant ikke siden' }).filter({ visible: true });
+  assert.equal(await heading.evaluate((h) => h === document.activeElement), true, 'focus on the heading');
+  assert.equal(path(page), address);
+  assert.match(await page.title(), /^Fant ikke siden/);
+}
+
 journey(
-  'an address of a class that no longer exists opens the schedule with a notice',
-  async ({ page, open }) => {
+  'an address that names nothing says so where it was opened, with a way to the schedule',
+  async ({ page, service, open }) => {
     await open({ storage: { studioId: '1' }, path: '/time/999999' });
     await skipLogin(page);
-    await page.getByText('Siden du åpnet finnes ikke lenger. Her er timeplanen.').waitFor();
+    await notFoundAt(page, '/time/999999');
+    await page.getByRole('button', { name: 'Gå til timeplanen' }).click();
     await page.getByText('torsdag 5. mars 2026').waitFor();
     await page.waitForURL('**/timeplan');
+
+    // A path the app has no screen for, and a story the centre does not have; a reload says it again.
+    for (const address of ['/finnes/ikke', '/nyheter/424242']) {
+      await page.goto(`${service.url}${address}`);
+      await skipLogin(page);
+      await notFoundAt(page, address);
+      await page.reload();
+      await skipLogin(page);
+      await notFoundAt(page, address);
+    }
+    // The header's back arrow leads to the schedule too.
+    await page.getByRole('button', { name: 'Tilbake' }).filter({ visible: true }).click();
+    await page.getByText('torsdag 5. mars 2026').waitFor();
   },
   { now: NOW },
 );
 
 journey(
-  "a guest who opens a member's settings or personal details by address lands on the schedule",
+  "a guest who opens a member's settings or personal details by address is told the page is not there",
   async ({ page, service, open }) => {
     await open({ storage: { studioId: '1' } });
     for (const [address, shownToMembers] of [
@@ -137,9 +160,7 @@ journey(
       await page.goto(`${service.url}${address}`);
       // The login is offered first; the guest goes on without it.
       await skipLogin(page);
-      await page.getByText('Siden du åpnet finnes ikke lenger. Her er timeplanen.').waitFor();
-      await page.waitForURL('**/timeplan');
-      await page.getByText('torsdag 5. mars 2026').waitFor();
+      await notFoundAt(page, address);
       assert.equal(
         await page.getByText(shownToMembers, { exact: true }).filter({ visible: true }).count(),
         0,

@@ -174,3 +174,61 @@ journey(
   },
   { now: NOW },
 );
+
+journey(
+  'with the keyboard alone, a refused booking and a refused save put focus on their error, "Nei takk" and a news story on a heading',
+  async ({ page, service, open }) => {
+    await open({ storage: STUDIO_1 });
+    await logIn(page);
+
+    // A refused booking: the text says why, where the disabled button was.
+    await page.getByTestId('day-1').filter({ visible: true }).click();
+    await page.getByText('fredag 6. mars 2026').waitFor();
+    await page.getByTestId('class-100200').filter({ visible: true }).click();
+    await page.getByTestId('book-button').filter({ visible: true }).click();
+    const dialog = page.getByTestId('overlay-booking');
+    await service.control.fault({
+      endpoint: 'Schedule/addBooking',
+      times: 1,
+      action: { kind: 'envelope', error: 'limit', errorMessage: 'Du har nådd grensen for bookinger.' },
+    });
+    await dialog.getByRole('button', { name: 'Bekreft booking', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await focusSettlesOn(page, (f) => f.testId === 'booking-error', 'the booking error');
+
+    // A booking, then "Nei takk" on the calendar file: focus on the details' heading.
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await page.getByTestId('book-button').filter({ visible: true }).click();
+    await dialog.getByRole('button', { name: 'Bekreft booking', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    const offer = page.getByTestId('calendar-offer');
+    await offer.getByRole('button', { name: 'Nei takk', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await offer.waitFor({ state: 'detached' });
+    await focusSettlesOn(page, (f) => f.role === 'heading' && f.name !== '', 'a heading');
+
+    // A refused save of the personal details.
+    await page.getByRole('tab', { name: /Min side/ }).click();
+    await page.getByLabel('Innstillinger').click();
+    await page.getByText('Navn og e-postadresse').click();
+    await page.getByLabel('Epost').fill('ikke-en-adresse');
+    await page.getByRole('button', { name: 'Lagre', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await focusSettlesOn(
+      page,
+      (f) => f.role === 'alert' && f.name.startsWith('Endringene ble ikke lagret'),
+      'the refusal',
+    );
+
+    // A news story opens with focus on its title.
+    await page.getByRole('tab', { name: /Nyheter/ }).click();
+    const story = page.getByRole('button', { name: /NYE TIMER I JANUAR/ }).filter({ visible: true });
+    await story.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/nyheter\/\d+$/);
+    await focusSettlesOn(page, (f) => f.role === 'heading' && f.name !== '', "the story's title");
+    await checkScreen(page, 'a news story opened from the keyboard');
+  },
+  { now: NOW },
+);

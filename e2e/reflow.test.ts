@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { checkScreen, journey } from './harness';
 import { cutTexts, overflow } from './layout';
 import { serviceAs } from './serviceApi';
+import { logIn } from './steps';
 
 // A Thursday morning: tomorrow is a whole day ahead.
 const NOW = '2026-03-05T10:00:00';
@@ -45,7 +46,7 @@ journey(
         sysCmd: { type: 'alert', title: 'Viktig melding', message: 'Senteret stenger kl. 20 i dag.' },
       },
     });
-    // An address of a class that is gone: the schedule opens with a notice in the snack bar.
+    // An address of a class that is gone: a page says so, with a way to the schedule.
     await open({ storage: { studioId: '1' }, path: '/time/999999' });
     assert.equal(await page.evaluate(() => innerWidth), 320);
 
@@ -69,19 +70,15 @@ journey(
     await skip.click();
     await page.getByTestId('overlay-login').waitFor({ state: 'detached' });
 
-    const notice = 'Siden du åpnet finnes ikke lenger. Her er timeplanen.';
+    const notice = 'Adressen du åpnet viser ikke til noe her. Det den viste til, kan være borte.';
     await page.getByText(notice).waitFor();
     assert.deepEqual(
-      [await fontSize(page, notice), await fontSize(page, 'Lukk')],
-      ['28px', '28px'],
-      'the snack bar follows the text size',
+      [await fontSize(page, notice), await fontSize(page, 'Gå til timeplanen')],
+      ['32px', '32px'],
+      'the page follows the text size',
     );
-    await fits(page, 'the schedule with a notice');
-    // The notice goes by itself after a few seconds: on a busy machine it may be gone already.
-    await page
-      .getByRole('button', { name: 'Lukk', exact: true })
-      .click({ timeout: 1000 })
-      .catch(() => undefined);
+    await fits(page, 'the page for an address that names nothing');
+    await page.getByRole('button', { name: 'Gå til timeplanen', exact: true }).click();
     await page.getByText(notice).waitFor({ state: 'detached' });
 
     await page.getByTestId('day-1').filter({ visible: true }).click();
@@ -105,6 +102,60 @@ journey(
     await row.click();
     await page.getByTestId('book-button').filter({ visible: true }).waitFor();
     await fits(page, "a class's details");
+  },
+  { now: NOW, textScale: 2, viewport: { width: 320, height: 640 } },
+);
+
+journey(
+  "at 320 px and 200 % text the chosen day's number stays in its disc, and the member's page and the tab bar lose nothing",
+  async ({ page, open }) => {
+    await open({ storage: { studioId: '1' } });
+    await logIn(page);
+    await page.getByTestId('day-1').filter({ visible: true }).click();
+    await page.getByText('fredag 6. mars 2026').waitFor();
+    // The number's box inside its disc's, each day of the shown week.
+    const spill = await page.locator('[role="radio"]').evaluateAll((cells) =>
+      cells
+        .filter((cell) => (cell as HTMLElement).offsetParent)
+        .map((cell) => {
+          const texts = cell.querySelectorAll<HTMLElement>('div[dir="auto"]');
+          const number = texts[texts.length - 1];
+          const disc = number.parentElement!.getBoundingClientRect();
+          const box = number.getBoundingClientRect();
+          const out = Math.max(
+            disc.left - box.left,
+            box.right - disc.right,
+            disc.top - box.top,
+            box.bottom - disc.bottom,
+          );
+          return { day: number.textContent, out: Math.max(0, Math.round(out)) };
+        })
+        .filter((c) => c.out > 0),
+    );
+    assert.deepEqual(spill, [], 'numbers past their disc');
+
+    // The icons grow with their labels.
+    // Each tab's icon: a hidden glyph, or the one drawn as a picture.
+    const icons = await page.getByRole('tab').evaluateAll((tabs) =>
+      tabs.map((tab) =>
+        Math.max(
+          ...Array.from(tab.querySelectorAll<HTMLElement>('*'))
+            .filter(
+              (e) => e.matches('[aria-hidden="true"]') || getComputedStyle(e).backgroundImage !== 'none',
+            )
+            .map((icon) => Math.round(icon.getBoundingClientRect().height)),
+        ),
+      ),
+    );
+    assert.ok(
+      icons.every((h) => h >= 28),
+      `tab icons ${JSON.stringify(icons)}`,
+    );
+
+    await page.getByRole('tab', { name: /Min side/ }).click();
+    await page.getByText('Historikk', { exact: true }).waitFor();
+    await page.getByText('Pilates', { exact: true }).filter({ visible: true }).first().waitFor();
+    await fits(page, "the member's page with its history");
   },
   { now: NOW, textScale: 2, viewport: { width: 320, height: 640 } },
 );

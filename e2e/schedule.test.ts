@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { isDeepStrictEqual } from 'node:util';
 
 import type { Page } from 'playwright-core';
 
@@ -76,3 +77,72 @@ journey(
   },
   { now: NOW },
 );
+
+journey(
+  'with a mouse, the buttons beside the chosen day turn the strip a week at a time, and a swipe still does',
+  async ({ page, open }) => {
+    await open({ storage: { studioId: '1' } });
+    await page.getByText('Gå videre uten å logge inn').click();
+    await page.getByTestId('class-100100').filter({ visible: true }).waitFor();
+    const width = page.viewportSize()!.width;
+    // Whether a day's cell lies inside the window: the strip shows one week of the four.
+    const inView = async (offset: number) => {
+      const box = (await page.getByTestId(`day-${offset}`).boundingBox())!;
+      return box.x >= 0 && box.x + box.width <= width;
+    };
+    const previous = page.getByRole('button', { name: 'Forrige uke', exact: true });
+    const next = page.getByRole('button', { name: 'Neste uke', exact: true });
+    for (const button of [previous, next]) {
+      const box = (await button.boundingBox())!;
+      assert.ok(box.width >= 44 && box.height >= 44, JSON.stringify(box));
+    }
+    // Thursday: this week holds today and Monday three days back; next Monday is four days ahead.
+    assert.deepEqual([await inView(0), await inView(4)], [true, false]);
+    assert.equal(await previous.getAttribute('aria-disabled'), 'true');
+
+    await next.click();
+    await assertEventually(async () => [await inView(0), await inView(4)], [false, true], 'a week on');
+    await next.click();
+    await next.click();
+    await assertEventually(async () => inView(18), true, 'the fourth week');
+    assert.equal(await next.getAttribute('aria-disabled'), 'true');
+    // From the keyboard, the button that turns off at the last week hands focus to the other one.
+    await previous.click();
+    await assertEventually(async () => inView(11), true, 'the third week');
+    await next.focus();
+    await page.keyboard.press('Enter');
+    await assertEventually(async () => inView(18), true, 'the fourth week from the keyboard');
+    assert.equal(
+      await previous.evaluate((b) => b === document.activeElement),
+      true,
+      'focus on "Forrige uke"',
+    );
+    // Turning the weeks chooses no day.
+    await page.getByText('torsdag 5. mars 2026').waitFor();
+
+    await previous.click();
+    await assertEventually(async () => inView(11), true, 'back to the third week');
+    await checkScreen(page, 'the day strip turned by its buttons');
+
+    // A sideways scroll of the strip (a swipe's end) turns it too, and the buttons follow.
+    await page.getByTestId('day-0').evaluate((cell) => {
+      let strip: HTMLElement | null = cell.parentElement;
+      while (strip && strip.scrollWidth <= strip.clientWidth) strip = strip.parentElement;
+      strip!.scrollTo({ left: 0 });
+    });
+    await assertEventually(async () => previous.getAttribute('aria-disabled'), 'true', 'after the swipe');
+    assert.equal(await inView(0), true);
+  },
+  { now: NOW },
+);
+
+/** Waits until `read` gives `wanted`, for up to 3 s (the strip scrolls smoothly). */
+async function assertEventually<T>(read: () => Promise<T>, wanted: T, what: string) {
+  const until = Date.now() + 3000;
+  let last: T = await read();
+  while (!isDeepStrictEqual(last, wanted) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    last = await read();
+  }
+  assert.deepEqual(last, wanted, what);
+}

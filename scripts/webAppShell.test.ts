@@ -18,7 +18,10 @@ function fakeExport(): string {
     mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     writeFileSync(path.join(dir, file), text);
   };
-  write('/index.html', '<html>\n  <head>\n    <title>Booking</title>\n  </head>\n  <body></body>\n</html>\n');
+  write(
+    '/index.html',
+    '<html>\n  <head>\n    <title>Booking</title>\n  </head>\n  <body>\n    <noscript>\n      You need to enable JavaScript to run this app.\n    </noscript>\n  </body>\n</html>\n',
+  );
   write(BUNDLE, 'console.log(1)');
   write(BUNDLE + '.br', 'x');
   write(BUNDLE + '.gz', 'x');
@@ -90,6 +93,19 @@ describe('the installable web app written into an export', () => {
     expect(html.match(/rel="manifest"/g)).toHaveLength(1);
     expect(html).toContain('<meta name="theme-color" content="#1d6fa5" />');
     expect(html.indexOf('rel="manifest"')).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  it("describes the client's app and tells a browser without scripts in Norwegian, once", () => {
+    const dir = exportDir();
+    writeWebAppShell(dir, { ...settings, name: 'Trening & Helse' });
+    writeWebAppShell(dir, { ...settings, name: 'Trening & Helse' });
+    const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+    expect(html.match(/<meta name="description" content="([^"]*)"/g)).toEqual([
+      '<meta name="description" content="Trening &#38; Helse: timeplanen, booking av timer, bookingene dine og senterets nyheter."',
+    ]);
+    expect(html.match(/<noscript>([\s\S]*?)<\/noscript>/g)).toEqual([
+      '<noscript>Appen trenger JavaScript. Slå på JavaScript i nettleseren for å bruke den.</noscript>',
+    ]);
   });
 
   it('runs the entry before the shared chunk and preloads the drawing code that the entry loads', () => {

@@ -149,12 +149,17 @@ export function writeWebAppShell(
     ...preloads,
     '<link rel="manifest" href="/manifest.webmanifest" />',
     `<meta name="theme-color" content="${htmlEscape(settings.color)}" />`,
+    `<meta name="description" content="${htmlEscape(description(settings.name))}" />`,
     '<link rel="icon" type="image/png" sizes="192x192" href="/icons/icon-192.png" />',
     '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
   ].join('\n    ');
   if (!html.includes('rel="manifest"')) {
     if (!html.includes('</head>')) throw new Error(`${indexFile} has no </head>`);
-    writeFileSync(indexFile, sharedChunkLast(html.replace('</head>', `  ${links}\n  </head>`)));
+    const withNoscript = html.replace(
+      /<noscript>[\s\S]*?<\/noscript>/,
+      `<noscript>${NOSCRIPT_TEXT}</noscript>`,
+    );
+    writeFileSync(indexFile, sharedChunkLast(withNoscript.replace('</head>', `  ${links}\n  </head>`)));
   }
 
   // The worker's version follows every kept file's content, so any change makes a new worker.
@@ -168,6 +173,13 @@ export function writeWebAppShell(
   writeFileSync(path.join(dir, 'sw.js'), worker);
   return { version, files, entries };
 }
+
+/** What a browser without scripts shows in place of the app. */
+export const NOSCRIPT_TEXT = 'Appen trenger JavaScript. Slå på JavaScript i nettleseren for å bruke den.';
+
+/** The page's description, for search results and shared links. */
+export const description = (name: string) =>
+  `${name}: timeplanen, booking av timer, bookingene dine og senterets nyheter.`;
 
 if (require.main === module) {
   const dir = process.argv[2];

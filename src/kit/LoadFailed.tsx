@@ -12,12 +12,14 @@ export interface LoadFailedProps {
   /** the failure's own text */
   reason?: string;
   onRetry: () => void;
+  /** a live region of its own; off where the band comes into a region that was there before it */
+  live?: boolean;
 }
 
 /** In place of a list whose load failed: what failed, why, and a way to load it again. */
-export function LoadFailed({ title, reason, onRetry }: LoadFailedProps) {
+export function LoadFailed({ title, reason, onRetry, live = true }: LoadFailedProps) {
   return (
-    <View testID="load-failed" style={styles.band} accessibilityLiveRegion="polite">
+    <View testID="load-failed" style={styles.band} accessibilityLiveRegion={live ? 'polite' : undefined}>
       <AppText style={[common.error, styles.title]}>{title}</AppText>
       {reason ? <AppText style={styles.reason}>{reason}</AppText> : null}
       <AppButton containerStyle={styles.button} textStyle={styles.buttonText} onPress={onRetry}>

@@ -11,6 +11,7 @@ export { FilterButton, type FilterButtonProps } from './FilterButton';
 export { hasNotch } from './hasNotch';
 export { HeaderBar, useHeaderBarHeight, type HeaderBarProps } from './HeaderBar';
 export { HeaderButton, type HeaderButtonProps, type IconName } from './HeaderButton';
+export { LiveRegion, describedBy } from './LiveRegion';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
 export { LoadFailed, TRY_AGAIN_TEXT, type LoadFailedProps } from './LoadFailed';
 export { NothingFound } from './NothingFound';
@@ -35,4 +36,5 @@ export {
 export { TextButton } from './TextButton';
 export { useAfterFirstDraw } from './useAfterFirstDraw';
 export { useAppState } from './useAppState';
+export { useFocusWhenShown } from './useFocusWhenShown';
 export { ClockContext, useNow, useRedrawAt } from './useNow';

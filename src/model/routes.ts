@@ -36,6 +36,8 @@ export type RouteParams = {
   More: undefined;
   /** the menu entry's own parameters, then `uri` and `title`; `entry` is the entry's id */
   MenuWebView: WebPageParams & { entry?: Id } & Record<string, unknown>;
+  /** an address that names nothing the app has: the address itself, kept in the address bar */
+  NotFound: { address?: string } | undefined;
 };
 
 export type RouteName = keyof RouteParams;
@@ -58,7 +60,7 @@ export const TABS = [
     name: 'ScheduleTab',
     title: 'Timeplan',
     icon: { font: 'FontAwesome', name: 'calendar', size: 16 },
-    routes: ['Schedule', 'Bookable', 'Instructor'],
+    routes: ['Schedule', 'Bookable', 'Instructor', 'NotFound'],
   },
   {
     name: 'ResourcesTab',

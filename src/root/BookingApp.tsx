@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ClockContext, LoadingView, columnStyle } from '@/kit';
+import { ClockContext, LiveRegion, LoadingView, columnStyle } from '@/kit';
 import { preloadOnDemand } from '@/kit/onDemand';
 import { setPageTitle } from '@/platform/pageTitle';
 import { PlatformHost } from '@/kit/PlatformHost';
@@ -79,7 +79,7 @@ export default function BookingApp(props: BookingAppProps) {
             {parts.failed && (
               <ErrorView message={state.initError ?? ''} onRestart={() => void app.loadData()} />
             )}
-            {parts.offlineView && <OfflineView />}
+            <LiveRegion style={styles.fill}>{parts.offlineView && <OfflineView />}</LiveRegion>
             {parts.navigator && (
               <NavigationHost
                 // A new key shows the other navigator afresh, on its first tab.
@@ -106,4 +106,5 @@ const styles = StyleSheet.create({
   // Beside the column on a wide window.
   window: { flex: 1, backgroundColor: '#e5e6e8' },
   column: { ...columnStyle, backgroundColor: '#fff' },
+  fill: { flex: 1 },
 });

@@ -12,7 +12,8 @@ import type { App } from '@/model/app';
 import { currentRoute, type NavAction, type NavRoute, type NavState } from '@/model/navigationState';
 import { tabOf } from '@/model/routes';
 
-import { MISSING_TARGET_TEXT, linkTarget } from './linkTargets';
+import { linkTarget } from './linkTargets';
+import { notFoundState } from './linking';
 import { knownRoute } from './knownRoute';
 import { historyShowing } from './tabHistory';
 import { createNavigatorHandle } from './navigatorHandle';
@@ -21,12 +22,14 @@ import { dayKindOf, searchWindow } from './searchWindow';
 
 type Ref = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 
-const NOTICE = { duration: 4000, buttonText: 'Lukk', buttonColor: 'black', tapToClose: true } as const;
-
-/** The schedule in place of the screen an address opened, whose tab starts afresh too. */
-function openScheduleInstead(app: App, ref: Ref, tab: string) {
+/**
+ * The page that says the address names nothing, in place of the screen it opened, at the same address;
+ * that screen's tab starts afresh.
+ */
+function openNotFoundInstead(ref: Ref, tab: string, address: string | undefined) {
   const state = ref.getRootState();
   if (!state) return;
+  const notFound = notFoundState(address ?? '/').routes[0].state;
   const index = state.routes.findIndex((r) => r.name === 'ScheduleTab');
   ref.dispatch(
     CommonActions.reset({
@@ -34,11 +37,14 @@ function openScheduleInstead(app: App, ref: Ref, tab: string) {
       index,
       history: historyShowing(state, index, 'replace'),
       routes: state.routes.map((r) =>
-        r.name === tab || r.name === 'ScheduleTab' ? { name: r.name, key: r.key } : r,
+        r.name === 'ScheduleTab'
+          ? { name: r.name, key: r.key, state: notFound }
+          : r.name === tab
+            ? { name: r.name, key: r.key }
+            : r,
       ),
     }),
   );
-  app.platform.snackBar.show(MISSING_TARGET_TEXT, NOTICE);
 }
 
 /** The focused screen's route, as the navigation state holds it. */
@@ -52,8 +58,9 @@ function focusedRoute(ref: Ref): NavRoute | undefined {
  * until its data tells whether it exists; stops early once the member has moved on. What is not among
  * the loaded days is looked for in the rest of the schedule's days before it counts as gone.
  */
-function watchOpeningScreen(app: App, ref: Ref): () => void {
+function watchOpeningScreen(app: App, ref: Ref, address: () => string | undefined): () => void {
   const opening = focusedRoute(ref);
+  const openedAt = address();
   const route = knownRoute(opening);
   if (!opening || !route) return () => {};
   let search: 'not yet' | 'running' | 'done' = 'not yet';
@@ -71,7 +78,7 @@ function watchOpeningScreen(app: App, ref: Ref): () => void {
       }
       return false;
     }
-    if (target === 'missing') openScheduleInstead(app, ref, tabOf(route.name)?.name ?? '');
+    if (target === 'missing') openNotFoundInstead(ref, tabOf(route.name)?.name ?? '', openedAt);
     return target !== 'waiting';
   };
   let stop = () => {};
@@ -130,7 +137,10 @@ export function NavigationHost({ app, navigator: Navigator, linking }: Navigatio
       onReady={() => {
         app.navigator = createNavigatorHandle(ref);
         report(ref.getRootState());
-        stopWatching.current = watchOpeningScreen(app, ref);
+        stopWatching.current = watchOpeningScreen(app, ref, () => {
+          const state = ref.getRootState();
+          return state && linking?.getPathFromState?.(state, linking.config);
+        });
       }}
       onStateChange={report}
     >

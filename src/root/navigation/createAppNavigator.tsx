@@ -113,11 +113,13 @@ function createTabStack(app: App, tab: TabSpec, focusTracker: TabFocusTracker) {
   return TabStack;
 }
 
+// The icons grow with the labels, up to twice their size.
 function TabIcon({ icon, color }: { icon: TabSpec['icon']; color: string }) {
+  const size = Math.round(icon.size * Math.min(2, Math.max(1, memberTextScale())));
   return icon.font === 'tennis' ? (
-    <TennisIcon size={icon.size} color={color} />
+    <TennisIcon size={size} color={color} />
   ) : (
-    <Icon aria-hidden name={icon.name} size={icon.size} color={color} />
+    <Icon aria-hidden name={icon.name} size={size} color={color} />
   );
 }
 

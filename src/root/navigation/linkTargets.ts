@@ -1,6 +1,6 @@
 // Whether the screen an address opened has anything to show. An address may outlive what it names (a
 // class that was cancelled, a story taken down, someone else's booking): once the data the screen
-// looks in is loaded and the thing is not there, the app opens the schedule instead, with a notice.
+// looks in is loaded and the thing is not there, the app says so on a page with a way to the schedule.
 import { findBookable } from '@/actions/booking/bookable';
 import { webPageOf } from '@/screens/more/webPages';
 import { instructorOf } from '@/screens/schedule/otherClasses';
@@ -8,8 +8,6 @@ import type { AnyRoute } from '@/model/routes';
 import type { ApplicationState } from '@/model/state';
 
 export type LinkTarget = 'found' | 'missing' | 'waiting';
-
-export const MISSING_TARGET_TEXT = 'Siden du åpnet finnes ikke lenger. Her er timeplanen.';
 
 const decide = (found: boolean, loaded: boolean): LinkTarget =>
   found ? 'found' : loaded ? 'missing' : 'waiting';

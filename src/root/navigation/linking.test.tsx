@@ -66,8 +66,21 @@ describe('addresses of the screens', () => {
     expect(opened(path)).toBeUndefined();
   });
 
-  it.each(['/finnes-ikke', '/time', '/min-side/time/5/mer'])('%s opens no screen', (path) => {
-    expect(opened(path)).toBeUndefined();
+  it.each(['/finnes/ikke', '/time', '/min-side/time/5/mer', '/timeplan/2026-01-01/x'])(
+    '%s opens the page that names nothing, over the schedule, and keeps its address',
+    (path) => {
+      expect(opened(path)).toEqual({
+        tab: 'ScheduleTab',
+        stack: ['Schedule', 'NotFound'],
+        params: { address: path },
+      });
+      expect(addressOf('ScheduleTab', [['Schedule'], ['NotFound', { address: path }]])).toBe(path);
+    },
+  );
+
+  it('keeps a query out of the kept address, and gives the page an address of its own without one', () => {
+    expect(opened('/finnes/ikke?a=1')?.params).toEqual({ address: '/finnes/ikke' });
+    expect(addressOf('ScheduleTab', [['Schedule'], ['NotFound']])).toBe('/fant-ikke-siden');
   });
 
   it.each([

@@ -68,12 +68,37 @@ export const ROUTE_PATHS: Record<RouteName, PathConfig> = {
     parse: { entry: (value) => (value === RULES_ADDRESS ? RULES_ENTRY : idFromAddress(value)) },
     stringify: { entry: (entry: Id) => (entry === RULES_ENTRY ? RULES_ADDRESS : String(entry)) },
   },
+  // Shown at the address that named nothing, which stays in the address bar (see `getPathFromState`).
+  NotFound: { path: 'fant-ikke-siden' },
 };
+
+/** The schedule's tab with the page that says an address names nothing, at that address. */
+export function notFoundState(address: string) {
+  return {
+    routes: [
+      {
+        name: 'ScheduleTab',
+        state: { index: 1, routes: [{ name: 'Schedule' }, { name: 'NotFound', params: { address } }] },
+      },
+    ],
+  };
+}
+
+/** The address a "not found" page on top stands at, if that is what shows. */
+function notFoundAddress(state: StateLike | undefined): string | undefined {
+  let route: StateLike['routes'][number] | undefined;
+  while (state) {
+    route = state.routes[state.index ?? state.routes.length - 1];
+    state = route?.state;
+  }
+  const address = route?.name === 'NotFound' && (route.params as { address?: unknown } | undefined)?.address;
+  return typeof address === 'string' && address.startsWith('/') ? address : undefined;
+}
 
 /** Routes that show one of the member's bookings. */
 const BOOKED_ROUTES: readonly string[] = ['ProfileBookable', 'OldBooking'];
 
-type StateLike = { routes: { name: string; params?: object; state?: StateLike }[] };
+type StateLike = { index?: number; routes: { name: string; params?: object; state?: StateLike }[] };
 
 /** The member's bookings are shown in booked mode, which the address leaves out. */
 function withBookedMode<S extends StateLike | undefined>(state: S): S {
@@ -118,7 +143,8 @@ export function linkingFor(withoutResources: boolean): LinkingOptions<ReactNavig
     config: { screens },
     // Everything an address needs is in its path; the rest of a screen's parameters (a page's
     // address with the member's token, a menu entry's own settings) stays out of it.
-    getPathFromState: (state, options) => defaultPathFromState(state, options).split('?')[0],
+    getPathFromState: (state, options) =>
+      notFoundAddress(state) ?? defaultPathFromState(state, options).split('?')[0],
     getStateFromPath: (path, options) => {
       if (!withoutResources && waitingAddress !== undefined) {
         path = waitingAddress;
@@ -128,8 +154,14 @@ export function linkingFor(withoutResources: boolean): LinkingOptions<ReactNavig
       // parsing of every route's path pattern at start (a tenth of a second on a slow phone).
       if (path === '/' || path === '') return undefined;
       const state = defaultStateFromPath(path, options);
-      if (!state && withoutResources && defaultStateFromPath(path, resourcesTab)) waitingAddress = path;
-      return withBookedMode(state);
+      if (state) return withBookedMode(state);
+      // The resources' addresses are known once the studio's resources are; the schedule meanwhile.
+      if (withoutResources && defaultStateFromPath(path, resourcesTab)) {
+        waitingAddress = path;
+        return undefined;
+      }
+      const address = path.split(/[?#]/)[0] ?? '';
+      return notFoundState(address.startsWith('/') ? address : `/${address}`);
     },
   };
 }

@@ -14,6 +14,7 @@ const FIXED: Partial<Record<RouteName, string>> = {
   ProfileEdit: 'Rediger profil og innstillinger',
   ProfileEditPersonal: 'Rediger profil',
   More: 'Mer',
+  NotFound: 'Fant ikke siden',
 };
 
 function screenName(state: ApplicationState, route: AnyRoute): string {

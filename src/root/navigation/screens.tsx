@@ -3,6 +3,7 @@
 // in the background once the start is over.
 import { BookableScreen } from '@/screens/booking/BookableScreen';
 import { InstructorScreen } from '@/screens/schedule/InstructorScreen';
+import { NotFoundScreen } from '@/screens/schedule/NotFoundScreen';
 import { ScheduleScreen } from '@/screens/schedule/ScheduleScreen';
 
 import { lazyScreen } from './lazyScreen';
@@ -36,4 +37,5 @@ export const SCREENS: { [R in RouteName]: ScreenSpec<R> } = {
   OldBooking: BookableScreen,
   More: lazyScreen(() => import('@/screens/more/moreTab').then((m) => m.MoreScreen)),
   MenuWebView: WebPage,
+  NotFound: NotFoundScreen,
 };

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { App } from '@/model/app';
-import { AppText, TextButton, useAppState } from '@/kit';
+import { AppText, LiveRegion, TextButton, useAppState } from '@/kit';
 import { staleNotice } from '@/core/rootParts';
 
 /** Under the tabs while the schedule is not fresh: since when it is, and why. */
@@ -10,20 +10,20 @@ export function StaleNoticeBar({ app }: { app: App }) {
   const notice = useAppState(app, (s) => staleNotice(s, app.platform.clock.now())?.text);
   const restart = useAppState(app, (s) => staleNotice(s, app.platform.clock.now())?.restart);
   const insets = useSafeAreaInsets();
-  if (!notice) return null;
+  // The region stays while there is no notice, so a notice that comes is read out.
   return (
-    <View
-      testID="stale-notice"
-      accessibilityLiveRegion="polite"
-      style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}
-    >
-      <AppText style={styles.text}>{notice}</AppText>
-      {restart && (
-        <TextButton onPress={() => void app.loadData()} textStyle={styles.buttonText}>
-          Start på nytt
-        </TextButton>
-      )}
-    </View>
+    <LiveRegion>
+      {notice ? (
+        <View testID="stale-notice" style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
+          <AppText style={styles.text}>{notice}</AppText>
+          {restart && (
+            <TextButton onPress={() => void app.loadData()} textStyle={styles.buttonText}>
+              Start på nytt
+            </TextButton>
+          )}
+        </View>
+      ) : null}
+    </LiveRegion>
   );
 }
 

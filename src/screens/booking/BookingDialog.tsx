@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, ScrollView, StyleSheet, View, type Text } from 'react-native';
 
 import type { App } from '@/model/app';
 import {
@@ -14,6 +14,7 @@ import {
   booking,
   common,
   useAppState,
+  useFocusWhenShown,
   SwitchRow,
 } from '@/kit';
 import { durationMinutes, timeOfDay } from '@/data/dates';
@@ -41,6 +42,8 @@ function startText(from: string | undefined): string {
 export function BookingDialog({ app }: { app: App }) {
   const state = useAppState(app, (s) => s);
   const [progress, setProgress] = useState<DialogProgress>({ loading: false });
+  const errorText = useRef<Text>(null);
+  useFocusWhenShown(errorText, progress.error);
   // Set before the calendar question, so a second press during it starts nothing either.
   const running = useRef(false);
 
@@ -124,7 +127,7 @@ export function BookingDialog({ app }: { app: App }) {
           <View aria-live="polite">
             {progress.loading && <AppText style={common.loading}>{texts.progress}</AppText>}
             {progress.error !== undefined && (
-              <AppText testID="booking-error" role="alert" style={common.error}>
+              <AppText ref={errorText} testID="booking-error" role="alert" style={common.error}>
                 {progress.error}
               </AppText>
             )}

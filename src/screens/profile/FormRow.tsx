@@ -6,6 +6,8 @@ export type FormRowProps = {
   label: string;
   value: string;
   onChange: (text: string) => void;
+  /** what ties the field to an error text under the form (`describedBy`) */
+  describedBy?: Record<string, unknown>;
 } & Pick<
   TextInputProps,
   | 'placeholder'
@@ -22,7 +24,7 @@ export type FormRowProps = {
  * A labelled text field, the label beside the field; with large text the label takes the room it
  * needs and the field goes below it when the two no longer fit on one line.
  */
-export function FormRow({ label, value, onChange, ...field }: FormRowProps) {
+export function FormRow({ label, value, onChange, describedBy, ...field }: FormRowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.labelArea}>
@@ -30,6 +32,7 @@ export function FormRow({ label, value, onChange, ...field }: FormRowProps) {
       </View>
       <AppTextInput
         {...field}
+        {...describedBy}
         accessibilityLabel={label}
         value={value}
         onChangeText={onChange}

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '@/kit/Icon';
 import { AppText } from '@/kit';
 import type { UserRecord } from '@/model/records';
+import { memberTextScale } from '@/platform/textScale';
 
 import { cardColours } from './profileBookings';
 
@@ -21,6 +22,8 @@ export function MemberCard({
   onSettings: () => void;
 }) {
   const colours = cardColours(mainColor) ?? NO_COLOURS;
+  // One line each at the standard text size; in large text they wrap rather than lose letters.
+  const lines = memberTextScale() > 1 ? undefined : 1;
   return (
     <View
       testID="member-card"
@@ -28,10 +31,10 @@ export function MemberCard({
     >
       <Image source={user.image ? { uri: user.image } : USER_PLACEHOLDER} style={styles.picture} />
       <View style={styles.texts}>
-        <AppText numberOfLines={1} style={styles.name}>
+        <AppText numberOfLines={lines} style={styles.name}>
           {`${user.firstname ?? ''} ${user.lastname ?? ''}`}
         </AppText>
-        <AppText numberOfLines={1} style={styles.email}>
+        <AppText numberOfLines={lines} style={styles.email}>
           {user.email}
         </AppText>
       </View>

@@ -1,8 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type Text } from 'react-native';
 
 import type { ScreenProps, ScreenSpec } from '@/navigation/screenTypes';
-import { AppButton, AppText, BackButton, common, HeaderBar } from '@/kit';
+import {
+  AppButton,
+  AppText,
+  BackButton,
+  common,
+  describedBy,
+  HeaderBar,
+  LiveRegion,
+  useFocusWhenShown,
+} from '@/kit';
 import { goBack } from '@/data/navigation';
 import {
   savePersonalDetails,
@@ -22,6 +31,17 @@ function PersonalDetailsHeader({ app, navigation }: ScreenProps<'ProfileEditPers
   );
 }
 
+const ERROR_ID = 'personal-details-error';
+
+/** The field a refusal's text names, if it names one: that field is marked invalid. */
+export function fieldNamedIn(text: string): keyof PersonalDetails | undefined {
+  const lower = text.toLowerCase();
+  if (/etternavn/.test(lower)) return 'lastname';
+  if (/fornavn/.test(lower)) return 'firstname';
+  if (/e-?post/.test(lower)) return 'email';
+  return undefined;
+}
+
 const FIELD = {
   autoCorrect: false,
   returnKeyLabel: 'go',
@@ -38,6 +58,8 @@ function PersonalDetailsBody({ app, navigation }: ScreenProps<'ProfileEditPerson
   }));
   const [error, setError] = useState<string>();
   const [saving, setSaving] = useState(false);
+  const errorText = useRef<Text>(null);
+  useFocusWhenShown(errorText, error);
   // Set at once, so that a second press before the next drawing starts nothing either.
   const running = useRef(false);
   // An outcome told after the member left the screen comes as an alert instead.
@@ -49,6 +71,8 @@ function PersonalDetailsBody({ app, navigation }: ScreenProps<'ProfileEditPerson
     };
   }, []);
   const set = (field: keyof PersonalDetails) => (text: string) => setForm((f) => ({ ...f, [field]: text }));
+  const named = error === undefined ? undefined : fieldNamedIn(error);
+  const tie = (field: keyof PersonalDetails) => describedBy(ERROR_ID, error !== undefined, named === field);
 
   const report: SaveReport = {
     saved: () => {
@@ -83,6 +107,7 @@ function PersonalDetailsBody({ app, navigation }: ScreenProps<'ProfileEditPerson
           label="Fornavn"
           value={form.firstname}
           onChange={set('firstname')}
+          describedBy={tie('firstname')}
           autoCapitalize="words"
           autoComplete="given-name"
           placeholder="Kari"
@@ -94,6 +119,7 @@ function PersonalDetailsBody({ app, navigation }: ScreenProps<'ProfileEditPerson
           label="Etternavn"
           value={form.lastname}
           onChange={set('lastname')}
+          describedBy={tie('lastname')}
           autoCapitalize="words"
           autoComplete="family-name"
           placeholder="Nordmann"
@@ -105,6 +131,7 @@ function PersonalDetailsBody({ app, navigation }: ScreenProps<'ProfileEditPerson
           label="Epost"
           value={form.email}
           onChange={set('email')}
+          describedBy={tie('email')}
           autoCapitalize="none"
           autoComplete="email"
           placeholder="kari@eksempel.no"
@@ -112,7 +139,13 @@ function PersonalDetailsBody({ app, navigation }: ScreenProps<'ProfileEditPerson
           {...FIELD}
         />
       </View>
-      {error ? <AppText style={common.error}>{error}</AppText> : null}
+      <LiveRegion>
+        {error ? (
+          <AppText ref={errorText} nativeID={ERROR_ID} role="alert" style={common.error}>
+            {error}
+          </AppText>
+        ) : null}
+      </LiveRegion>
       <AppButton
         containerStyle={styles.save}
         textStyle={styles.saveText}
@@ -121,7 +154,7 @@ function PersonalDetailsBody({ app, navigation }: ScreenProps<'ProfileEditPerson
       >
         Lagre
       </AppButton>
-      {saving ? <AppText style={common.loading}>Lagrer...</AppText> : null}
+      <LiveRegion>{saving ? <AppText style={common.loading}>Lagrer...</AppText> : null}</LiveRegion>
     </ScrollView>
   );
 }

@@ -9,7 +9,7 @@ import type { BookingRecord } from '@/model/records';
 import { networkFailure, timeoutFailure } from '@/service/failures';
 import { screenProps } from '@/testing/screenProps';
 
-import { PersonalDetailsScreen } from './PersonalDetailsScreen';
+import { PersonalDetailsScreen, fieldNamedIn } from './PersonalDetailsScreen';
 import { ProfileEditScreen } from './ProfileEditScreen';
 import { ProfileScreen } from './ProfileScreen';
 
@@ -264,6 +264,18 @@ describe('settings', () => {
     render(<Settings {...screenProps(app, 'ProfileEdit')} />);
     fireEvent.press(screen.getByText('Navn og e-postadresse'));
     expect(navigate).toHaveBeenCalledWith('ProfileEditPersonal');
+  });
+});
+
+describe('the field a refusal names', () => {
+  it.each([
+    ['Endringene ble ikke lagret: Ugyldig e-postadresse.', 'email'],
+    ['Endringene ble ikke lagret: Feltet «etternavn» mangler eller er ugyldig.', 'lastname'],
+    ['Endringene ble ikke lagret: Feltet «fornavn» mangler eller er ugyldig.', 'firstname'],
+    ['Epost er i bruk', 'email'],
+    ['Endringene ble ikke lagret: Ingen kontakt med tjenesten.', undefined],
+  ])('%s names %s', (text, field) => {
+    expect(fieldNamedIn(text)).toBe(field);
   });
 });
 

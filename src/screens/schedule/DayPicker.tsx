@@ -1,7 +1,9 @@
-import { memo, useEffect, useRef, type ComponentType, type Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
+import { memo, useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 
+import { Icon } from '@/kit/Icon';
 import type { App } from '@/model/app';
+import { memberTextScale } from '@/platform/textScale';
 import type { DayKind } from '@/model/dayKinds';
 import {
   AppText,
@@ -40,6 +42,9 @@ type KeyProps = ViewProps & {
 const KeyView = View as ComponentType<KeyProps>;
 
 function Cell({ cell, name, mainColor, onPress }: CellProps) {
+  // The disc grows with the text, so the chosen day's number stays inside it.
+  const size = Math.round(DISC * Math.max(1, memberTextScale()));
+  const disc = { width: size, height: size, borderRadius: size / 2 };
   const numberColor = cell.chosen
     ? '#fff'
     : cell.past
@@ -62,9 +67,40 @@ function Cell({ cell, name, mainColor, onPress }: CellProps) {
       style={styles.cell}
     >
       <AppText style={[styles.letters, cell.past && styles.past]}>{cell.letters}</AppText>
-      <View style={[styles.circle, cell.chosen && styles.chosen]}>
+      <View style={[styles.circle, disc, cell.chosen && styles.chosen]}>
         <AppText style={[styles.number, { color: numberColor }]}>{cell.dayOfMonth}</AppText>
       </View>
+    </Pressable>
+  );
+}
+
+// A mouse cannot swipe: in the browser a button on each side of the chosen day's line turns the
+// strip's weeks; beside the line, so the days keep the whole width.
+const WEEK_BUTTONS = Platform.OS === 'web';
+const WEEK_BUTTON = 44;
+const DISC = 24;
+
+function WeekButton({
+  label,
+  icon,
+  disabled,
+  onPress,
+}: {
+  label: string;
+  icon: 'angle-left' | 'angle-right';
+  disabled: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="button"
+      aria-label={label}
+      aria-disabled={disabled}
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.weekButton}
+    >
+      <Icon aria-hidden name={icon} size={24} color={disabled ? '#ccc' : LABEL_GREY} />
     </Pressable>
   );
 }
@@ -83,8 +119,34 @@ function DayPickerStrip({ app, dayIndex, kind }: DayPickerProps) {
   // The chosen week first; the other three, out of sight, just after.
   const allWeeks = useAfterFirstDraw();
 
+  // The week in view: the chosen day's, until the member turns or swipes to another.
+  const [shownPage, setShownPage] = useState(chosenPage);
+  const showPage = (page: number) => {
+    const root = wrapper.current as unknown as HTMLElement | null;
+    refocus.current =
+      (page === 0 || page === PAGES - 1) &&
+      typeof document !== 'undefined' &&
+      !!root?.contains?.(document.activeElement);
+    setShownPage(page);
+    strip.current?.scrollTo({ x: page * pageWidth, animated: false });
+  };
+
+  // A week button that turns off at the first or last week would drop the keyboard's focus: the
+  // other button takes it.
+  const wrapper = useRef<View>(null);
+  const refocus = useRef(false);
+  useEffect(() => {
+    if (!refocus.current) return;
+    refocus.current = false;
+    const other = shownPage === 0 ? 'Neste uke' : 'Forrige uke';
+    (wrapper.current as unknown as HTMLElement | null)
+      ?.querySelector?.<HTMLElement>(`[aria-label="${other}"]`)
+      ?.focus();
+  }, [shownPage]);
+
   // The strip keeps the chosen day's week in view, also when the day is chosen from the keyboard.
   useEffect(() => {
+    setShownPage(chosenPage);
     strip.current?.scrollTo({ x: chosenPage * pageWidth, animated: false });
   }, [chosenPage, pageWidth]);
   useEffect(() => {
@@ -105,35 +167,61 @@ function DayPickerStrip({ app, dayIndex, kind }: DayPickerProps) {
   };
 
   return (
-    <KeyView ref={group} role="radiogroup" aria-label="Velg dag" onKeyDown={onKeyDown} style={styles.wrapper}>
-      <ScrollView
-        ref={strip}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        style={styles.strip}
-      >
-        {pages.map((page, p) => (
-          <View key={p} style={[styles.page, { width: pageWidth }]}>
-            {(allWeeks || p === chosenPage) &&
-              page.map((cell) => (
-                <Cell
-                  key={cell.k}
-                  cell={cell}
-                  name={chosenDayInWords(today, cell.offset)}
-                  mainColor={mainColor}
-                  onPress={() => void chooseDay(app, kind, cell.offset)}
-                />
-              ))}
-          </View>
-        ))}
-      </ScrollView>
-      <AppText testID="chosen-day" style={styles.line}>
-        {chosenDayInWords(today, dayIndex)}
-        {/* The rows' times are the studio's; a phone in another zone is told so once, here. */}
-        {deviceInOtherZone(app.platform.clock.now()) ? ` (${studioZoneName()})` : ''}
-      </AppText>
-    </KeyView>
+    <View ref={wrapper} style={styles.wrapper}>
+      <KeyView ref={group} role="radiogroup" aria-label="Velg dag" onKeyDown={onKeyDown}>
+        <ScrollView
+          ref={strip}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          scrollEventThrottle={100}
+          // A swipe or a sideways scroll turns the weeks as the buttons do.
+          onScroll={(event) => {
+            const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+            if (page >= 0 && page < PAGES && page !== shownPage) setShownPage(page);
+          }}
+        >
+          {pages.map((page, p) => (
+            <View key={p} style={[styles.page, { width: pageWidth }]}>
+              {(allWeeks || p === chosenPage) &&
+                page.map((cell) => (
+                  <Cell
+                    key={cell.k}
+                    cell={cell}
+                    name={chosenDayInWords(today, cell.offset)}
+                    mainColor={mainColor}
+                    onPress={() => void chooseDay(app, kind, cell.offset)}
+                  />
+                ))}
+            </View>
+          ))}
+        </ScrollView>
+      </KeyView>
+      <View style={styles.row}>
+        {WEEK_BUTTONS && (
+          <WeekButton
+            label="Forrige uke"
+            icon="angle-left"
+            disabled={shownPage <= 0}
+            onPress={() => showPage(shownPage - 1)}
+          />
+        )}
+        <AppText testID="chosen-day" style={styles.line}>
+          {chosenDayInWords(today, dayIndex)}
+          {/* The rows' times are the studio's; a phone in another zone is told so once, here. */}
+          {deviceInOtherZone(app.platform.clock.now()) ? ` (${studioZoneName()})` : ''}
+        </AppText>
+        {WEEK_BUTTONS && (
+          <WeekButton
+            label="Neste uke"
+            icon="angle-right"
+            disabled={shownPage >= PAGES - 1}
+            onPress={() => showPage(shownPage + 1)}
+          />
+        )}
+      </View>
+    </View>
   );
 }
 
@@ -142,13 +230,15 @@ export const DayPicker = memo(DayPickerStrip);
 
 const styles = StyleSheet.create({
   wrapper: { backgroundColor: '#fff', borderBottomWidth: 1, borderBottomColor: '#e9e9ef' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  weekButton: { width: WEEK_BUTTON, height: WEEK_BUTTON, alignItems: 'center', justifyContent: 'center' },
   strip: { minHeight: 52, flexGrow: 0 },
   page: { flexDirection: 'row', minHeight: 52 },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   letters: { fontSize: 11, color: LABEL_GREY, marginBottom: 2 },
   past: { color: '#ddd' },
-  circle: { width: 24, height: 24, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  circle: { alignItems: 'center', justifyContent: 'center' },
   chosen: { backgroundColor: BOOKING_BLUE },
   number: { fontSize: 13, fontWeight: 'bold' },
-  line: { textAlign: 'center', color: HINT_GREY, fontSize: 13, paddingBottom: 6 },
+  line: { flex: 1, textAlign: 'center', color: HINT_GREY, fontSize: 13, paddingBottom: 6 },
 });

@@ -3,7 +3,16 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps, ScreenSpec } from '@/navigation/screenTypes';
-import { AppButton, LoadFailed, LoadingView, NothingFound, ScreenFrame, common, useAppState } from '@/kit';
+import {
+  AppButton,
+  LiveRegion,
+  LoadFailed,
+  LoadingView,
+  NothingFound,
+  ScreenFrame,
+  common,
+  useAppState,
+} from '@/kit';
 import { refreshSchedule } from '@/data/loaders';
 import { nav, openStudioSelector } from '@/data/navigation';
 import type { ClassRecord } from '@/model/records';
@@ -58,9 +67,25 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
     <View style={common.mainContainer}>
       <StatusBar style="light" />
       {hasStudio && <DayPicker app={app} kind="group" dayIndex={dayIndex} days={scheduleDays} />}
-      {refreshFailure !== undefined && (body === 'list' || body === 'empty') && (
-        <LoadFailed title={DAY_FAILED_TEXT} reason={refreshFailure} onRetry={() => void refresh()} />
-      )}
+      {/* Either failure comes into a region that was there before it, so it is read out. */}
+      <LiveRegion>
+        {refreshFailure !== undefined && (body === 'list' || body === 'empty') && (
+          <LoadFailed
+            live={false}
+            title={DAY_FAILED_TEXT}
+            reason={refreshFailure}
+            onRetry={() => void refresh()}
+          />
+        )}
+        {body === 'failed' && (
+          <LoadFailed
+            live={false}
+            title={DAY_FAILED_TEXT}
+            reason={failure}
+            onRetry={() => void retryDay(app, 'group')}
+          />
+        )}
+      </LiveRegion>
       {body === 'list' && <FilterBar app={app} shown={classes.length} of={dayClasses.length} />}
       {body === 'list' && classes.length === 0 && <NothingFound text="Ingen timer passer filteret." />}
       {body === 'list' && classes.length > 0 && (
@@ -75,9 +100,6 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
       )}
       {body === 'empty' && <NothingFound text="Ingen timer funnet for denne dagen." />}
       {body === 'loading' && <LoadingView />}
-      {body === 'failed' && (
-        <LoadFailed title={DAY_FAILED_TEXT} reason={failure} onRetry={() => void retryDay(app, 'group')} />
-      )}
       {body === 'chooseStudio' && (
         <View>
           <NothingFound text="Du må velge et senter." />

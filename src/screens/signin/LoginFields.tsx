@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
-import { AppButton, AppText, TextField, useAppState } from '@/kit';
+import { AppButton, AppText, TextField, describedBy, useAppState } from '@/kit';
 import { getStudio } from '@/data/getStudio';
 import type { App } from '@/model/app';
 
@@ -24,10 +24,14 @@ export interface LoginFieldsProps {
   isInitialRun: boolean;
   /** the action of a button: the keyboard goes down first */
   run: (action: () => unknown) => () => void;
+  /** a refused log-in's text, under the password and tied to both fields */
+  error?: string;
 }
 
+const ERROR_ID = 'login-error';
+
 /** The log-in form: the studio row where the choice matters, username, password and the buttons. */
-export function LoginFields({ app, form, state, isInitialRun, run }: LoginFieldsProps) {
+export function LoginFields({ app, form, state, isInitialRun, run, error }: LoginFieldsProps) {
   const studioRow = useAppState(app, showsStudioRow);
   const password = useRef<TextInput>(null);
   const busy = state.loading || state.fetching;
@@ -51,6 +55,7 @@ export function LoginFields({ app, form, state, isInitialRun, run }: LoginFields
         value={state.username}
         returnKeyType="next"
         onSubmit={() => password.current?.focus()}
+        describedBy={describedBy(ERROR_ID, error !== undefined)}
       />
       <TextField
         {...PLAIN_INPUT}
@@ -67,6 +72,8 @@ export function LoginFields({ app, form, state, isInitialRun, run }: LoginFields
         value={state.password}
         onChangeText={(password) => form.update({ password })}
         testID="login-password"
+        error={error}
+        errorId={ERROR_ID}
       />
       <AppButton
         containerStyle={signin.primary}

@@ -18,6 +18,7 @@ export function LoginOverlay({ app, isInitialRun }: { app: App; isInitialRun: bo
   // Created with the overlay and dropped with it, so nothing typed (the password least of all)
   // outlives it.
   // A reason the log-in is offered (an ended log-in) shows as its notice until the member acts.
+  const [openingNotice] = useState(() => app.state.loginNotice);
   const [form] = useState(() =>
     createFormStore<LoginForm>({ ...initialLoginForm(), error: app.state.loginNotice }),
   );
@@ -37,6 +38,10 @@ export function LoginOverlay({ app, isInitialRun }: { app: App; isInitialRun: bo
   };
   const { step } = state;
   const error = errorNotice(state.error);
+  // A refused log-in concerns the fields: its text stands under them. Other texts (a reason the log-in
+  // is offered, the recovery's) stand over the form.
+  const fieldError =
+    step.name === 'login' && state.error !== undefined && state.error !== openingNotice ? error : undefined;
   return (
     <ClosesOnEscape onClose={run(() => closeLogin(app, form))} style={styles.container}>
       {/* Behind the whole overlay, however tall the phone */}
@@ -47,7 +52,14 @@ export function LoginOverlay({ app, isInitialRun }: { app: App; isInitialRun: bo
         <View>
           <View style={styles.form}>
             {step.name === 'login' ? (
-              <LoginFields app={app} form={form} state={state} isInitialRun={isInitialRun} run={run} />
+              <LoginFields
+                app={app}
+                form={form}
+                state={state}
+                isInitialRun={isInitialRun}
+                run={run}
+                error={fieldError}
+              />
             ) : (
               <RecoveryForm app={app} form={form} state={state} step={step} run={run} />
             )}
@@ -61,7 +73,7 @@ export function LoginOverlay({ app, isInitialRun }: { app: App; isInitialRun: bo
         {state.loading && <Notice text="Sjekker..." />}
         {state.fetching && <Notice text="Henter data..." />}
         {state.working && <Notice text="Vent litt..." />}
-        {error !== undefined && <Notice text={error} isError />}
+        {error !== undefined && fieldError === undefined && <Notice text={error} isError />}
       </View>
     </ClosesOnEscape>
   );

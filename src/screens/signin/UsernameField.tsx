@@ -13,9 +13,18 @@ export interface UsernameFieldProps {
   /** Enter (the keyboard's return key) in the field */
   onSubmit?: () => void;
   returnKeyType?: 'go' | 'next';
+  /** what ties the field to an error text shown elsewhere (`describedBy`) */
+  describedBy?: Record<string, unknown>;
 }
 
-export function UsernameField({ app, form, value, onSubmit, returnKeyType = 'go' }: UsernameFieldProps) {
+export function UsernameField({
+  app,
+  form,
+  value,
+  onSubmit,
+  returnKeyType = 'go',
+  describedBy,
+}: UsernameFieldProps) {
   const words = usernameStrings(useAppState(app, (s) => s.usernameType));
   return (
     <TextField
@@ -32,6 +41,7 @@ export function UsernameField({ app, form, value, onSubmit, returnKeyType = 'go'
       value={value}
       onChangeText={(username) => form.update({ username })}
       testID="login-username"
+      {...describedBy}
     />
   );
 }

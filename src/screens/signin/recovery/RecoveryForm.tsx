@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton, AppText } from '@/kit';
+import { AppButton, AppText, LiveRegion } from '@/kit';
 
 import { startLoginMode, type RecoveryStep, type RecoveryStepName } from '@/actions/signin/loginActions';
 import { signin } from '../signinStyles';
@@ -36,7 +36,10 @@ export function RecoveryForm(props: Shared & { step: RecoveryStep }) {
       <AppText role="heading" style={styles.heading}>
         Glemt passord
       </AppText>
-      <Step {...props} />
+      {/* One region for every step, so each step's text is read out as it comes. */}
+      <LiveRegion>
+        <Step {...props} />
+      </LiveRegion>
       <AppButton
         containerStyle={[signin.secondary, signin.gap]}
         textStyle={signin.secondaryText}
