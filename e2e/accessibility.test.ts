@@ -4,43 +4,11 @@ import type { Page } from 'playwright-core';
 
 import { checkScreen, journey } from './harness';
 import { cutTexts } from './layout';
+import { focused, tabTo, type Focused } from './steps';
 
 // A Thursday morning: tomorrow is a whole day ahead.
 const NOW = '2026-03-05T10:00:00';
 const STUDIO_1 = { studioId: '1' };
-
-interface Focused {
-  role: string;
-  name: string;
-  testId: string;
-  checked: string;
-  inDialog: boolean;
-}
-
-/** What has the keyboard's focus. */
-const focused = (page: Page): Promise<Focused> =>
-  page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    return {
-      role: element?.getAttribute('role') ?? element?.tagName.toLowerCase() ?? '',
-      name: (element?.getAttribute('aria-label') ?? element?.innerText ?? '').trim(),
-      testId: element?.getAttribute('data-testid') ?? '',
-      checked: element?.getAttribute('aria-checked') ?? '',
-      inDialog: !!element?.closest('[role="dialog"], [role="alertdialog"]'),
-    };
-  });
-
-/** Presses Tab until the focus is on what `wanted` accepts; how many presses that took. */
-async function tabTo(page: Page, wanted: (f: Focused) => boolean, what: string): Promise<number> {
-  const seen: string[] = [];
-  for (let presses = 1; presses <= 80; presses++) {
-    await page.keyboard.press('Tab');
-    const now = await focused(page);
-    if (wanted(now)) return presses;
-    seen.push(`${now.role}:${now.name.slice(0, 30)}`);
-  }
-  throw new Error(`Tab never reached ${what}; passed ${seen.join(' | ')}`);
-}
 
 const button = (name: string) => (f: Focused) => f.role === 'button' && f.name === name;
 

@@ -5,39 +5,10 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { checkScreen, journey } from './harness';
-import { logIn } from './steps';
+import { focused, logIn, tabTo, type Focused } from './steps';
 
 const NOW = '2026-03-05T10:00:00';
 const STUDIO_1 = { studioId: '1' };
-
-interface Focused {
-  role: string;
-  name: string;
-  testId: string;
-  inDialog: boolean;
-}
-
-const focused = (page: Page): Promise<Focused> =>
-  page.evaluate(() => {
-    const element = document.activeElement as HTMLElement | null;
-    return {
-      role: element?.getAttribute('role') ?? element?.tagName.toLowerCase() ?? '',
-      name: (element?.getAttribute('aria-label') ?? element?.innerText ?? '').trim(),
-      testId: element?.getAttribute('data-testid') ?? '',
-      inDialog: !!element?.closest('[role="dialog"], [role="alertdialog"]'),
-    };
-  });
-
-async function tabTo(page: Page, wanted: (f: Focused) => boolean, what: string): Promise<void> {
-  const seen: string[] = [];
-  for (let presses = 1; presses <= 60; presses++) {
-    await page.keyboard.press('Tab');
-    const now = await focused(page);
-    if (wanted(now)) return;
-    seen.push(`${now.role}:${now.name.slice(0, 30)}`);
-  }
-  throw new Error(`Tab never reached ${what}; passed ${seen.join(' | ')}`);
-}
 
 const button = (name: string) => (f: Focused) => f.role === 'button' && f.name === name;
 

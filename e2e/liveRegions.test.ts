@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { checkScreen, journey } from './harness';
-import { logIn } from './steps';
+import { logIn, openPersonalDetails } from './steps';
 
 // A Thursday morning: tomorrow is a whole day ahead.
 const NOW = '2026-03-05T10:00:00';
@@ -120,9 +120,7 @@ journey(
   async ({ page, service, open }) => {
     await open({ storage: { studioId: '1' } });
     await logIn(page);
-    await page.getByRole('tab', { name: /Min side/ }).click();
-    await page.getByLabel('Innstillinger').click();
-    await page.getByText('Navn og e-postadresse').click();
+    await openPersonalDetails(page);
     const email = page.getByLabel('Epost');
     await email.waitFor();
     const screen = page.locator('main').filter({ has: email });

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { SETTLED_MS, UNKNOWN } from './faultTable';
 import { journey } from './harness';
 import { OLA, serviceAs } from './serviceApi';
-import { logIn } from './steps';
+import { logIn, openPersonalDetails } from './steps';
 
 const NOW = '2026-03-05T10:00:00';
 const TOMORROW = '2026-03-06';
@@ -171,9 +171,7 @@ journey(
   async ({ page, service, open }) => {
     await open({ storage: { studioId: '1' } });
     await logIn(page);
-    await page.getByRole('tab', { name: /Min side/ }).click();
-    await page.getByLabel('Innstillinger').click();
-    await page.getByText('Navn og e-postadresse').click();
+    await openPersonalDetails(page);
     await page.getByLabel('Fornavn').fill('Ola Kåre');
     await service.control.fault({
       endpoint: 'User/update',

@@ -22,3 +22,43 @@ export async function openLogin(page: Page): Promise<void> {
   await page.getByTestId('overlay-login').waitFor();
   await checkScreen(page, 'the login overlay');
 }
+
+export interface Focused {
+  role: string;
+  name: string;
+  testId: string;
+  checked: string;
+  inDialog: boolean;
+}
+
+/** What has the keyboard's focus. */
+export const focused = (page: Page): Promise<Focused> =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return {
+      role: element?.getAttribute('role') ?? element?.tagName.toLowerCase() ?? '',
+      name: (element?.getAttribute('aria-label') ?? element?.innerText ?? '').trim(),
+      testId: element?.getAttribute('data-testid') ?? '',
+      checked: element?.getAttribute('aria-checked') ?? '',
+      inDialog: !!element?.closest('[role="dialog"], [role="alertdialog"]'),
+    };
+  });
+
+/** Presses Tab until the focus is on what `wanted` accepts; how many presses that took. */
+export async function tabTo(page: Page, wanted: (f: Focused) => boolean, what: string): Promise<number> {
+  const seen: string[] = [];
+  for (let presses = 1; presses <= 80; presses++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (wanted(now)) return presses;
+    seen.push(`${now.role}:${now.name.slice(0, 30)}`);
+  }
+  throw new Error(`Tab never reached ${what}; passed ${seen.join(' | ')}`);
+}
+
+/** Logged in on "Min side": opens the personal details through the settings. */
+export async function openPersonalDetails(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: /Min side/ }).click();
+  await page.getByLabel('Innstillinger').click();
+  await page.getByText('Navn og e-postadresse').click();
+}
