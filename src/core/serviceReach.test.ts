@@ -34,4 +34,23 @@ describe('the answers of the service', () => {
     expect(await bookingReads()).toBe(before + 1);
     stop();
   });
+
+  it('back on the network after requests got no answer, the bookings are read once', async () => {
+    const { token, id } = await memberToken(service);
+    const { app } = buildApp(service, { stored: { studioId: '1', userToken: token, userId: String(id) } });
+    const stop = app.start();
+    await until(app, (s) => s.bookingsOf === id);
+    app.handleConnectivityChange({ isConnected: false, type: 'none' });
+    await service.control.fault({ endpoint: '*', action: { kind: 'drop' } });
+    await loadNews(app, getStudio(app.state)).catch(() => undefined);
+    await service.control.clearFaults();
+    const before = await bookingReads();
+    app.handleConnectivityChange({ isConnected: true, type: 'wifi' });
+    for (let i = 0; i < 50 && (await bookingReads()) === before; i++)
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    // Whatever else answers first, the reconnect's own read is the one.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await bookingReads()).toBe(before + 1);
+    stop();
+  });
 });

@@ -19,7 +19,7 @@ import {
   type SaveReport,
 } from '@/actions/profile/personalDetails';
 
-import { FormRow } from './FormRow';
+import { FormRow, type FormRowProps } from './FormRow';
 
 function PersonalDetailsHeader({ app, navigation }: ScreenProps<'ProfileEditPersonal'>) {
   return (
@@ -48,6 +48,32 @@ const FIELD = {
   returnKeyType: 'go',
   style: common.input,
 } as const;
+
+// The three fields, each with what it holds for the keyboard and for the browser's autofill.
+const DETAIL_FIELDS = [
+  {
+    field: 'firstname',
+    label: 'Fornavn',
+    autoCapitalize: 'words',
+    autoComplete: 'given-name',
+    placeholder: 'Kari',
+  },
+  {
+    field: 'lastname',
+    label: 'Etternavn',
+    autoCapitalize: 'words',
+    autoComplete: 'family-name',
+    placeholder: 'Nordmann',
+  },
+  {
+    field: 'email',
+    label: 'Epost',
+    autoCapitalize: 'none',
+    autoComplete: 'email',
+    placeholder: 'kari@eksempel.no',
+    keyboardType: 'email-address',
+  },
+] as const satisfies readonly ({ field: keyof PersonalDetails } & Omit<FormRowProps, 'value' | 'onChange'>)[];
 
 function PersonalDetailsBody({ app, navigation }: ScreenProps<'ProfileEditPersonal'>) {
   // Filled once, when the screen opens; leaving without saving discards the changes.
@@ -102,43 +128,11 @@ function PersonalDetailsBody({ app, navigation }: ScreenProps<'ProfileEditPerson
 
   return (
     <ScrollView style={common.mainContainer} keyboardShouldPersistTaps="handled">
-      <View style={common.inputContainer}>
-        <FormRow
-          label="Fornavn"
-          value={form.firstname}
-          onChange={set('firstname')}
-          describedBy={tie('firstname')}
-          autoCapitalize="words"
-          autoComplete="given-name"
-          placeholder="Kari"
-          {...FIELD}
-        />
-      </View>
-      <View style={common.inputContainer}>
-        <FormRow
-          label="Etternavn"
-          value={form.lastname}
-          onChange={set('lastname')}
-          describedBy={tie('lastname')}
-          autoCapitalize="words"
-          autoComplete="family-name"
-          placeholder="Nordmann"
-          {...FIELD}
-        />
-      </View>
-      <View style={common.inputContainer}>
-        <FormRow
-          label="Epost"
-          value={form.email}
-          onChange={set('email')}
-          describedBy={tie('email')}
-          autoCapitalize="none"
-          autoComplete="email"
-          placeholder="kari@eksempel.no"
-          keyboardType="email-address"
-          {...FIELD}
-        />
-      </View>
+      {DETAIL_FIELDS.map(({ field, ...shown }) => (
+        <View key={field} style={common.inputContainer}>
+          <FormRow value={form[field]} onChange={set(field)} describedBy={tie(field)} {...shown} {...FIELD} />
+        </View>
+      ))}
       <LiveRegion>
         {error ? (
           <AppText ref={errorText} nativeID={ERROR_ID} role="alert" style={common.error}>
