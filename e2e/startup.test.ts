@@ -16,18 +16,17 @@ async function startOver(page: Page) {
 }
 
 journey(
-  'a first start shows "Starter...", then the four tabs and the login overlay',
+  'a first start opens on the log-in, drawn into the page before the code runs, with the four tabs under it once the start is in',
   async ({ page, service, open }) => {
-    // A slow app token keeps the start-up view up long enough to be seen.
+    // A slow app token: the app's code has loaded long before the start has come as far as the log-in.
     await service.control.fault({
       endpoint: 'User/appToken',
       times: 1,
       action: { kind: 'latency', ms: 1500 },
     });
     await open();
-    await page.getByText('Starter...').waitFor();
-    // The chain is not known before the app token.
-    assert.equal(await page.title(), 'Starter');
+    await page.getByTestId('overlay-login').waitFor();
+    assert.equal(await page.getByText('Starter...').count(), 0);
     await checkScreen(page, 'the start-up screen');
 
     assert.deepEqual(await tabTitles(page), FOUR_TABS);
@@ -37,9 +36,26 @@ journey(
 );
 
 journey(
+  'a tap on the drawn log-in before the app has taken it over is carried out once it has',
+  async ({ page, service, open }) => {
+    await service.control.fault({
+      endpoint: 'User/appToken',
+      times: 1,
+      action: { kind: 'latency', ms: 1500 },
+    });
+    await open();
+    await page.getByText('Gå videre uten å logge inn').click();
+    // Still the drawn screen: the start has not come as far as the log-in.
+    assert.equal(await page.getByTestId('overlay-login').count(), 1);
+    await page.getByTestId('overlay-login').waitFor({ state: 'detached' });
+    assert.deepEqual(await tabTitles(page), FOUR_TABS);
+  },
+);
+
+journey(
   'when the drawing code cannot be loaded, the page says so instead of staying blank',
   async ({ page, open }) => {
-    await page.route('**/registerRoot-*.js', (route) => route.abort('connectionfailed'));
+    await page.route('**/pageRoot-*.js', (route) => route.abort('connectionfailed'));
     await open({ storage: { studioId: '1' } });
     await page.getByText('Klarte ikke å laste appen. Last inn siden på nytt.').waitFor();
   },

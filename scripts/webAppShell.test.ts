@@ -116,7 +116,7 @@ describe('the installable web app written into an export', () => {
       runtime: '__expo-metro-runtime-11111111111111111111111111111111.js',
       shared: '__common-22222222222222222222222222222222.js',
       entry: 'index-33333333333333333333333333333333.js',
-      root: 'registerRoot-44444444444444444444444444444444.js',
+      root: 'pageRoot-44444444444444444444444444444444.js',
     };
     for (const name of Object.values(names)) writeFileSync(path.join(dir, js, name), 'x');
     writeFileSync(

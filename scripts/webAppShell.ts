@@ -79,7 +79,7 @@ export function shellFiles(dir: string): string[] {
 
 // The drawing code, which the page's entry loads as soon as it has started the app: preloaded, so that
 // its download begins with the page's instead of after the entry has run.
-const ROOT_CHUNK = /^\/_expo\/static\/js\/web\/registerRoot-[0-9a-f]+\.js$/;
+const ROOT_CHUNK = /^\/_expo\/static\/js\/web\/pageRoot-[0-9a-f]+\.js$/;
 
 // The chunk of code shared by the parts loaded later: the page runs the entry before it, so that the
 // entry's first requests do not wait for its download. Nothing of the entry is in it.

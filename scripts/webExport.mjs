@@ -21,6 +21,9 @@ const SOURCES = [
   'package-lock.json',
   'web',
   'scripts/webAppShell.ts',
+  'scripts/drawFirstScreen.ts',
+  'scripts/firstScreen.tsx',
+  'server/pageScripts.ts',
   'scripts/webExport.mjs',
   'server/png.ts',
   'metro.config.js',
@@ -129,13 +132,16 @@ export function exportWebApp({ webRoot: into = webRoot, env: extra = {} } = {}) 
     env: { ...env, ...TREE_SHAKING },
   });
   if (result.status !== 0) return false;
-  // The manifest, icons and service worker that make the export an installable web app.
-  const shell = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/webAppShell.ts', into], {
-    cwd: root,
-    stdio: 'inherit',
-    env,
-  });
-  if (shell.status !== 0) return false;
+  // The first screen drawn into the page, then the manifest, icons and service worker that make the
+  // export an installable web app (the worker keeps the page as drawn).
+  for (const script of ['scripts/drawFirstScreen.ts', 'scripts/webAppShell.ts']) {
+    const step = spawnSync(process.execPath, ['--import', 'tsx', script, into], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...env, NODE_ENV: 'production' },
+    });
+    if (step.status !== 0) return false;
+  }
   precompress(into);
   writeFileSync(stampFile, stamp + '\n');
   return true;

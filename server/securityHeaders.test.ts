@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { drawnStartScript } from './pageScripts';
 import { appToken, testServer } from './testSupport';
 
 function webRoot() {
@@ -46,7 +48,11 @@ describe('security headers', () => {
     if (kind === 'app') {
       expect(csp).toMatchObject({
         'default-src': ["'self'"],
-        'script-src': ["'self'"],
+        // The page's own files, and its one inline script by the hash of its text.
+        'script-src': [
+          "'self'",
+          `'sha256-${createHash('sha256').update(drawnStartScript()).digest('base64')}'`,
+        ],
         'style-src': ["'self'", "'unsafe-inline'"],
         'frame-src': ["'self'", 'https://www.youtube-nocookie.com'],
         'manifest-src': ["'self'"],

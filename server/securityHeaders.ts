@@ -2,6 +2,8 @@
 // sniffing, no referrer, and no caching of the API's answers.
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { drawnStartHash } from './pageScripts';
+
 /** The privacy-enhanced embed host of the video service, which the video frame loads. */
 export const VIDEO_FRAME_ORIGIN = 'https://www.youtube-nocookie.com';
 
@@ -12,13 +14,14 @@ const policy = (directives: Record<string, string[]>) =>
 
 /**
  * The web app and its files (the service worker's policy comes with its script). react-native-web and
- * the icon fonts write style elements at run time, hence inline styles.
+ * the icon fonts write style elements at run time, hence inline styles; the one inline script, the
+ * page's choice of its drawn start, runs by its hash.
  */
 export function appPolicy(extraOrigins: string[] = []): string {
   const self = ["'self'", ...extraOrigins];
   return policy({
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", drawnStartHash()],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': [...self, 'data:', 'blob:'],
     'font-src': ["'self'", 'data:'],

@@ -15,6 +15,11 @@ export interface App extends ServiceApp {
   mergeAndWait(update: StateUpdate): Promise<void>;
   subscribe(listener: () => void): () => void;
   getSnapshot(): ApplicationState;
+  /**
+   * The state that markup drawn into the page before the code ran was made from: the page's first
+   * render draws it, so that it takes that markup over, and the live state follows at once.
+   */
+  drawn?: ApplicationState;
   readonly platform: Platform;
   readonly settings: BuildSettings;
   readonly buildInfo: BuildInfo;

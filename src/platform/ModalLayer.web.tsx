@@ -33,7 +33,8 @@ function OpenLayer({ children, transparent, label, alert }: Omit<ModalLayerProps
     const heading = layer.querySelector<HTMLElement>('[role="heading"]');
     const target = heading ?? layer;
     if (heading && !heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
-    target.focus({ preventScroll: true });
+    // A layer drawn before the code ran may hold the member's focus already (a field tapped early).
+    if (!layer.contains(document.activeElement)) target.focus({ preventScroll: true });
     return () => {
       openLayers.splice(openLayers.indexOf(layer), 1);
       shutOutAllButTop();

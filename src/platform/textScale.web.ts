@@ -7,6 +7,8 @@ let scale: number | undefined;
  * once, at the first text drawn.
  */
 export const memberTextScale: MemberTextScale = () => {
+  // Drawn at export, the page's text is at the standard size (the page draws its own start otherwise).
+  if (typeof document === 'undefined') return 1;
   if (scale === undefined) {
     const rootSize = parseFloat(getComputedStyle(document.documentElement).fontSize);
     scale = rootSize > 0 ? rootSize / 16 : 1;

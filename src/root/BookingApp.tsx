@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ClockContext, LiveRegion, LoadingView, columnStyle } from '@/kit';
@@ -25,8 +25,13 @@ import { ErrorView } from './views/ErrorView';
 import { OfflineView } from './views/OfflineView';
 import { StaleNoticeBar } from './views/StaleNoticeBar';
 
-/** An app started before the root was drawn, or the services and settings for one the root starts. */
-export type BookingAppProps = { app: App } | { platform: Platform; settings: BuildSettings };
+/**
+ * An app started before the root was drawn, or the services and settings for one the root starts;
+ * `onShown` is told once the first render is on the page.
+ */
+export type BookingAppProps = ({ app: App } | { platform: Platform; settings: BuildSettings }) & {
+  onShown?: () => void;
+};
 
 // The addresses of each navigator's screens.
 const LINKING = { withResources: linkingFor(false), withoutResources: linkingFor(true) };
@@ -46,7 +51,9 @@ export default function BookingApp(props: BookingAppProps) {
   });
   useEffect(() => (startedBefore ? undefined : app.start()), [app, startedBefore]);
   useEffect(() => app.shown(), [app]);
-  const state = useSyncExternalStore(app.subscribe, app.getSnapshot);
+  const [onShown] = useState(() => props.onShown);
+  useEffect(() => onShown?.(), [onShown]);
+  const state = useSyncExternalStore(app.subscribe, app.getSnapshot, () => app.drawn ?? app.getSnapshot());
   // Once the start's requests are answered and the screen is drawn, the parts loaded on demand come in
   // behind it, and the web's service worker downloads every file of the app: neither may hold up the
   // start's first frame on a slow link.
@@ -71,11 +78,13 @@ export default function BookingApp(props: BookingAppProps) {
   const withResources = !!state.hasResourceBooking;
 
   return (
-    <SafeAreaProvider>
+    // Drawn before the code ran, the page had no insets to go by; the provider draws its content at once
+    // and follows the window's insets after.
+    <SafeAreaProvider initialMetrics={app.drawn && drawnMetrics()}>
       <ClockContext.Provider value={app.platform.clock.now}>
         <View style={styles.window}>
           <View style={styles.column}>
-            {parts.starting && <LoadingView text="Starter..." fullScreen />}
+            {parts.starting && !app.drawn && <LoadingView text="Starter..." fullScreen />}
             {parts.failed && (
               <ErrorView message={state.initError ?? ''} onRestart={() => void app.loadData()} />
             )}
@@ -101,6 +110,11 @@ export default function BookingApp(props: BookingAppProps) {
     </SafeAreaProvider>
   );
 }
+
+const drawnMetrics = () => ({
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, ...Dimensions.get('window') },
+});
 
 const styles = StyleSheet.create({
   // Beside the column on a wide window.

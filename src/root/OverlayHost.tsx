@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { columnStyle, useAfterFirstDraw, useAppState } from '@/kit';
@@ -20,7 +21,9 @@ const BookingDialog = lazyComponent(() =>
 export function OverlayHost({ app, isInitialRun }: { app: App; isInitialRun: boolean }) {
   // At a start the screen is drawn first and an overlay over it just after, so the first frame comes
   // sooner.
-  const drawn = useAfterFirstDraw();
+  // A screen drawn before the code ran shows its overlay from the first frame on.
+  const [drawnBefore] = useState(() => !!app.drawn);
+  const drawn = useAfterFirstDraw() || drawnBefore;
   const wanted = useAppState(app, overlayFor);
   const kind = drawn ? wanted : undefined;
   return (

@@ -7,6 +7,7 @@ import type {} from 'expo/build/dom/webview-bridge';
 import type { App } from '@/model/app';
 import { describe } from '@/service/failures';
 
+import { caughtUpWithDrawn, DRAWN_ATTRIBUTE, drawnLoginState } from './drawnStart';
 import type { ShowRoot } from './showRoot.types';
 
 export const ROOT_LOAD_FAILED_TEXT = 'Klarte ikke å laste appen. Last inn siden på nytt.';
@@ -23,15 +24,30 @@ function pageScriptsRun(): Promise<void> {
   });
 }
 
+/** Settles once the live start shows what the drawn screen shows, or has gone past it. */
+function caughtUp(app: App): Promise<void> {
+  return new Promise((resolve) => {
+    if (caughtUpWithDrawn(app.state)) return resolve();
+    const stop = app.subscribe(() => {
+      if (!caughtUpWithDrawn(app.state)) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 export const showRoot = ((app: App) => {
-  pageScriptsRun()
-    .then(() => import('./registerRoot'))
-    .then(
-      ({ registerRoot }) => registerRoot(app),
-      (failure: unknown) => {
-        app.platform.log(`root load err ${describe(failure)}`);
-        const root = document.getElementById('root');
-        if (root) root.textContent = ROOT_LOAD_FAILED_TEXT;
-      },
-    );
+  const root = document.getElementById('root');
+  // The page's script keeps the drawn log-in only for a start that opens on it.
+  const drawn = !!root?.hasAttribute(DRAWN_ATTRIBUTE);
+  if (drawn) app.drawn = drawnLoginState(app.settings);
+  Promise.all([pageScriptsRun().then(() => import('./pageRoot')), drawn && caughtUp(app)])
+    .then(([{ showPageRoot }]) => showPageRoot(app, root!))
+    .catch((failure: unknown) => {
+      app.platform.log(`root load err ${describe(failure)}`);
+      if (root) {
+        root.removeAttribute(DRAWN_ATTRIBUTE);
+        root.textContent = ROOT_LOAD_FAILED_TEXT;
+      }
+    });
 }) satisfies ShowRoot;

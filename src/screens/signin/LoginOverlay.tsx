@@ -27,7 +27,7 @@ export function LoginOverlay({ app, isInitialRun }: { app: App; isInitialRun: bo
     if (app.state.loginNotice) app.merge({ loginNotice: undefined });
     return () => form.discard();
   }, [app, form]);
-  const state = useSyncExternalStore(form.subscribe, form.get);
+  const state = useSyncExternalStore(form.subscribe, form.get, form.get);
 
   const clientId = useAppState(app, (s) => s.clientId);
   const splash = clientId ? CLIENT_SPLASH[clientId.toLowerCase()] : undefined;

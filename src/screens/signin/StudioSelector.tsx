@@ -30,7 +30,7 @@ export function StudioSelector({ app }: { app: App }) {
     own.revive();
     return () => own.discard();
   }, [own]);
-  const { loading } = useSyncExternalStore(own.subscribe, own.get);
+  const { loading } = useSyncExternalStore(own.subscribe, own.get, own.get);
 
   const companies = useAppState(app, (s) => s.isSelectingCompany);
   const requestedClientId = useAppState(app, (s) => s.requestedClientId);
