@@ -45,10 +45,10 @@ export function reminderPlan(bookings: readonly BookingRecord[], minutes: number
 /**
  * Keeps the scheduled reminders in step with the member's bookings and the setting: after every load of
  * the bookings (bookings, cancellations, places won from a waiting list) and at log-out. Before the
- * bookings are known nothing is touched, so a start without a network keeps the reminders it had.
- * Where the phone would deliver a reminder late (no exact alarms), a reminder could come after its class
- * has started, so none is scheduled and `remindersHeld` tells the setting. The member allows exact alarms
- * in the phone's settings and comes back to the app, so a return to the foreground asks again.
+ * bookings are known nothing is scheduled, so a start without a network keeps the reminders it had.
+ * Where the phone would deliver a reminder late (no exact alarms), it could come after its class has
+ * started, so none is kept and `remindersHeld` tells the setting. The member allows exact alarms in the
+ * phone's settings and comes back to the app, so a return to the foreground asks again.
  */
 export function keepReminders(app: App): () => void {
   const { reminders, clock, log, foreground } = app.platform;
@@ -70,7 +70,6 @@ export function keepReminders(app: App): () => void {
         const held = s.reminderMinutes > 0 && !(await reminders.exactAlarmsAllowed());
         if (onlyWhenHeldChanges && held === s.remindersHeld) return;
         if (held !== s.remindersHeld) await app.mergeAndWait({ remindersHeld: held });
-        // What is scheduled may stay until the bookings are known, unless it could come late.
         if (!held && s.userToken && !s.bookingsLoaded) return;
         const plan =
           s.userToken && !held ? reminderPlan(s.entities.bookings, s.reminderMinutes, clock.now()) : [];
@@ -86,7 +85,8 @@ export function keepReminders(app: App): () => void {
     if (now.every((v, i) => v === last[i])) return;
     const loggedOut = !!last[2] && !app.state.userToken;
     last = now;
-    if (loggedOut || app.state.bookingsLoaded) settle(false);
+    // Before the bookings are known only reminders that could come late are taken away.
+    settle(!loggedOut && !app.state.bookingsLoaded);
   });
   const stopForeground = foreground.subscribe((state) => {
     if (state === 'active') settle(true);
