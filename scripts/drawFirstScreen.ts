@@ -87,7 +87,7 @@ export function withDrawnScreen(
 ): string {
   if (!page.includes(EMPTY_ROOT)) throw new Error('the page has no empty root');
   const root =
-    `<div id="root" ${DRAWN_ATTRIBUTE} data-client="${clientId}">${drawn.html}</div>` +
+    `<div id="root" ${DRAWN_ATTRIBUTE}="login" data-client="${clientId}">${drawn.html}</div>` +
     `<script>${drawnStartScript()}</script>`;
   return page.replace(EMPTY_ROOT, root).replace('</head>', `  ${drawn.css}\n  </head>`);
 }

@@ -6,12 +6,24 @@
 // changed (the rest are kept under the same key), then waits: the page tells the member that a new
 // version is ready, and "Oppdater" lets it take over, upon which every open tab loads again. Answers
 // of the booking service are never kept.
-/* global self, caches, fetch, Response, URL */
+/* global self, caches, fetch, Headers, Response, URL */
 const FILES = /* files */ [];
 // One cache for every version: a file is kept under its address and content hash, so versions share
 // what did not change, and the one in charge drops the rest when it takes over.
 const CACHE = 'app-files';
 const PAGE = '/index.html';
+// The schedule as the app last showed it at its start address, kept beside the stored snapshot by the
+// app; the page's own script shows it only while it still holds (see the app's startPage).
+const START_PAGES = 'start-pages';
+// What a kept start page is sent with: the headers of this version's page.
+const PAGE_HEADERS = [
+  'content-type',
+  'content-security-policy',
+  'permissions-policy',
+  'cross-origin-opener-policy',
+  'referrer-policy',
+  'x-content-type-options',
+];
 // Content-hashed names never change content, so a kept copy is always right.
 const HASHED = /[.-][0-9a-f]{32}(@\d+x)?\.[a-z0-9]+$/i;
 const KEYS = new Map(FILES.map((file) => [file.url, `${file.url}?v=${file.revision}`]));
@@ -41,6 +53,8 @@ self.addEventListener('activate', (event) => {
     (async () => {
       for (const name of await caches.keys())
         if (name.startsWith('app-') && name !== CACHE) await caches.delete(name);
+      // A start page names the files of the version that kept it.
+      await caches.delete(START_PAGES);
       const cache = await caches.open(CACHE);
       const wanted = new Set(KEYS.values());
       for (const request of await cache.keys()) {
@@ -55,6 +69,12 @@ self.addEventListener('activate', (event) => {
 /** A tab's page: this version's, whatever the network holds; the network only before it is kept. */
 async function page(request) {
   const kept = await caches.match(KEYS.get(PAGE), { cacheName: CACHE });
+  const start = kept && (await caches.match(new URL(request.url).pathname, { cacheName: START_PAGES }));
+  if (start) {
+    const headers = new Headers();
+    for (const name of PAGE_HEADERS) if (kept.headers.has(name)) headers.set(name, kept.headers.get(name));
+    return new Response(await start.text(), { headers });
+  }
   if (kept) return kept;
   try {
     return await fetch(request);

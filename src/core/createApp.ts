@@ -25,6 +25,7 @@ import {
 import { followOtherTabs } from './followOtherTabs';
 import { keepRetryingStart } from './retryStart';
 import { createServiceReach } from './serviceReach';
+import { keepStartPage } from './startPageFacts';
 import { createStore } from './store';
 
 export function createApp(platform: Platform, settings: BuildSettings): App {
@@ -69,7 +70,9 @@ export function createApp(platform: Platform, settings: BuildSettings): App {
         .fetch()
         .then(app.handleConnectivityChange, (e) => platform.log(`network state err ${describe(e)}`));
       const stopNetwork = platform.network.subscribe(app.handleConnectivityChange);
-      const stopSnapshot = keepSnapshot(app);
+      const stopSnapshot = keepSnapshot(app, (text, snapshot) =>
+        keepStartPage(app, text, snapshot.fetchedAt),
+      );
       const stopReminders = keepReminders(app);
       const stopRetrying = keepRetryingStart(app);
       const stopToday = keepToday(app);

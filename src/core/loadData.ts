@@ -108,5 +108,6 @@ export async function logout(app: App): Promise<void> {
     entities: { ...s.entities, bookings: [] },
     bookingsOf: undefined,
   }));
+  app.platform.startPage.drop();
   await removeKeys(app, [KEYS.userToken, KEYS.userId, KEYS.clientUrl, KEYS.snapshot]);
 }

@@ -172,6 +172,7 @@ export async function showSnapshot(
 }
 
 export async function dropSnapshot(app: App): Promise<void> {
+  app.platform.startPage.drop();
   try {
     await app.platform.storage.remove(KEYS.snapshot);
   } catch (failure) {
@@ -196,9 +197,13 @@ const same = (a: Watched, b: Watched) =>
 
 /**
  * Keeps the stored snapshot up to date with what the member sees: one write at a time, and after a
- * write, one more if the state moved on meanwhile. Returns the release.
+ * write, one more if the state moved on meanwhile; `stored` is told of each text stored. Returns the
+ * release.
  */
-export function keepSnapshot(app: App): () => void {
+export function keepSnapshot(
+  app: App,
+  stored: (text: string, snapshot: Snapshot) => void = () => {},
+): () => void {
   let last = watched(app.state);
   let writing = false;
   let again = false;
@@ -212,14 +217,15 @@ export function keepSnapshot(app: App): () => void {
     do {
       again = false;
       const snapshot = snapshotOf(app.state, app.platform.clock.now());
-      const stored = snapshot && boundedText(snapshot);
-      if (!stored) continue;
+      const text = snapshot && boundedText(snapshot);
+      if (!text) continue;
       // The member's data is kept only while the store still holds the log-in: another tab may have
       // logged out since this one last looked.
       if (snapshot.memberId !== null && !(await app.platform.storage.get(KEYS.userToken).catch(() => null)))
         continue;
       try {
-        await app.platform.storage.set(KEYS.snapshot, stored);
+        await app.platform.storage.set(KEYS.snapshot, text);
+        stored(text, snapshot);
       } catch (failure) {
         app.platform.log(`snapshot: could not store: ${describe(failure)}`);
       }

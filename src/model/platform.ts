@@ -113,7 +113,30 @@ export interface Platform {
   calendar: CalendarService;
   snackBar: SnackBarService;
   reminders: ReminderService;
+  startPage: StartPageService;
   log: LogFn;
+}
+
+/** What a page drawn from the stored schedule must hold to be shown at the next start, and until when. */
+export interface StartPageFacts {
+  /** the stored snapshot's text: the page is shown only while the store holds this very text */
+  snapshot: string;
+  /** the studio's date it was drawn on, and the studio's zone that date is read in */
+  day: string;
+  zone: string;
+  /** the next time a drawn row changes (a class begins or ends), in ms since the epoch */
+  validUntil: number;
+  /** the notice the start drawn from the snapshot shows under the schedule */
+  notice: string;
+}
+
+/**
+ * The browser keeps the page of the schedule as shown, beside the stored snapshot, for its service
+ * worker to answer the next start at that address with; the phone keeps its own start.
+ */
+export interface StartPageService {
+  keep(facts: StartPageFacts): void;
+  drop(): void;
 }
 
 export interface SnackBarOptions {

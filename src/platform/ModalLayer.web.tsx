@@ -80,6 +80,9 @@ function OpenLayer({ children, transparent, label, alert }: Omit<ModalLayerProps
 
 let titles = 0;
 
+/** Marks what a layer shut out, so that a copy of the page can give it back (`startPage`). */
+export const SHUT_OUT_ATTRIBUTE = 'data-shut-out';
+
 function focusShownHeading() {
   const heading = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]')).find(
     (candidate) =>
@@ -118,6 +121,7 @@ function shutOutAllBut(layer: HTMLElement): () => void {
     if (branch.has(element) || element.hasAttribute('inert') || element.tagName === 'SCRIPT') return;
     element.setAttribute('inert', '');
     element.setAttribute('aria-hidden', 'true');
+    element.setAttribute(SHUT_OUT_ATTRIBUTE, '');
     changed.push(element);
   };
   const parents: HTMLElement[] = [];
@@ -137,6 +141,7 @@ function shutOutAllBut(layer: HTMLElement): () => void {
     for (const element of changed) {
       element.removeAttribute('inert');
       element.removeAttribute('aria-hidden');
+      element.removeAttribute(SHUT_OUT_ATTRIBUTE);
     }
   };
 }

@@ -9,6 +9,7 @@ import { log } from '@/platform/log';
 import { network } from '@/platform/network';
 import { reminders } from '@/platform/reminderNotifications';
 import { snackBar } from '@/platform/snackBar';
+import { startPage } from '@/platform/startPage';
 import { storage } from '@/platform/storage';
 import { storedKeyChanges } from '@/platform/storedKeyChanges';
 import type { Platform } from '@/model/platform';
@@ -27,6 +28,7 @@ export function createPlatform(): Platform {
     calendar,
     snackBar,
     reminders,
+    startPage,
     log,
   };
 }

@@ -38,8 +38,9 @@ function caughtUp(app: App): Promise<void> {
 
 export const showRoot = ((app: App) => {
   const root = document.getElementById('root');
-  // The page's script keeps the drawn log-in only for a start that opens on it.
-  const drawn = !!root?.hasAttribute(DRAWN_ATTRIBUTE);
+  // The page's script keeps a drawn screen only for a start that opens on it. The drawn log-in is
+  // taken over where the live start has come as far.
+  const drawn = root?.getAttribute(DRAWN_ATTRIBUTE) === 'login';
   if (drawn) app.drawn = drawnLoginState(app.settings);
   Promise.all([pageScriptsRun().then(() => import('./pageRoot')), drawn && caughtUp(app)])
     .then(([{ showPageRoot }]) => showPageRoot(app, root!))

@@ -8,6 +8,7 @@ import type {
   NetworkReport,
   Platform,
   Reminder,
+  StartPageFacts,
 } from '@/model/platform';
 
 export interface FakePlatform extends Platform {
@@ -15,6 +16,8 @@ export interface FakePlatform extends Platform {
   lines: string[];
   alerts: { title: string; message: string; buttons: AlertButton[] }[];
   snacks: string[];
+  /** each start page kept, and undefined for each drop */
+  startPages: (StartPageFacts | undefined)[];
   events: Map<string, CalendarEvent>;
   calendarCalls: string[];
   setNow(iso: string | Date): void;
@@ -116,6 +119,11 @@ export function fakePlatform(
       },
     },
     snackBar: { show: (text) => platform.snacks.push(text), dismiss: () => {} },
+    startPage: {
+      keep: (facts) => platform.startPages.push(facts),
+      drop: () => platform.startPages.push(undefined),
+    },
+    startPages: [],
     scheduled: [],
     allowNotifications: true,
     notificationAsks: 0,

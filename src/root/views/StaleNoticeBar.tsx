@@ -10,22 +10,28 @@ export function StaleNoticeBar({ app }: { app: App }) {
   const notice = useAppState(app, (s) => staleNotice(s, app.platform.clock.now())?.text);
   const restart = useAppState(app, (s) => staleNotice(s, app.platform.clock.now())?.restart);
   const insets = useSafeAreaInsets();
-  // The region stays while there is no notice, so a notice that comes is read out.
+  // The region stays while there is no notice, so a notice that comes is read out. The bar stays too,
+  // hidden: a copy of the page as a start from the stored schedule draws it shows it (startPage).
   return (
     <LiveRegion>
-      {notice ? (
-        <View testID="stale-notice" style={[styles.bar, { paddingBottom: 8 + insets.bottom }]}>
-          <AppText style={styles.text}>{notice}</AppText>
-          {restart && (
-            <TextButton onPress={() => void app.loadData()} textStyle={styles.buttonText}>
-              Start på nytt
-            </TextButton>
-          )}
-        </View>
-      ) : null}
+      <View
+        testID={notice ? 'stale-notice' : undefined}
+        nativeID="stale-notice"
+        style={[styles.bar, { paddingBottom: 8 + insets.bottom }, !notice && HIDDEN]}
+      >
+        <AppText style={styles.text}>{notice ?? ''}</AppText>
+        {restart && (
+          <TextButton onPress={() => void app.loadData()} textStyle={styles.buttonText}>
+            Start på nytt
+          </TextButton>
+        )}
+      </View>
     </LiveRegion>
   );
 }
+
+// Inline, so that the copy of the page can take it away.
+const HIDDEN = { display: 'none' } as const;
 
 const styles = StyleSheet.create({
   bar: {
