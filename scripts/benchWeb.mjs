@@ -306,7 +306,12 @@ async function lighthouseScores(chromePath, url, storage) {
       for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
     }, storage);
     await page.goto(url);
-    await page.waitForSelector('[data-testid^="class-"]', { timeout: 30_000 });
+    // Once more on a busy machine: the first worker's taking charge may load the page again meanwhile.
+    await page
+      .waitForSelector('[data-testid^="class-"]', { timeout: 30_000 })
+      .catch(() =>
+        page.reload().then(() => page.waitForSelector('[data-testid^="class-"]', { timeout: 60_000 })),
+      );
     await new Promise((r) => setTimeout(r, 4_000));
     await page.close();
     await browser.disconnect();
@@ -340,7 +345,14 @@ async function main() {
   console.log('Exporting the app and the blank app for the web ...');
   if (!exportWebApp()) throw new Error('the web export failed');
   const blankDir = exportBlank();
-  const service = await startServer({ port: 0, webRoot, logger: false, print: () => {} });
+  // Every start of a run asks for an app token: more than the service gives one caller in its window.
+  const service = await startServer({
+    port: 0,
+    webRoot,
+    logger: false,
+    print: () => {},
+    limits: { appTokensPerCaller: 10_000 },
+  });
   const blank = await serveBlank(blankDir);
   const browser = await chromium.launch({
     executablePath: chromiumPath,
@@ -394,7 +406,11 @@ async function main() {
     }
     if (process.env.BENCH_SKIP_LIGHTHOUSE !== '1') {
       console.log('\nLighthouse (mobile) ...');
-      scores = await lighthouseScores(chromiumPath, subjects.returning.url, returningStorage);
+      // A failed score is said, and the figures above still printed.
+      scores = await lighthouseScores(chromiumPath, subjects.returning.url, returningStorage).catch((e) => {
+        console.log(`Lighthouse failed: ${e instanceof Error ? e.message : e}`);
+        return undefined;
+      });
     }
   } finally {
     await browser.close();

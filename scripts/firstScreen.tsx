@@ -26,7 +26,25 @@ export function drawFirstScreen(settings: BuildSettings): { html: string; css: s
   const html = renderToString(rootApplication(app).element);
   // react-native-web's sheet under its own id, which the page's code then goes on filling.
   const sheet = (StyleSheet as unknown as { getSheet(): { id: string; textContent: string } }).getSheet();
-  return { html, css: `<style id="${sheet.id}">${sheet.textContent}</style>${splashRule(state.clientId)}` };
+  const css = usedRules(sheet.textContent, html);
+  return { html, css: `<style id="${sheet.id}">${css}</style>${splashRule(state.clientId)}` };
+}
+
+/**
+ * The sheet's rules that the markup uses: the sheet holds every style of the app's code, and the page
+ * need not carry them all before its first paint; the page's code adds the rest as it draws.
+ */
+export function usedRules(sheet: string, html: string): string {
+  const used = new Set(
+    [...html.matchAll(/class="([^"]*)"/g)].flatMap((match) => (match[1] ?? '').split(' ')),
+  );
+  return sheet
+    .split('\n')
+    .filter((rule) => {
+      const name = /^\.([\w-]+)[{:]/.exec(rule)?.[1];
+      return name === undefined || used.has(name);
+    })
+    .join('\n');
 }
 
 /**

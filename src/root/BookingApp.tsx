@@ -12,6 +12,7 @@ import type { Platform } from '@/model/platform';
 import type { App } from '@/model/app';
 
 import { createApp } from '@/core/createApp';
+import { overlayFor } from '@/core/overlayRule';
 import { rootParts } from '@/core/rootParts';
 import { createAppNavigator } from './navigation/createAppNavigator';
 import { createFocusTracker } from '@/navigation/focusTracker';
@@ -84,7 +85,9 @@ export default function BookingApp(props: BookingAppProps) {
       <ClockContext.Provider value={app.platform.clock.now}>
         <View style={styles.window}>
           <View style={styles.column}>
-            {parts.starting && !app.drawn && <LoadingView text="Starter..." fullScreen />}
+            {/* Nothing of it shows under the log-in that a start offers, nor is it drawn there: the
+                page drawn before the code ran is the log-in alone. */}
+            {parts.starting && overlayFor(state) !== 'login' && <LoadingView text="Starter..." fullScreen />}
             {parts.failed && (
               <ErrorView message={state.initError ?? ''} onRestart={() => void app.loadData()} />
             )}
