@@ -29,6 +29,8 @@ export interface JourneyOptions {
   viewport?: { width: number; height: number };
   /** the browser's time zone (a phone abroad); the run's TZ, Oslo by default */
   timezoneId?: string;
+  /** the browser's language (its `navigator.languages`); Norwegian by default */
+  locale?: string;
 }
 
 export interface Journey {
@@ -101,7 +103,7 @@ export function journey(name: string, body: (j: Journey) => Promise<void>, optio
       viewport: options.viewport ?? { width: 412, height: 915 },
       hasTouch: true,
       isMobile: true,
-      locale: 'nb-NO',
+      locale: options.locale ?? 'nb-NO',
       timezoneId: options.timezoneId ?? (process.env.TZ || 'Europe/Oslo'),
     });
     context.setDefaultTimeout(10_000);

@@ -13,7 +13,7 @@ export { HeaderBar, useHeaderBarHeight, type HeaderBarProps } from './HeaderBar'
 export { HeaderButton, type HeaderButtonProps, type IconName } from './HeaderButton';
 export { LiveRegion, describedBy } from './LiveRegion';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
-export { LoadFailed, TRY_AGAIN_TEXT, type LoadFailedProps } from './LoadFailed';
+export { LoadFailed, type LoadFailedProps } from './LoadFailed';
 export { NothingFound } from './NothingFound';
 export { ScreenFrame, type FrameRecord, type FrameRowProps, type ScreenFrameProps } from './ScreenFrame';
 export { SelectorRow, isSelected, type SelectorItem, type SelectorRowProps } from './SelectorRow';

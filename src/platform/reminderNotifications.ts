@@ -3,6 +3,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform as ReactNativePlatform } from 'react-native';
 
 import type { ReminderService } from '@/model/platform';
+import { t } from '@/texts/texts';
 
 const CHANNEL = 'class-reminders';
 // Ours among whatever else may be scheduled on the phone.
@@ -22,7 +23,7 @@ let channel: Promise<unknown> | null = null;
 const ensureChannel = () =>
   ReactNativePlatform.OS === 'android'
     ? (channel ??= Notifications.setNotificationChannelAsync(CHANNEL, {
-        name: 'Påminnelser om timer',
+        name: t('reminder.channel'),
         importance: Notifications.AndroidImportance.DEFAULT,
       }))
     : Promise.resolve();

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { NavigationState } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -24,6 +25,7 @@ import type { BuildSettings } from '@/model/settings';
 import { ErrorView } from './views/ErrorView';
 import { OfflineView } from './views/OfflineView';
 import { StaleNoticeBar } from './views/StaleNoticeBar';
+import { t } from '@/texts/texts';
 
 /** An app started before the root was drawn, or the services and settings for one the root starts. */
 export type BookingAppProps = { app: App } | { platform: Platform; settings: BuildSettings };
@@ -58,24 +60,26 @@ export default function BookingApp(props: BookingAppProps) {
   const parts = rootParts(state);
   // The navigator names its screens; the views before it name the page here.
   const viewName = parts.starting
-    ? 'Starter'
+    ? t('app.startingTitle')
     : parts.failed
-      ? 'Det oppsto en feil'
+      ? t('app.errorTitle')
       : parts.offlineView
-        ? 'Du er ikke på nett'
+        ? t('app.offline')
         : undefined;
   const viewTitle = viewName && pageTitle(state, viewName);
   useEffect(() => {
     if (viewTitle) setPageTitle(viewTitle);
   }, [viewTitle]);
   const withResources = !!state.hasResourceBooking;
+  // Another language draws every view afresh; the navigator opens where it was.
+  const navigation = useRef<NavigationState | undefined>(undefined);
 
   return (
     <SafeAreaProvider>
       <ClockContext.Provider value={app.platform.clock.now}>
         <View style={styles.window}>
-          <View style={styles.column}>
-            {parts.starting && <LoadingView text="Starter..." fullScreen />}
+          <View key={state.language} style={styles.column}>
+            {parts.starting && <LoadingView text={t('app.starting')} fullScreen />}
             {parts.failed && (
               <ErrorView message={state.initError ?? ''} onRestart={() => void app.loadData()} />
             )}
@@ -87,6 +91,7 @@ export default function BookingApp(props: BookingAppProps) {
                 app={app}
                 navigator={withResources ? navigators.withResources : navigators.withoutResources}
                 linking={withResources ? LINKING.withResources : LINKING.withoutResources}
+                navigation={navigation}
               />
             )}
             {parts.navigator && <StaleNoticeBar app={app} />}

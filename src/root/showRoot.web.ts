@@ -8,8 +8,7 @@ import type { App } from '@/model/app';
 import { describe } from '@/service/failures';
 
 import type { ShowRoot } from './showRoot.types';
-
-export const ROOT_LOAD_FAILED_TEXT = 'Klarte ikke å laste appen. Last inn siden på nytt.';
+import { t, textsReady } from '@/texts/texts';
 
 /**
  * Settles when the page's deferred scripts have run: the shared chunk, which the page runs after
@@ -24,14 +23,15 @@ function pageScriptsRun(): Promise<void> {
 }
 
 export const showRoot = ((app: App) => {
-  pageScriptsRun()
-    .then(() => import('./registerRoot'))
+  // The member's language's texts come in beside the drawing code.
+  Promise.all([pageScriptsRun().then(() => import('./registerRoot')), textsReady()])
+    .then(([loaded]) => loaded)
     .then(
       ({ registerRoot }) => registerRoot(app),
       (failure: unknown) => {
         app.platform.log(`root load err ${describe(failure)}`);
         const root = document.getElementById('root');
-        if (root) root.textContent = ROOT_LOAD_FAILED_TEXT;
+        if (root) root.textContent = t('app.rootLoadFailed');
       },
     );
 }) satisfies ShowRoot;

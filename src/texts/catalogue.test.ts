@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { compileMessage } from '@lingui/message-utils/compileMessage';
+import ts from 'typescript';
 
 import { en } from './en';
 import { nb } from './nb';
@@ -9,9 +10,23 @@ import { chooseLanguage, language, showLanguage, t, type TextKey } from './texts
 
 /** The catalogue as written (the imported one is compiled at build time). */
 function written(file: string): Record<string, string> {
-  const source = readFileSync(path.join(__dirname, file), 'utf8');
-  const entries = [...source.matchAll(/^ {2}'([^']+)': '((?:[^'\\]|\\.)*)',$/gm)];
-  return Object.fromEntries(entries.map(([, key, text]) => [key, text.replace(/\\(.)/g, '$1')]));
+  const source = ts.createSourceFile(
+    file,
+    readFileSync(path.join(__dirname, file), 'utf8'),
+    ts.ScriptTarget.Latest,
+  );
+  const found: Record<string, string> = {};
+  const visit = (node: ts.Node) => {
+    if (
+      ts.isPropertyAssignment(node) &&
+      ts.isStringLiteral(node.name) &&
+      ts.isStringLiteral(node.initializer)
+    )
+      found[node.name.text] = node.initializer.text;
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
 }
 
 /** The names a message's placeholders give, its plural's variable included. */

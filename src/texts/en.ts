@@ -1,5 +1,5 @@
 // The app's texts in English, loaded on demand. `Catalogue` makes a missing or misspelt key fail tsc.
-import type { Catalogue } from './texts';
+import type { Catalogue } from './keys';
 
 export const en: Catalogue = {
   'common.ok': 'OK',

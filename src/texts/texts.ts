@@ -4,30 +4,15 @@
 // message parser ships. Texts the service sends are shown as sent and never pass through here.
 import { setupI18n, type Messages } from '@lingui/core';
 
+import type { TextKey, ValuesOf } from './keys';
 import { nb } from './nb';
 
 export type Language = 'nb' | 'en';
 export const LANGUAGES: readonly Language[] = ['nb', 'en'];
 
-export type TextKey = keyof typeof nb;
-/** A catalogue: a text for every key. */
-export type Catalogue = { readonly [K in TextKey]: string };
+export type { Catalogue, PlainKey, TextKey } from './keys';
 
-// The names a text's ICU placeholders give, read from the Norwegian text: "{position}" and the
-// variable of "{count, plural, …}"; the words inside a plural's cases are not names.
-type Names<S extends string> = S extends `${string}{${infer Inside}}${infer Rest}`
-  ? | (Inside extends `${infer Name},${string}`
-        ? Name
-        : Inside extends `${string} ${string}`
-          ? never
-          : Inside)
-    | Names<Rest>
-  : never;
-type ValuesOf<K extends TextKey> = [Names<(typeof nb)[K]>] extends [never]
-  ? []
-  : [values: { [N in Names<(typeof nb)[K]>]: string | number }];
-
-const i18n = setupI18n({ locale: 'nb', messages: { nb: nb as Messages } });
+const i18n = setupI18n({ locale: 'nb', messages: { nb } });
 let deviceEnglish = 'en';
 let englishLoaded = false;
 let ready: Promise<void> = Promise.resolve();

@@ -7,7 +7,6 @@ import { buildApp, OLA, until, withLocalService } from '@/testing/localService';
 import { createFormStore } from './formStore';
 import {
   closeLogin,
-  INVALID_LOGIN_ANSWER_TEXT,
   initialLoginForm,
   login,
   startForgotPassword,
@@ -21,6 +20,7 @@ import {
   sendForgotPasswordNewPassword,
   sendForgotPasswordUsername,
 } from './recoveryActions';
+import { t } from '@/texts/texts';
 
 const service = withLocalService();
 
@@ -158,7 +158,7 @@ describe('log-in', () => {
     });
     form.update({ username: OLA.username, password: OLA.password });
     await login(app, form);
-    expect(form.get()).toMatchObject({ loading: false, fetching: false, error: INVALID_LOGIN_ANSWER_TEXT });
+    expect(form.get()).toMatchObject({ loading: false, fetching: false, error: t('login.invalidAnswer') });
     expect(app.state.isLoggingIn).toBe(true);
     expect([app.state.userToken, app.state.userId, app.state.user]).toEqual([
       undefined,

@@ -6,17 +6,10 @@ import { call, endpoints } from '@/service/endpoints';
 import { failureText } from '@/service/failures';
 import { sendAndReadBack } from '@/actions/lostAnswer';
 
-import {
-  EMPTY_ANSWER_TEXT,
-  type LoginForm,
-  type LoginFormStore,
-  type LoginStep,
-  type RecoveryStepName,
-} from './loginActions';
+import { type LoginForm, type LoginFormStore, type LoginStep, type RecoveryStepName } from './loginActions';
+import { t } from '@/texts/texts';
 
 type Form = LoginFormStore;
-
-export const EMPTY_USERNAME_TEXT = 'Du må skrive inn en gyldig verdi.';
 
 /**
  * A step of 2 to 4 sent without an answer back: the service may have used up its token, so sending
@@ -25,8 +18,8 @@ export const EMPTY_USERNAME_TEXT = 'Du må skrive inn en gyldig verdi.';
 export function answerLostText(step: RecoveryStepName, failure: unknown): string {
   const why = failureText(failure);
   return step === 'newPassword'
-    ? `${why} Det nye passordet kan være lagret: prøv å logge inn med det, eller trykk «Be om nytt passord» for å begynne på nytt.`
-    : `${why} Trykk «Be om nytt passord» for å begynne på nytt.`;
+    ? t('recovery.mayBeSaved', { reason: why })
+    : t('recovery.startAgain', { reason: why });
 }
 
 // The field each step is answered in. A step starts with it empty: the new password's field is the
@@ -74,7 +67,7 @@ async function recoveryStep<A>(
 export async function sendForgotPasswordUsername(app: App, form: Form): Promise<void> {
   const { username } = form.get();
   if (!username) {
-    form.update({ error: EMPTY_USERNAME_TEXT, working: false });
+    form.update({ error: t('recovery.emptyUsername'), working: false });
     return;
   }
   await recoveryStep(
@@ -83,7 +76,7 @@ export async function sendForgotPasswordUsername(app: App, form: Form): Promise<
     () => call(app.ajax, endpoints.forgotPasswordStep1(username)),
     (answer) => {
       if (!answer || (answer.token == null && answer.captcha == null && answer.medium == null)) {
-        return { error: EMPTY_ANSWER_TEXT };
+        return { error: t('login.refusedAnswer') };
       }
       const { token, captcha, medium } = answer;
       return captcha

@@ -19,6 +19,7 @@ import type { TabFocusTracker } from '@/navigation/focusTracker';
 import { InertUnlessFocused } from '@/navigation/InertUnlessFocused';
 import type { ScreenRoute } from '@/navigation/screenTypes';
 import { WrappingTabBar } from './WrappingTabBar';
+import { t } from '@/texts/texts';
 
 const android = Platform.OS === 'android';
 const LABEL_LINE = 14;
@@ -162,9 +163,9 @@ export function createAppNavigator(
             name={tab.name}
             component={component}
             options={{
-              title: tab.title,
+              title: t(tab.title),
               // The title alone: the bar draws each icon twice, and an icon has no words.
-              tabBarAccessibilityLabel: tab.title,
+              tabBarAccessibilityLabel: t(tab.title),
               tabBarIcon: ({ color }) => <TabIcon icon={tab.icon} color={color} />,
               // The kit's text, which follows the member's text size also in the browser.
               tabBarLabel: ({ color, children }) => (

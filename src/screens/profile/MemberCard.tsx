@@ -7,6 +7,7 @@ import type { UserRecord } from '@/model/records';
 import { memberTextScale } from '@/platform/textScale';
 
 import { cardColours } from './profileBookings';
+import { t } from '@/texts/texts';
 
 const USER_PLACEHOLDER = require('../../assets/user-placeholder.png');
 // Until the studio's colour is known the card is a neutral grey.
@@ -40,7 +41,7 @@ export function MemberCard({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Innstillinger"
+        accessibilityLabel={t('profile.settings')}
         onPress={onSettings}
         hitSlop={10}
         style={styles.gear}

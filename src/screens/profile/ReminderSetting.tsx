@@ -3,7 +3,8 @@ import { Pressable, View } from 'react-native';
 import { Icon } from '@/kit/Icon';
 import type { App } from '@/model/app';
 import { AppText, BOOKING_BLUE, common, useAppState } from '@/kit';
-import { REMINDER_CHOICES, setReminderMinutes } from '@/data/reminderPlan';
+import { REMINDER_CHOICES, reminderChoiceLabel, setReminderMinutes } from '@/data/reminderPlan';
+import { t } from '@/texts/texts';
 
 /** How long before a booked class its reminder comes; not offered where reminders cannot be had. */
 export function ReminderSetting({ app }: { app: App }) {
@@ -13,7 +14,7 @@ export function ReminderSetting({ app }: { app: App }) {
     <View style={common.settingsSection}>
       <View style={common.settingsHeadingContainer}>
         <AppText role="heading" style={common.settingsHeading}>
-          PÅMINNELSE FØR TIMER
+          {t('settings.reminders')}
         </AppText>
       </View>
       <View style={common.settingsGroup} accessibilityRole="radiogroup">
@@ -28,7 +29,7 @@ export function ReminderSetting({ app }: { app: App }) {
               style={[common.settingRow, i === REMINDER_CHOICES.length - 1 && common.lastSettingRow]}
             >
               <View style={common.settingLabelContainer}>
-                <AppText style={common.settingLabel}>{choice.label}</AppText>
+                <AppText style={common.settingLabel}>{reminderChoiceLabel(choice.minutes)}</AppText>
               </View>
               {chosen && <Icon aria-hidden name="check" size={16} color={BOOKING_BLUE} />}
             </Pressable>

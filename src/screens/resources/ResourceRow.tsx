@@ -6,6 +6,7 @@ import { timingOf, unbookableLabel, type Timing } from '@/actions/booking/bookab
 import { ALARM_RED, AppText, FREE_GREEN, HINT_GREY, useNow } from '@/kit';
 import { weekdayOf, weekdayToLetters } from '@/data/dates';
 import type { ResourceSlotRecord } from '@/model/records';
+import { t } from '@/texts/texts';
 
 export interface ResourceRowProps {
   item: ResourceSlotRecord;
@@ -70,11 +71,11 @@ export const ResourceRow = memo(function ResourceRow({
       <View style={styles.stateBox}>
         {state === 'mine' ? (
           <AppText numberOfLines={1} style={styles.booked}>
-            PÅMELDT
+            {t('common.bookedCaps')}
           </AppText>
         ) : (
           <AppText style={[styles.state, { color: colour }]}>
-            {begun ? unbookableLabel(timing) : state === 'taken' ? 'Opptatt' : 'Ledig'}
+            {begun ? unbookableLabel(timing) : t(state === 'taken' ? 'resources.taken' : 'resources.free')}
           </AppText>
         )}
       </View>

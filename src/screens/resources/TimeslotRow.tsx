@@ -7,6 +7,7 @@ import { ALARM_RED, AppText, FREE_GREEN, HINT_GREY } from '@/kit';
 import { timeOfDay } from '@/data/dates';
 
 import type { ResourceTimeslot } from './resourceSlots';
+import { t } from '@/texts/texts';
 
 export interface TimeslotRowProps {
   item: ResourceTimeslot;
@@ -34,7 +35,7 @@ export const TimeslotRow = memo(function TimeslotRow({ item, onPress }: Timeslot
       </View>
       <View style={styles.info}>
         {item.booked ? (
-          <AppText style={styles.bookedText}>PÅMELDT</AppText>
+          <AppText style={styles.bookedText}>{t('common.bookedCaps')}</AppText>
         ) : (
           <AppText style={[styles.available, full && styles.full, closed && styles.closed]}>
             {closed ? unbookableLabel(item.timing) : places}

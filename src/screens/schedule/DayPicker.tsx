@@ -17,6 +17,7 @@ import {
 import { deviceInOtherZone, studioZoneName } from '@/data/dates';
 
 import { PAGES, chooseDay, chosenDayInWords, dayCells, dayForKey, heldToday, type DayCell } from './dayStrip';
+import { t } from '@/texts/texts';
 
 export interface DayPickerProps {
   app: App;
@@ -138,7 +139,7 @@ function DayPickerStrip({ app, dayIndex, kind }: DayPickerProps) {
   useEffect(() => {
     if (!refocus.current) return;
     refocus.current = false;
-    const other = shownPage === 0 ? 'Neste uke' : 'Forrige uke';
+    const other = t(shownPage === 0 ? 'schedule.nextWeek' : 'schedule.previousWeek');
     (wrapper.current as unknown as HTMLElement | null)
       ?.querySelector?.<HTMLElement>(`[aria-label="${other}"]`)
       ?.focus();
@@ -168,7 +169,7 @@ function DayPickerStrip({ app, dayIndex, kind }: DayPickerProps) {
 
   return (
     <View ref={wrapper} style={styles.wrapper}>
-      <KeyView ref={group} role="radiogroup" aria-label="Velg dag" onKeyDown={onKeyDown}>
+      <KeyView ref={group} role="radiogroup" aria-label={t('schedule.chooseDay')} onKeyDown={onKeyDown}>
         <ScrollView
           ref={strip}
           horizontal
@@ -201,7 +202,7 @@ function DayPickerStrip({ app, dayIndex, kind }: DayPickerProps) {
       <View style={styles.row}>
         {WEEK_BUTTONS && (
           <WeekButton
-            label="Forrige uke"
+            label={t('schedule.previousWeek')}
             icon="angle-left"
             disabled={shownPage <= 0}
             onPress={() => showPage(shownPage - 1)}
@@ -214,7 +215,7 @@ function DayPickerStrip({ app, dayIndex, kind }: DayPickerProps) {
         </AppText>
         {WEEK_BUTTONS && (
           <WeekButton
-            label="Neste uke"
+            label={t('schedule.nextWeek')}
             icon="angle-right"
             disabled={shownPage >= PAGES - 1}
             onPress={() => showPage(shownPage + 1)}

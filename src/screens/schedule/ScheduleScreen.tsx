@@ -19,13 +19,14 @@ import type { ClassRecord } from '@/model/records';
 
 import { ClassRow, ClassSeparator, classRowPitch } from './ClassRow';
 import { DayPicker } from './DayPicker';
-import { DAY_FAILED_TEXT, dayFailure, heldToday, retryDay } from './dayStrip';
+import { dayFailure, heldToday, retryDay } from './dayStrip';
 import { FilterBar } from './FilterBar';
 import { applyFilter } from './filterRules';
 import { useStudioFilter } from './useStudioFilter';
 import { ScheduleHeader } from './ScheduleHeader';
 import { useDayInAddress } from './useDayInAddress';
 import { classesOfDay, scheduleBody, shownDate } from './scheduleDay';
+import { t } from '@/texts/texts';
 
 function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
   const scheduleDays = useAppState(app, (s) => s.entities.scheduleDays);
@@ -72,7 +73,7 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
         {refreshFailure !== undefined && (body === 'list' || body === 'empty') && (
           <LoadFailed
             live={false}
-            title={DAY_FAILED_TEXT}
+            title={t('schedule.dayFailed')}
             reason={refreshFailure}
             onRetry={() => void refresh()}
           />
@@ -80,14 +81,14 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
         {body === 'failed' && (
           <LoadFailed
             live={false}
-            title={DAY_FAILED_TEXT}
+            title={t('schedule.dayFailed')}
             reason={failure}
             onRetry={() => void retryDay(app, 'group')}
           />
         )}
       </LiveRegion>
       {body === 'list' && <FilterBar app={app} shown={classes.length} of={dayClasses.length} />}
-      {body === 'list' && classes.length === 0 && <NothingFound text="Ingen timer passer filteret." />}
+      {body === 'list' && classes.length === 0 && <NothingFound text={t('schedule.noneForFilter')} />}
       {body === 'list' && classes.length > 0 && (
         <ScreenFrame
           data={classes}
@@ -98,13 +99,13 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
           onRefresh={refresh}
         />
       )}
-      {body === 'empty' && <NothingFound text="Ingen timer funnet for denne dagen." />}
+      {body === 'empty' && <NothingFound text={t('schedule.noneToday')} />}
       {body === 'loading' && <LoadingView />}
       {body === 'chooseStudio' && (
         <View>
-          <NothingFound text="Du må velge et senter." />
+          <NothingFound text={t('schedule.mustChooseStudio')} />
           <AppButton containerStyle={styles.choose} onPress={() => openStudioSelector(app)}>
-            Velg senter
+            {t('common.chooseStudio')}
           </AppButton>
         </View>
       )}

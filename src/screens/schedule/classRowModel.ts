@@ -3,6 +3,7 @@ import { parseColour } from '@/kit/colour';
 
 import { unbookableLabel, type Timing } from '@/actions/booking/bookable';
 import type { ClassRecord } from '@/model/records';
+import { t } from '@/texts/texts';
 
 export { ALARM_RED as ROW_RED, FREE_GREEN as ROW_GREEN } from '@/kit/colours';
 export const MINE_BACKGROUND = '#e5f5e5';
@@ -16,12 +17,12 @@ export interface ClassRowView {
   /** "Påmeldt", "På venteliste", or with the member's place in the queue "Nr. 2 på venteliste" */
   mineText?: string;
   /** the availability box; absent when the row shows only the chevron */
-  box?: { count?: number; label: 'Ledig' | 'Venteliste' | 'Passert' | 'Pågår' | 'Stengt' };
+  box?: { count?: number; label: string };
   alarm: boolean;
 }
 
 const waitlistText = (position: unknown) =>
-  isNumber(position) && position > 0 ? `Nr. ${position} på venteliste` : 'På venteliste';
+  isNumber(position) && position > 0 ? t('schedule.waitlistNumber', { position }) : t('schedule.waitlisted');
 
 /** `timing` tells a class that cannot be booked as ended, running or closed; without it, closed. */
 export function classRowView(item: ClassRecord, timing?: Timing): ClassRowView {
@@ -35,12 +36,16 @@ export function classRowView(item: ClassRecord, timing?: Timing): ClassRowView {
   const label =
     open && !booked
       ? !isNumber(available) || available > 0
-        ? 'Ledig'
-        : 'Venteliste'
+        ? t('resources.free')
+        : t('waitlist.title')
       : unbookableLabel(timing);
   return {
     mine,
-    mineText: booked ? 'Påmeldt' : waitlisted ? waitlistText(item.waitlist?.userPosition) : undefined,
+    mineText: booked
+      ? t('common.booked')
+      : waitlisted
+        ? waitlistText(item.waitlist?.userPosition)
+        : undefined,
     box:
       !mine && isNumber(available) ? { ...(open ? { count: Math.abs(available) } : {}), label } : undefined,
     alarm,

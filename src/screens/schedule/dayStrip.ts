@@ -18,7 +18,6 @@ import { describe } from '@/service/failures';
 
 export const PAGES = 4;
 export const WINDOW_DAYS = 28;
-export const DAY_FAILED_TEXT = 'Fikk ikke hentet timene for denne dagen.';
 
 export interface DayCell {
   k: number;

@@ -6,12 +6,13 @@ import { captchaSource } from '../signinTexts';
 import { StepField } from './StepField';
 import type { StepProps } from './stepProps';
 import { StepView } from './StepView';
+import { t } from '@/texts/texts';
 
 export function CaptchaStep({ app, form, state, step, run }: StepProps<'captcha'>) {
   return (
     <StepView
-      info="Skriv inn tallene fra bildet."
-      button="Send inn"
+      info={t('recovery.captchaInfo')}
+      button={t('recovery.send')}
       onPress={run(() => sendForgotPasswordCaptcha(app, form))}
       disabled={state.working}
     >
@@ -19,12 +20,12 @@ export function CaptchaStep({ app, form, state, step, run }: StepProps<'captcha'
         <Image
           source={{ uri: captchaSource(step.captchaImage) }}
           style={styles.picture}
-          accessibilityLabel="Bilde med tallene"
+          accessibilityLabel={t('recovery.captchaPicture')}
         />
       </View>
       <StepField
-        label="Tall fra bilde"
-        placeholder="Tall fra bilde"
+        label={t('recovery.captchaField')}
+        placeholder={t('recovery.captchaField')}
         digits
         autoComplete="off"
         value={state.captchaText ?? ''}
