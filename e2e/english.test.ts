@@ -90,7 +90,12 @@ journey(
     await tab(page, 'My page').click();
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
     await logIn(page);
-    await page.getByText('Active bookings').waitFor();
+    // The demo member's past class, its date in the browser's English.
+    await page.getByText('History').waitFor();
+    await page
+      .getByText(/^\d\d\/\d\d\/\d{4}$/)
+      .first()
+      .waitFor();
     await checkScreen(page, 'Min side in English');
 
     await page.getByRole('button', { name: 'Settings' }).click();
@@ -107,7 +112,7 @@ journey(
     await page.reload();
     await tab(page, 'Min side').waitFor();
     await tab(page, 'Min side').click();
-    await page.getByText('Aktive bookinger').waitFor();
+    await page.getByText('Historikk').waitFor();
   },
   ENGLISH,
 );

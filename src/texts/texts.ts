@@ -13,6 +13,9 @@ export const LANGUAGES: readonly Language[] = ['nb', 'en'];
 export type { Catalogue, PlainKey, TextKey } from './keys';
 
 const i18n = setupI18n({ locale: 'nb', messages: { nb } });
+// A text without placeholders is kept as written at build time; read as its one part, so that Lingui
+// neither parses it nor warns of it.
+i18n.setMessagesCompiler((text) => [text]);
 let deviceEnglish = 'en';
 let englishLoaded = false;
 let ready: Promise<void> = Promise.resolve();

@@ -23,7 +23,7 @@ export function ScheduleHeader({ app }: ScreenProps) {
       headingRef={heading}
       app={app}
       title={studioTitleOf(state)}
-      subTitle="Timeplan"
+      subTitle={t('tab.schedule')}
       leftButton={
         showStudioButton ? <EllipsisButton side="left" onPress={() => openStudioSelector(app)} /> : undefined
       }
