@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { checkScreen, journey } from './harness';
+import { logIn } from './steps';
 
 // A Thursday morning: tomorrow is a whole day ahead.
 const NOW = '2026-03-05T10:00:00';
@@ -18,15 +19,7 @@ async function skipLogin(page: Page) {
   await page.getByTestId('overlay-login').waitFor({ state: 'detached' });
 }
 
-async function logIn(page: Page) {
-  const username = page.getByTestId('login-username');
-  await username.waitFor();
-  await checkScreen(page, 'the login overlay in English');
-  await username.fill('91234567');
-  await page.getByTestId('login-password').fill('trening123');
-  await page.getByTestId('overlay-login').getByRole('button', { name: 'Log in', exact: true }).click();
-  await username.waitFor({ state: 'detached', timeout: 15_000 });
-}
+const logInInEnglish = (page: Page) => logIn(page, undefined, undefined, 'Log in');
 
 journey(
   'the schedule in English: tabs, the day, and the rows',
@@ -68,7 +61,7 @@ journey(
       .waitFor();
     await checkScreen(page, "a class's details in English");
     await button.click();
-    await logIn(page);
+    await logInInEnglish(page);
     const confirm = page
       .getByTestId('overlay-booking')
       .getByRole('button', { name: 'Confirm booking', exact: true });
@@ -89,7 +82,7 @@ journey(
     await skipLogin(page);
     await tab(page, 'My page').click();
     await page.getByRole('button', { name: 'Log in', exact: true }).click();
-    await logIn(page);
+    await logInInEnglish(page);
     // The demo member's past class, its date in the browser's English.
     await page.getByText('History').waitFor();
     await page
