@@ -47,7 +47,7 @@ describe('day and month names', () => {
   });
 
   it.each([[-1], [7], ['x'], [1.5]])('are empty for a day that is none: %j', (day) => {
-    expect(weekdayToName(day as number)).toBe('');
+    expect(weekdayToName(day)).toBe('');
   });
 });
 
