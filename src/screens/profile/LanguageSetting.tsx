@@ -25,8 +25,8 @@ export function LanguageSetting({ app }: { app: App }) {
           return (
             <Pressable
               key={language}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              role="radio"
+              aria-checked={chosen}
               accessibilityLanguage={language}
               onPress={() => void chooseAppLanguage(app, language)}
               style={[common.settingRow, i === LANGUAGES.length - 1 && common.lastSettingRow]}
