@@ -8,7 +8,15 @@ import { durationMinutes, timeOfDay, weekdayOf, weekdayToLetters } from '@/data/
 import { memberTextScale } from '@/platform/textScale';
 import type { ClassRecord } from '@/model/records';
 
-import { MINE_BACKGROUND, ROW_GREEN, ROW_RED, classRowView, instructorLine, tint } from './classRowModel';
+import {
+  ENDED,
+  MINE_BACKGROUND,
+  ROW_GREEN,
+  ROW_RED,
+  classRowView,
+  instructorLine,
+  tint,
+} from './classRowModel';
 
 export interface ClassRowProps {
   item: ClassRecord;
@@ -25,36 +33,44 @@ function dateLine(from: string | undefined): string {
 function ClassRowView({ item, withDate = false, onPress }: ClassRowProps) {
   const now = useNow([item.from, item.to]);
   const view = classRowView(item, now && timingOf(item, now));
-  const colour = view.alarm ? ROW_RED : ROW_GREEN;
+  const { ended } = view;
+  const colour = ended ? ENDED.label : view.alarm ? ROW_RED : ROW_GREEN;
   const instructor = instructorLine(item);
   return (
     <Pressable
       testID={`class-${item.id}`}
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.row, view.mine && styles.mine]}
+      style={[styles.row, view.mine && styles.mine, ended && styles.ended]}
     >
       <View
         style={[
           styles.band,
-          { backgroundColor: tint(item.color, 0.5), borderRightColor: tint(item.color, 0.7) },
+          {
+            backgroundColor: tint(item.color, ended ? ENDED.band : 0.5),
+            borderRightColor: tint(item.color, ended ? ENDED.bandBorder : 0.7),
+          },
         ]}
       >
-        {withDate && <AppText style={styles.date}>{dateLine(item.from)}</AppText>}
-        <AppText style={styles.time}>{timeOfDay(item.from)}</AppText>
+        {withDate && (
+          <AppText style={[styles.date, ended && styles.endedText]}>{dateLine(item.from)}</AppText>
+        )}
+        <AppText style={[styles.time, ended && styles.endedText]}>{timeOfDay(item.from)}</AppText>
       </View>
       <View style={styles.texts}>
-        <AppText style={styles.name}>{(item.name ?? '').toUpperCase()}</AppText>
+        <AppText style={[styles.name, ended && styles.endedText]}>{(item.name ?? '').toUpperCase()}</AppText>
         <View style={styles.info}>
           {instructor !== undefined && (
             <View style={styles.part}>
               <Icon aria-hidden name="user" size={12} color={LABEL_GREY} style={styles.icon} />
-              <AppText style={styles.infoText}>{instructor}</AppText>
+              <AppText style={[styles.infoText, ended && styles.endedInfo]}>{instructor}</AppText>
             </View>
           )}
           <View style={styles.part}>
             <Icon aria-hidden name="clock-o" size={12} color={LABEL_GREY} style={styles.icon} />
-            <AppText style={styles.infoText}>{`${durationMinutes(item.from, item.to)} min`}</AppText>
+            <AppText style={[styles.infoText, ended && styles.endedInfo]}>
+              {`${durationMinutes(item.from, item.to)} min`}
+            </AppText>
           </View>
           {view.mineText && (
             <View style={styles.part}>
@@ -74,10 +90,10 @@ function ClassRowView({ item, withDate = false, onPress }: ClassRowProps) {
       )}
       <Icon
         aria-hidden
-        testID={view.alarm ? 'chevron-red' : 'chevron-green'}
+        testID={ended ? 'chevron-grey' : view.alarm ? 'chevron-red' : 'chevron-green'}
         name="chevron-circle-right"
         size={20}
-        color={colour}
+        color={ended ? ENDED.chevron : colour}
         style={styles.chevron}
       />
     </Pressable>
@@ -114,6 +130,9 @@ export function ClassSeparator() {
 const styles = StyleSheet.create({
   row: { minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
   mine: { backgroundColor: MINE_BACKGROUND },
+  ended: { backgroundColor: ENDED.background },
+  endedText: { color: ENDED.text },
+  endedInfo: { color: ENDED.infoText },
   band: {
     minWidth: 69,
     minHeight: ROW_HEIGHT,
