@@ -1,12 +1,12 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import { useContext, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/kit/Icon';
-import { AppText } from '@/kit';
+import { AppText, columnStyle } from '@/kit';
 import { TennisIcon } from '@/kit/TennisIcon';
 import { tabBarHeight } from '@/kit/tabBarHeight';
 import type { App } from '@/model/app';
@@ -17,7 +17,9 @@ import { memberTextScale } from '@/platform/textScale';
 import { SCREENS } from './screens';
 import type { TabFocusTracker } from '@/navigation/focusTracker';
 import { InertUnlessFocused } from '@/navigation/InertUnlessFocused';
+import { ShownInPaneContext } from '@/navigation/panes';
 import type { ScreenRoute } from '@/navigation/screenTypes';
+import { PairedPanes } from './PairedPanes';
 import { WrappingTabBar } from './WrappingTabBar';
 
 const android = Platform.OS === 'android';
@@ -33,6 +35,8 @@ const ONE_ROW_MAX_SCALE = 1.35;
 
 const tabBarOptions = {
   tabBarShowLabel: true,
+  // Also on a wide window, where the bar would set each label beside its icon.
+  tabBarLabelPosition: 'below-icon' as const,
   tabBarLabelStyle: android
     ? { fontSize: 9, marginBottom: 0, textTransform: 'none' as const }
     : { fontSize: 12, lineHeight: LABEL_LINE },
@@ -89,23 +93,51 @@ function stackScreen<R extends RouteName>(Stack: Stack, app: App, name: R, focus
   );
 }
 
-/** A screen pushed onto its stack puts focus on its heading as it opens. */
+/**
+ * A screen pushed onto its stack puts focus on its heading as it opens; one opened beside the list
+ * leaves the focus in the list, where the member chose it.
+ */
 function FocusOnOpen({ children }: { children: ReactNode }) {
   const ref = useRef<View>(null);
-  useEffect(() => focusHeadingIn(ref.current), []);
+  const beside = useContext(ShownInPaneContext);
+  useEffect(() => {
+    if (!beside) focusHeadingIn(ref.current);
+  }, [beside]);
   return <View ref={ref}>{children}</View>;
 }
+
+// The tabs whose list and chosen screen stand side by side on a wide window, with what the empty
+// right pane says.
+const PAIRED: Partial<Record<TabName, string>> = {
+  ScheduleTab: 'Velg en time i listen.',
+  ResourcesTab: 'Velg en ressurstype i listen.',
+};
 
 function createTabStack(app: App, tab: TabSpec, focusTracker: TabFocusTracker) {
   const Stack = createNativeStackNavigator<RouteParams>();
   const screens = tab.routes.map((route, i) =>
     stackScreen(Stack, app, route, i === 0 ? { tracker: focusTracker, tab: tab.name } : undefined),
   );
+  const emptyText = PAIRED[tab.name];
   function TabStack() {
     // The whole tab, its headers too, is out of reach while another tab shows.
     return (
       <InertUnlessFocused main>
-        <Stack.Navigator initialRouteName={tab.routes[0]}>{screens}</Stack.Navigator>
+        {emptyText !== undefined ? (
+          <Stack.Navigator
+            initialRouteName={tab.routes[0]}
+            layout={(props) => <PairedPanes {...props} emptyText={emptyText} />}
+          >
+            {screens}
+          </Stack.Navigator>
+        ) : (
+          // A phone's column also on a wide window, where the paired tabs take its width.
+          <View style={styles.beside}>
+            <View style={styles.column}>
+              <Stack.Navigator initialRouteName={tab.routes[0]}>{screens}</Stack.Navigator>
+            </View>
+          </View>
+        )}
       </InertUnlessFocused>
     );
   }
@@ -184,4 +216,8 @@ export function createAppNavigator(
   return AppNavigator;
 }
 
-const styles = StyleSheet.create({ label: { alignSelf: 'stretch', textAlign: 'center' } });
+const styles = StyleSheet.create({
+  label: { alignSelf: 'stretch', textAlign: 'center' },
+  beside: { flex: 1, backgroundColor: '#e5e6e8' },
+  column: { ...columnStyle, backgroundColor: '#fff' },
+});

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
 import { unbookableLabel } from '@/actions/booking/bookable';
-import { ALARM_RED, AppText, FREE_GREEN, HINT_GREY } from '@/kit';
+import { ALARM_RED, AppText, CHOSEN_MARK, FREE_GREEN, HINT_GREY, chosenProps, useChosenBeside } from '@/kit';
 import { timeOfDay } from '@/data/dates';
 
 import type { ResourceTimeslot } from './resourceSlots';
@@ -21,13 +21,23 @@ export const TimeslotRow = memo(function TimeslotRow({ item, onPress }: Timeslot
   const places = full ? 'Fullt' : `${item.available} ledig`;
   // Begun or ended, the slot is shown but cannot be chosen, unless the member holds it.
   const closed = item.timing !== 'coming' && !item.booked;
+  const chosen = useChosenBeside(
+    'Resources',
+    (params) => params.resourcesFrom === item.from && params.resourcesTo === item.to,
+  );
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: closed }}
+      {...chosenProps(chosen)}
       disabled={closed}
       onPress={closed ? undefined : onPress}
-      style={({ pressed }) => [styles.row, item.booked && styles.booked, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        item.booked && styles.booked,
+        pressed && styles.pressed,
+        chosen && CHOSEN_MARK,
+      ]}
     >
       <View style={styles.timeBox}>
         <AppText style={styles.time}>{time}</AppText>

@@ -2,11 +2,11 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { timingOf } from '@/actions/booking/bookable';
-import { AppText, LABEL_GREY, MINE_GREEN, useNow } from '@/kit';
+import { AppText, CHOSEN_MARK, LABEL_GREY, MINE_GREEN, chosenProps, useChosenBeside, useNow } from '@/kit';
 import { Icon } from '@/kit/Icon';
 import { durationMinutes, timeOfDay, weekdayOf, weekdayToLetters } from '@/data/dates';
 import { memberTextScale } from '@/platform/textScale';
-import type { ClassRecord } from '@/model/records';
+import { sameId, type ClassRecord } from '@/model/records';
 
 import {
   ENDED,
@@ -36,12 +36,14 @@ function ClassRowView({ item, withDate = false, onPress }: ClassRowProps) {
   const { ended } = view;
   const colour = ended ? ENDED.label : view.alarm ? ROW_RED : ROW_GREEN;
   const instructor = instructorLine(item);
+  const chosen = useChosenBeside('Bookable', (params) => sameId(params.id, item.id));
   return (
     <Pressable
       testID={`class-${item.id}`}
       accessibilityRole="button"
+      {...chosenProps(chosen)}
       onPress={onPress}
-      style={[styles.row, view.mine && styles.mine, ended && styles.ended]}
+      style={[styles.row, view.mine && styles.mine, ended && styles.ended, chosen && CHOSEN_MARK]}
     >
       <View
         style={[
