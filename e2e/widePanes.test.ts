@@ -137,3 +137,30 @@ journey(
   },
   { now: NOW, viewport: LAPTOP },
 );
+
+journey(
+  'on a 1280 × 800 window a screen opened from the details takes their place and the focus, and Back returns to the class',
+  async ({ page, open }) => {
+    await open({ storage: { studioId: '1' } });
+    await skipLogin(page);
+    const row = list(page).locator('[data-testid^="class-"]').filter({ hasText: 'Emma Strand' }).first();
+    await row.click();
+    await page.waitForURL(/\/time\/[^/]+$/);
+    const classPath = pathOf(page);
+    const className = await rowName(row);
+
+    const instructor = details(page).getByRole('button', { name: /Instruktør:/ });
+    await instructor.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL(/\/instruktor\//);
+    // The instructor stands beside the list, and the focus went with the press: onto their page.
+    await details(page).getByText('Emma Strand').first().waitFor();
+    assert.equal(await focusIn(page), 'Detaljer');
+    await list(page).locator('[data-testid^="class-"]').first().waitFor();
+
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === classPath);
+    await details(page).getByRole('heading', { name: className, exact: true }).waitFor();
+  },
+  { now: NOW, viewport: LAPTOP },
+);

@@ -1,17 +1,26 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useContext, useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/kit/Icon';
-import { AppText, columnStyle } from '@/kit';
+import { AppText, columnStyle, useWideWindow } from '@/kit';
+import { onDemand, useOnDemand } from '@/kit/onDemand';
 import { TennisIcon } from '@/kit/TennisIcon';
 import { tabBarHeight } from '@/kit/tabBarHeight';
 import type { App } from '@/model/app';
 import { tabsOf, type RouteName, type RouteParams, type TabName, type TabSpec } from '@/model/routes';
-import { focusHeadingIn } from '@/platform/focusElement';
+import { focusHeadingIn, focusIsLost } from '@/platform/focusElement';
 import { memberTextScale } from '@/platform/textScale';
 
 import { SCREENS } from './screens';
@@ -19,7 +28,7 @@ import type { TabFocusTracker } from '@/navigation/focusTracker';
 import { InertUnlessFocused } from '@/navigation/InertUnlessFocused';
 import { ShownInPaneContext } from '@/navigation/panes';
 import type { ScreenRoute } from '@/navigation/screenTypes';
-import { PairedPanes } from './PairedPanes';
+import type { PairedPanesProps } from './PairedPanes';
 import { WrappingTabBar } from './WrappingTabBar';
 
 const android = Platform.OS === 'android';
@@ -94,12 +103,16 @@ function stackScreen<R extends RouteName>(Stack: Stack, app: App, name: R, focus
 }
 
 /**
- * A screen pushed onto its stack puts focus on its heading as it opens; one opened beside the list
- * leaves the focus in the list, where the member chose it.
+ * A screen pushed onto its stack puts focus on its heading as it opens. One opened beside the list
+ * leaves the focus in the list, where the member chose it; one that took the place of the screen
+ * where the member pressed takes it, before the page's keeper would send it to the list's heading.
  */
 function FocusOnOpen({ children }: { children: ReactNode }) {
   const ref = useRef<View>(null);
   const beside = useContext(ShownInPaneContext);
+  useLayoutEffect(() => {
+    if (beside && focusIsLost()) focusHeadingIn(ref.current);
+  }, [beside]);
   useEffect(() => {
     if (!beside) focusHeadingIn(ref.current);
   }, [beside]);
@@ -112,6 +125,20 @@ const PAIRED: Partial<Record<TabName, string>> = {
   ScheduleTab: 'Velg en time i listen.',
   ResourcesTab: 'Velg en ressurstype i listen.',
 };
+
+// Wide windows only: a phone never loads the panes' code.
+const pairedPanes = onDemand(() => import('./PairedPanes').then((m) => m.PairedPanes));
+
+/** The stack as on a phone, or on a wide window its two panes once their code is in. */
+function StackLayout(props: PairedPanesProps) {
+  return useWideWindow() ? <WidePanes {...props} /> : <>{props.children}</>;
+}
+
+function WidePanes(props: PairedPanesProps) {
+  // Until then, or if it cannot be had, the phone's drawing serves.
+  const { value: Panes } = useOnDemand(pairedPanes);
+  return Panes ? <Panes {...props} /> : <>{props.children}</>;
+}
 
 function createTabStack(app: App, tab: TabSpec, focusTracker: TabFocusTracker) {
   const Stack = createNativeStackNavigator<RouteParams>();
@@ -126,7 +153,7 @@ function createTabStack(app: App, tab: TabSpec, focusTracker: TabFocusTracker) {
         {emptyText !== undefined ? (
           <Stack.Navigator
             initialRouteName={tab.routes[0]}
-            layout={(props) => <PairedPanes {...props} emptyText={emptyText} />}
+            layout={(props) => <StackLayout {...props} emptyText={emptyText} />}
           >
             {screens}
           </Stack.Navigator>
