@@ -11,7 +11,7 @@ import {
 import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
 
 import { withRefreshHeader } from '@/kit/ListRefresh';
-import { memberTextScale } from '@/platform/textScale';
+import { useMemberTextScale } from '@/kit/useTextScale';
 import type { Id } from '@/model/records';
 
 export interface FrameRecord {
@@ -93,6 +93,7 @@ function ScreenFrameList<T extends FrameRecord>({
     pressRef.current = onPressItem;
   }, [onPressItem]);
 
+  const textScale = useMemberTextScale();
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
   const refresh = useCallback(() => {
@@ -127,7 +128,7 @@ function ScreenFrameList<T extends FrameRecord>({
       renderItem={renderRow}
       keyExtractor={keyExtractor}
       // Rows grow with large text, past any fixed pitch: the list then measures them.
-      getItemLayout={rowPitch && memberTextScale() <= 1 ? layoutHint(rowPitch) : undefined}
+      getItemLayout={rowPitch && textScale <= 1 ? layoutHint(rowPitch) : undefined}
       ListHeaderComponent={withRefreshHeader(
         headerComponent,
         onRefresh ? { refreshing, onRefresh: refresh } : undefined,

@@ -2,9 +2,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
-import { AppText } from '@/kit';
+import { AppText, useMemberTextScale } from '@/kit';
 import type { UserRecord } from '@/model/records';
-import { memberTextScale } from '@/platform/textScale';
 
 import { cardColours } from './profileBookings';
 
@@ -23,7 +22,7 @@ export function MemberCard({
 }) {
   const colours = cardColours(mainColor) ?? NO_COLOURS;
   // One line each at the standard text size; in large text they wrap rather than lose letters.
-  const lines = memberTextScale() > 1 ? undefined : 1;
+  const lines = useMemberTextScale() > 1 ? undefined : 1;
   return (
     <View
       testID="member-card"

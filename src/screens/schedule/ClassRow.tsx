@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { timingOf } from '@/actions/booking/bookable';
-import { AppText, LABEL_GREY, MINE_GREEN, useNow } from '@/kit';
+import { AppText, LABEL_GREY, MINE_GREEN, useMemberTextScale, useNow } from '@/kit';
 import { Icon } from '@/kit/Icon';
 import { durationMinutes, timeOfDay, weekdayOf, weekdayToLetters } from '@/data/dates';
-import { memberTextScale } from '@/platform/textScale';
 import type { ClassRecord } from '@/model/records';
 
 import { MINE_BACKGROUND, ROW_GREEN, ROW_RED, classRowView, instructorLine, tint } from './classRowModel';
@@ -27,20 +26,26 @@ function ClassRowView({ item, withDate = false, onPress }: ClassRowProps) {
   const view = classRowView(item, now && timingOf(item, now));
   const colour = view.alarm ? ROW_RED : ROW_GREEN;
   const instructor = instructorLine(item);
+  // In large text the row stands in lines: the band with the time on top, then the name across the
+  // whole row, so that its words fit whole, then the places.
+  const large = useMemberTextScale() > 1;
   return (
     <Pressable
       testID={`class-${item.id}`}
       accessibilityRole="button"
       onPress={onPress}
-      style={[styles.row, view.mine && styles.mine]}
+      style={[styles.row, large && styles.rowLarge, view.mine && styles.mine]}
     >
       <View
         style={[
           styles.band,
-          { backgroundColor: tint(item.color, 0.5), borderRightColor: tint(item.color, 0.7) },
+          large && styles.bandLarge,
+          { backgroundColor: tint(item.color, 0.5), borderColor: tint(item.color, 0.7) },
         ]}
       >
-        {withDate && <AppText style={styles.date}>{dateLine(item.from)}</AppText>}
+        {withDate && (
+          <AppText style={[styles.date, large && styles.dateLarge]}>{dateLine(item.from)}</AppText>
+        )}
         <AppText style={styles.time}>{timeOfDay(item.from)}</AppText>
       </View>
       <View style={styles.texts}>
@@ -64,22 +69,24 @@ function ClassRowView({ item, withDate = false, onPress }: ClassRowProps) {
           )}
         </View>
       </View>
-      {view.box && (
-        <View style={styles.box}>
-          {view.box.count !== undefined && (
-            <AppText style={[styles.count, { color: colour }]}>{String(view.box.count)}</AppText>
-          )}
-          <AppText style={[styles.label, { color: colour }]}>{view.box.label}</AppText>
-        </View>
-      )}
-      <Icon
-        aria-hidden
-        testID={view.alarm ? 'chevron-red' : 'chevron-green'}
-        name="chevron-circle-right"
-        size={20}
-        color={colour}
-        style={styles.chevron}
-      />
+      <View style={[styles.end, large && styles.endLarge]}>
+        {view.box && (
+          <View style={[styles.box, large && styles.boxLarge]}>
+            {view.box.count !== undefined && (
+              <AppText style={[styles.count, { color: colour }]}>{String(view.box.count)}</AppText>
+            )}
+            <AppText style={[styles.label, { color: colour }]}>{view.box.label}</AppText>
+          </View>
+        )}
+        <Icon
+          aria-hidden
+          testID={view.alarm ? 'chevron-red' : 'chevron-green'}
+          name="chevron-circle-right"
+          size={20}
+          color={colour}
+          style={[styles.chevron, large && styles.chevronLarge]}
+        />
+      </View>
     </Pressable>
   );
 }
@@ -96,15 +103,6 @@ const ROW_HEIGHT = 69;
 const SEPARATOR_HEIGHT = 4;
 /** A class row with the band below it, at the standard text size. */
 export const CLASS_ROW_PITCH = ROW_HEIGHT + SEPARATOR_HEIGHT;
-
-/**
- * The list's layout hint: at the standard text size every row is CLASS_ROW_PITCH high and the list
- * places rows without measuring them; with larger text rows grow with their texts, each its own way,
- * so the list measures them.
- */
-export function classRowPitch(): number | undefined {
-  return memberTextScale() === 1 ? CLASS_ROW_PITCH : undefined;
-}
 
 /** The band between two rows of the schedule. */
 export function ClassSeparator() {
@@ -123,7 +121,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  rowLarge: { flexDirection: 'column', alignItems: 'stretch' },
+  bandLarge: {
+    minHeight: 0,
+    flexDirection: 'row',
+    justifyContent: 'flex-start',
+    paddingHorizontal: 10,
+    borderRightWidth: 0,
+    borderBottomWidth: 2.5,
+  },
   date: { position: 'absolute', top: 4, fontSize: 10, color: '#222' },
+  dateLarge: { position: 'relative', top: 0, marginRight: 10 },
   time: { fontSize: 16, fontWeight: 'bold', color: '#222' },
   texts: { flex: 1, paddingHorizontal: 10, paddingVertical: 6, justifyContent: 'center' },
   name: { fontWeight: 'bold', fontSize: 14, color: '#222' },
@@ -132,7 +140,11 @@ const styles = StyleSheet.create({
   icon: { marginRight: 4 },
   infoText: { fontSize: 12, color: '#555' },
   mineText: { fontSize: 12, color: MINE_GREEN, fontWeight: 'bold' },
+  end: { flexDirection: 'row', alignItems: 'center' },
+  endLarge: { paddingLeft: 10, paddingBottom: 6 },
+  chevronLarge: { marginLeft: 'auto' },
   box: { alignItems: 'center', justifyContent: 'center', minWidth: 60, paddingHorizontal: 4 },
+  boxLarge: { flexDirection: 'row', alignItems: 'baseline', gap: 8, paddingHorizontal: 0 },
   count: { fontSize: 18, fontWeight: 'bold' },
   label: { fontSize: 11 },
   chevron: { marginRight: 12, marginLeft: 4 },
