@@ -128,6 +128,8 @@ export interface ApplicationState {
   addCalendarEvent: boolean;
   /** minutes before a booked class that its reminder comes; 0 is off */
   reminderMinutes: number;
+  /** reminders are on, but none is scheduled: the phone would deliver them late (no exact alarms) */
+  remindersHeld: boolean;
   /** class or slot id (as text) to calendar event id; null once the event is removed */
   calendarMappings: Record<string, string | null>;
   /** the video player's key, rot13-scrambled */
@@ -193,6 +195,7 @@ export function defaultState(opts: {
     scheduleFilters: {},
     addCalendarEvent: true,
     reminderMinutes: 0,
+    remindersHeld: false,
     calendarMappings: {},
     juT00bki: opts.videoKeyScrambled,
   };
