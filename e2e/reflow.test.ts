@@ -57,7 +57,7 @@ journey(
     assert.equal(await page.evaluate(() => innerWidth), 320);
 
     await page.getByText('Senteret stenger kl. 20 i dag.').waitFor();
-    await fits(page, 'a dialog');
+    await fitsWithWordsWhole(page, 'a dialog');
     assert.equal(
       await fontSize(page, 'Senteret stenger kl. 20 i dag.'),
       '30px',
@@ -66,7 +66,7 @@ journey(
     await page.getByRole('button', { name: 'OK', exact: true }).click();
 
     await page.getByTestId('overlay-login').waitFor();
-    await fits(page, 'the login');
+    await fitsWithWordsWhole(page, 'the login');
     const skip = page.getByRole('button', { name: 'Gå videre uten å logge inn' });
     const box = (await skip.boundingBox())!;
     assert.ok(
@@ -83,7 +83,7 @@ journey(
       ['32px', '32px'],
       'the page follows the text size',
     );
-    await fits(page, 'the page for an address that names nothing');
+    await fitsWithWordsWhole(page, 'the page for an address that names nothing');
     await page.getByRole('button', { name: 'Gå til timeplanen', exact: true }).click();
     await page.getByText(notice).waitFor({ state: 'detached' });
 
@@ -91,7 +91,7 @@ journey(
     await page.getByText('fredag 6. mars 2026').waitFor();
     const row = page.getByTestId('class-100200').filter({ visible: true });
     await row.waitFor();
-    await fits(page, 'the schedule');
+    await fitsWithWordsWhole(page, 'the schedule');
     // Every row shown carries its class's whole name, as the service has it.
     const api = await serviceAs(service.url, NOW);
     const { days } = await api.send(`Schedule/getSchedule?from=${TOMORROW}&to=${TOMORROW}&sid=1`);
@@ -107,7 +107,7 @@ journey(
 
     await row.click();
     await page.getByTestId('book-button').filter({ visible: true }).waitFor();
-    await fits(page, "a class's details");
+    await fitsWithWordsWhole(page, "a class's details");
   },
   { now: NOW, textScale: 2, viewport: { width: 320, height: 640 } },
 );
@@ -161,7 +161,7 @@ journey(
     await page.getByRole('tab', { name: /Min side/ }).click();
     await page.getByText('Historikk', { exact: true }).waitFor();
     await page.getByText('Pilates', { exact: true }).filter({ visible: true }).first().waitFor();
-    await fits(page, "the member's page with its history");
+    await fitsWithWordsWhole(page, "the member's page with its history");
   },
   { now: NOW, textScale: 2, viewport: { width: 320, height: 640 } },
 );
@@ -176,6 +176,11 @@ journey(
     await page.getByText('fredag 6. mars 2026').waitFor();
     await page.getByText('SIRKELTRENING', { exact: true }).filter({ visible: true }).first().waitFor();
     await fitsWithWordsWhole(page, 'the schedule');
+    await page.getByRole('button', { name: 'Filtrer', exact: true }).click();
+    await page.getByRole('switch', { name: /^Ettermiddag/ }).waitFor();
+    await fitsWithWordsWhole(page, 'the schedule filter');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('schedule-filter').waitFor({ state: 'detached' });
 
     // A court's times of today: the passed ones say so.
     await page.getByRole('tab', { name: /Ressurser/ }).click();
@@ -201,6 +206,20 @@ journey(
     await page.getByRole('tab', { name: /Mer/ }).click();
     await page.getByRole('button', { name: /Ofte stilte/ }).waitFor();
     await fitsWithWordsWhole(page, 'the menu');
+
+    // The news: titles and dates whole; an excerpt may end early, as the story holds it whole.
+    await page.getByRole('tab', { name: /Nyheter/ }).click();
+    await page.getByText('NYE TIMER I JANUAR', { exact: true }).waitFor();
+    const cut = await cutTexts(page);
+    assert.deepEqual(
+      cut.filter((text) => {
+        const shown = text.replace(/ \((cut|off the screen)\)$/, '');
+        return shown === shown.toUpperCase();
+      }),
+      [],
+      'news titles and dates',
+    );
+    await page.getByRole('tab', { name: /Mer/ }).click();
 
     // The service's page in its frame follows the text size as the app does.
     await page.getByRole('button', { name: /Booking-regler/ }).click();
