@@ -12,6 +12,8 @@ import { logIn } from './steps';
 // A Thursday morning: tomorrow is a whole day ahead.
 const NOW = '2026-03-05T10:00:00';
 const TOMORROW = '2026-03-06';
+/** The narrowest phone window with the browser's text at 200 %. */
+const NARROW_LARGE = { now: NOW, textScale: 2, viewport: { width: 320, height: 640 } };
 
 /** Fails unless the screen fits the window with every text whole. */
 async function fits(page: Page, screen: string) {
@@ -109,7 +111,7 @@ journey(
     await page.getByTestId('book-button').filter({ visible: true }).waitFor();
     await fitsWithWordsWhole(page, "a class's details");
   },
-  { now: NOW, textScale: 2, viewport: { width: 320, height: 640 } },
+  NARROW_LARGE,
 );
 
 journey(
@@ -163,7 +165,7 @@ journey(
     await page.getByText('Pilates', { exact: true }).filter({ visible: true }).first().waitFor();
     await fitsWithWordsWhole(page, "the member's page with its history");
   },
-  { now: NOW, textScale: 2, viewport: { width: 320, height: 640 } },
+  NARROW_LARGE,
 );
 
 journey(
@@ -258,5 +260,5 @@ journey(
     );
     await fitsWithWordsWhole(page, 'the schedule after the text size changed');
   },
-  { now: NOW, textScale: 2, viewport: { width: 320, height: 640 } },
+  NARROW_LARGE,
 );
