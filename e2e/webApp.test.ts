@@ -174,12 +174,12 @@ journey(
     await page.getByRole('tab', { name: 'Nyheter' }).click();
     const news = page.getByRole('heading', { name: 'Nyheter' }).filter({ visible: true });
     await news.waitFor();
-    const bar = (await news.evaluate((heading) => {
+    const bar = await news.evaluate((heading) => {
       let up = heading;
       while (up.parentElement && up.parentElement.getBoundingClientRect().width < 1000) up = up.parentElement;
       const box = up.getBoundingClientRect();
       return { left: box.left, width: box.width };
-    }))!;
+    });
     assert.deepEqual(bar, { left: 690, width: 520 });
   },
   { now: NOW },

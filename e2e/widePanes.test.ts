@@ -12,7 +12,7 @@ const LAPTOP = { width: 1280, height: 800 };
 const list = (page: Page) => page.getByRole('region', { name: 'Liste' });
 const details = (page: Page) => page.getByRole('region', { name: 'Detaljer' });
 const pathOf = (page: Page) => new URL(page.url()).pathname;
-const rowName = async (row: Locator) => (await row.innerText()).split('\n')[1]!.trim();
+const rowName = async (row: Locator) => (await row.innerText()).split('\n')[1].trim();
 
 async function skipLogin(page: Page) {
   await page.getByText('Gå videre uten å logge inn').click();
@@ -45,7 +45,7 @@ journey(
     // The list comes first also for the screen reader and the Tab key.
     assert.ok(
       await list(page).evaluate(
-        (l, r) => !!(l.compareDocumentPosition(r!) & Node.DOCUMENT_POSITION_FOLLOWING),
+        (l, r) => !!(l.compareDocumentPosition(r) & Node.DOCUMENT_POSITION_FOLLOWING),
         await details(page).elementHandle(),
       ),
     );

@@ -13,7 +13,7 @@ import {
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 
 import { withRefreshHeader } from '@/kit/ListRefresh';
-import { memberTextScale } from '@/platform/textScale';
+import { useMemberTextScale } from '@/kit/useTextScale';
 import type { Id } from '@/model/records';
 
 export interface FrameRecord {
@@ -98,6 +98,7 @@ function ScreenFrameList<T extends FrameRecord>({
     pressRef.current = onPressItem;
   }, [onPressItem]);
 
+  const textScale = useMemberTextScale();
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
   const refresh = useCallback(() => {
@@ -115,7 +116,7 @@ function ScreenFrameList<T extends FrameRecord>({
       });
   }, [onRefresh]);
 
-  const pitch = rowPitch && memberTextScale() <= 1 ? rowPitch : undefined;
+  const pitch = rowPitch && textScale <= 1 ? rowPitch : undefined;
   const { listRef, header, footer, onContentSizeChange, onScrollToIndexFailed } = useOpenAt<T>(
     openAt,
     data.length,

@@ -48,3 +48,4 @@ export { useAfterFirstDraw } from './useAfterFirstDraw';
 export { useAppState } from './useAppState';
 export { useFocusWhenShown } from './useFocusWhenShown';
 export { ClockContext, useNow, useRedrawAt } from './useNow';
+export { useExtraTextScale, useMemberTextScale } from './useTextScale';

@@ -14,14 +14,13 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/kit/Icon';
-import { AppText, columnStyle, useWideWindow } from '@/kit';
+import { AppText, columnStyle, useMemberTextScale, useWideWindow } from '@/kit';
 import { onDemand, useOnDemand } from '@/kit/onDemand';
 import { TennisIcon } from '@/kit/TennisIcon';
 import { tabBarHeight } from '@/kit/tabBarHeight';
 import type { App } from '@/model/app';
 import { tabsOf, type RouteName, type RouteParams, type TabName, type TabSpec } from '@/model/routes';
 import { focusHeadingIn, focusIsLost } from '@/platform/focusElement';
-import { memberTextScale } from '@/platform/textScale';
 
 import { SCREENS } from './screens';
 import type { TabFocusTracker } from '@/navigation/focusTracker';
@@ -174,7 +173,7 @@ function createTabStack(app: App, tab: TabSpec, focusTracker: TabFocusTracker) {
 
 // The icons grow with the labels, up to twice their size.
 function TabIcon({ icon, color }: { icon: TabSpec['icon']; color: string }) {
-  const size = Math.round(icon.size * Math.min(2, Math.max(1, memberTextScale())));
+  const size = Math.round(icon.size * Math.min(2, Math.max(1, useMemberTextScale())));
   return icon.font === 'tennis' ? (
     <TennisIcon size={size} color={color} />
   ) : (
@@ -196,14 +195,15 @@ export function createAppNavigator(
   }));
   function AppNavigator() {
     const { bottom } = useSafeAreaInsets();
+    const textScale = useMemberTextScale();
     // The bar's default height leaves a size-10 label's line; a size-12 label needs a few points more,
     // and a label in large text more again.
     const screenOptions = useMemo(() => {
-      const grown = Math.min(memberTextScale(), ONE_ROW_MAX_SCALE) - 1;
+      const grown = Math.min(textScale, ONE_ROW_MAX_SCALE) - 1;
       const height = 54 + bottom + Math.round(grown * 2 * LABEL_LINE);
       return { ...tabBarOptions, tabBarStyle: { backgroundColor: '#fff', height } };
-    }, [bottom]);
-    const wraps = memberTextScale() > ONE_ROW_MAX_SCALE;
+    }, [bottom, textScale]);
+    const wraps = textScale > ONE_ROW_MAX_SCALE;
     return (
       <Tab.Navigator
         initialRouteName="ScheduleTab"

@@ -17,7 +17,7 @@ import { refreshSchedule } from '@/data/loaders';
 import { nav, openStudioSelector } from '@/data/navigation';
 import type { ClassRecord } from '@/model/records';
 
-import { ClassRow, ClassSeparator, classRowPitch } from './ClassRow';
+import { CLASS_ROW_PITCH, ClassRow, ClassSeparator } from './ClassRow';
 import { DayPicker } from './DayPicker';
 import { DAY_FAILED_TEXT, dayFailure, heldToday, retryDay } from './dayStrip';
 import { FilterBar } from './FilterBar';
@@ -99,7 +99,7 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
           itemComponent={ClassRow}
           onPressItem={openClass}
           separatorComponent={ClassSeparator}
-          rowPitch={classRowPitch()}
+          rowPitch={CLASS_ROW_PITCH}
           onRefresh={refresh}
         />
       )}

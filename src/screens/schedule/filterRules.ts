@@ -9,7 +9,8 @@ export { NO_FILTER, isFilterOn };
 
 export const TIMES_OF_DAY: { id: TimeOfDay; label: string; short: string }[] = [
   { id: 'morning', label: 'Morgen (før kl. 12)', short: 'Morgen' },
-  { id: 'afternoon', label: 'Ettermiddag (kl. 12–17)', short: 'Ettermiddag' },
+  // A word joiner after the dash: a range broken there reads as two times.
+  { id: 'afternoon', label: 'Ettermiddag (kl. 12–\u206017)', short: 'Ettermiddag' },
   { id: 'evening', label: 'Kveld (fra kl. 17)', short: 'Kveld' },
 ];
 
