@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { checkScreen, journey, type Journey } from './harness';
+import { logIn } from './steps';
 
 // A Thursday morning.
 const NOW = '2026-03-05T10:00:00';
@@ -86,4 +87,37 @@ journey(
     await checkScreen(page, 'the stored schedule after an offline start');
   },
   { now: NOW, timeoutMs: 90_000 },
+);
+
+journey(
+  'a member who starts without a network stays logged in, and the start once it is back validates the login',
+  async ({ page, context, open }) => {
+    await open({ storage: { studioId: '1' } });
+    await logIn(page);
+    await rows(page).first().waitFor();
+    await page.waitForFunction(() => JSON.parse(localStorage.getItem('scheduleSnapshot') ?? '{}').user);
+
+    // The network goes once the app token has come: the validation is what gets no answer.
+    await page.route('**/webapp/api/**', (route) =>
+      route.request().url().includes('User/appToken')
+        ? route.continue()
+        : route.abort('internetdisconnected'),
+    );
+    await page.reload();
+    await rows(page).first().waitFor();
+    await page.getByRole('tab').filter({ hasText: 'Min side' }).click();
+    await shown(page, 'member-card').waitFor();
+    assert.equal(await page.getByTestId('overlay-login').count(), 0);
+
+    await context.setOffline(true);
+    await page.unroute('**/webapp/api/**');
+    const validated = page.waitForResponse((r) => r.url().includes('User/validateToken') && r.ok());
+    await context.setOffline(false);
+    await validated;
+    await page.getByTestId('stale-notice').waitFor({ state: 'detached' });
+    await shown(page, 'member-card').waitFor();
+    assert.equal(await page.getByTestId('overlay-login').count(), 0);
+    await checkScreen(page, 'Min side after an offline start');
+  },
+  { now: NOW },
 );

@@ -1,7 +1,7 @@
 // The phone builds as the stores get them: the native projects that `expo prebuild` makes from
 // app.config.ts (into a temporary copy, scripts/prebuild.mjs), read back as the phones will read them.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, realpathSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -155,8 +155,43 @@ describe.each(CLIENTS)('the native projects of $name', (client) => {
     const app = permissionsOf(manifest);
     const merged = new Set([...app.granted, ...libraryPermissions()].filter((p) => !app.removed.has(p)));
     expect([...merged].sort()).toEqual(Object.keys(ANDROID_PERMISSIONS).sort());
-    for (const unused of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'])
+    // USE_EXACT_ALARM is the Play store's for alarm-clock and calendar apps alone.
+    for (const unused of [
+      'SYSTEM_ALERT_WINDOW',
+      'READ_EXTERNAL_STORAGE',
+      'WRITE_EXTERNAL_STORAGE',
+      'USE_EXACT_ALARM',
+    ])
       expect(merged).not.toContain(unused);
+  });
+
+  it('link the exact-alarm module into the Android build, under the names its JavaScript asks for', () => {
+    // What Gradle's settings ask autolinking for (expoAutolinking.useExpoModules()).
+    const resolve = (platform: 'android' | 'apple') => {
+      const args = ['--no-warnings', '--eval', "require('expo/bin/autolinking')", 'expo-modules-autolinking'];
+      const run = spawnSync('node', [...args, 'resolve', '--platform', platform, '--json'], {
+        cwd: path.join(dir, platform === 'android' ? 'android' : 'ios'),
+        encoding: 'utf8',
+      });
+      if (run.status !== 0) throw new Error(`autolinking failed:\n${run.stderr}`);
+      return (JSON.parse(run.stdout) as { modules: { packageName: string; projects?: unknown[] }[] }).modules;
+    };
+    const module = path.join(dir, 'modules', 'exact-alarms');
+    const sourceDir = realpathSync(path.join(module, 'android'));
+    expect(resolve('android').find((m) => m.packageName === 'exact-alarms')?.projects).toEqual([
+      expect.objectContaining({
+        sourceDir,
+        modules: [expect.objectContaining({ classifier: 'expo.modules.exactalarms.ExactAlarmsModule' })],
+      }),
+    ]);
+    expect(resolve('apple').map((m) => m.packageName)).not.toContain('exact-alarms');
+
+    const kotlin = read(path.join(sourceDir, 'src/main/java/expo/modules/exactalarms/ExactAlarmsModule.kt'));
+    const script = read(path.join(module, 'index.ts'));
+    const functions = [...kotlin.matchAll(/\b(?:Async)?Function\("(\w+)"\)/g)].map(([, name]) => name);
+    expect(functions.sort()).toEqual(['canScheduleExactAlarms', 'openExactAlarmSettings']);
+    for (const name of functions) expect(script).toContain(`.${name}()`);
+    expect(script).toContain(`NativeModule<ExactAlarmsModule>('${/Name\("(\w+)"\)/.exec(kotlin)![1]}')`);
   });
 
   it('ask iOS for the calendar alone, in Norwegian, and claim no push', () => {

@@ -56,8 +56,10 @@ async function validateToken(app: App, userToken: string, offerLogin: () => Stat
     else await app.mergeAndWait((s) => ({ userToken: undefined, ...withoutMember(s), ...offerLogin() }));
   } catch (failure) {
     app.platform.log(`validateToken err ${describe(failure)}`);
-    // Without an app token nothing was asked: the stored login stays for "Start på nytt".
-    if (failure instanceof TransportFailure && failure.kind === 'appToken') return;
+    // Nothing reached the service (no app token, no network, no answer): the stored login stays, and
+    // the next start (on "Start på nytt", or when the network is back) validates it. A start on a train
+    // without coverage must not log the member out.
+    if (failure instanceof TransportFailure && UNANSWERED.has(failure.kind)) return;
     await removeKeys(app, [KEYS.userToken, KEYS.userId]);
     await app.mergeAndWait((s) => ({
       userToken: undefined,
@@ -67,6 +69,8 @@ async function validateToken(app: App, userToken: string, offerLogin: () => Stat
     }));
   }
 }
+
+const UNANSWERED = new Set<TransportFailure['kind']>(['appToken', 'network', 'timeout']);
 
 /** The member's record and bookings drawn from the stored schedule go with a login that no longer holds. */
 const withoutMember = (s: ApplicationState) => ({

@@ -144,6 +144,29 @@ describe('a stored member token', () => {
     expect(platform.stored.has('userId')).toBe(false);
     expect(platform.lines.some((l) => l.startsWith('validateToken err'))).toBe(true);
   });
+
+  it.each([
+    ['the connection is dropped', { kind: 'drop' as const }],
+    ['no answer comes in time', { kind: 'hang' as const }],
+  ])(
+    'whose validation is not answered because %s: the login stays and is validated at the next start',
+    async (_, action) => {
+      const { token, id } = await memberToken(service);
+      await service.control.fault({ endpoint: 'User/validateToken', times: 1, action });
+      const { app, platform } = buildApp(service, {
+        stored: { studioId: '1', userToken: token, userId: String(id) },
+        timeoutMs: 300,
+      });
+      await app.loadData();
+      expect(app.state).toMatchObject({ userToken: token, userId: id, isLoggingIn: false });
+      expect(platform.stored.get('userToken')).toBe(token);
+      expect(platform.stored.get('userId')).toBe(String(id));
+
+      await app.loadData();
+      expect(app.state).toMatchObject({ userToken: token, justStarted: false, isLoggingIn: false });
+      expect(app.state.user?.firstname).toBe('Ola');
+    },
+  );
 });
 
 /** Which requests were under way together, by endpoint, from the app's own fetch. */

@@ -1,4 +1,5 @@
 import type { BookingRecord } from '@/model/records';
+import { eventually } from '@/testing/handClock';
 import { buildApp, memberToken, until, withLocalService } from '@/testing/localService';
 
 import { loadBookings } from './loaders';
@@ -130,6 +131,20 @@ describe('the scheduled reminders follow the bookings', () => {
     stop();
   });
 
+  it('takes reminders that could come late away on a start that cannot load the bookings', async () => {
+    const { app, platform } = await olaWithReminders();
+    platform.scheduled = [{ id: '9', at: new Date('2026-03-06T17:00:00'), title: 't', body: 'b' }];
+    platform.exactAlarms = false;
+    await service.control.fault({ endpoint: '*', action: { kind: 'drop' } });
+    const stop = app.start();
+    try {
+      await until(app, (s) => !!s.initError && s.remindersHeld);
+      await eventually(() => !platform.scheduled.length, 'the late reminder taken away');
+    } finally {
+      stop();
+    }
+  });
+
   it('schedules nothing with the setting off, and nothing on a phone without reminders', async () => {
     const off = await olaWithReminders({ reminderMinutes: '0' });
     off.platform.scheduled = [{ id: '9', at: new Date('2026-03-06T17:00:00'), title: 't', body: 'b' }];
@@ -147,5 +162,45 @@ describe('the scheduled reminders follow the bookings', () => {
     await until(web.app, (s) => s.bookingsLoaded && s.fromSnapshot === false);
     expect(replaced).toEqual([]);
     stopWeb();
+  });
+
+  // Without exact alarms Android may deliver a reminder up to an hour late: after the class has started.
+  it.each([
+    ['refused at the start and allowed in the phone’s settings', false, true],
+    ['allowed at the start and refused in the phone’s settings', true, false],
+  ])('exact alarms %s: reminders only while they come on time', async (_, before, after) => {
+    const { app, platform, api } = await olaWithReminders();
+    const earlier = { id: '9', at: new Date('2026-03-06T17:00:00'), title: 't', body: 'b' };
+    platform.scheduled = [earlier];
+    platform.exactAlarms = before;
+    const stop = app.start();
+    try {
+      await until(app, (s) => s.bookingsLoaded && s.fromSnapshot === false);
+      const free = app.state.entities.scheduleDays
+        .slice(1)
+        .flatMap((d) => d.classes ?? [])
+        .find((c) => c.bookable && (c.available ?? 0) > 2)!;
+      await api('Schedule/addBooking', Number(free.id));
+      await loadBookings(app);
+      const onTime = (allowed: boolean, what: string) =>
+        eventually(
+          () =>
+            app.state.remindersHeld === !allowed &&
+            platform.scheduled.map((r) => r.id).join() === (allowed ? String(free.id) : ''),
+          what,
+        );
+      await onTime(before, 'the start');
+
+      platform.exactAlarms = after;
+      platform.setForeground('background');
+      platform.setForeground('active');
+      await onTime(after, 'the return to the app');
+
+      // Off: nothing is held any more, whatever the phone allows.
+      await app.mergeAndWait({ reminderMinutes: 0 });
+      await eventually(() => !app.state.remindersHeld && !platform.scheduled.length, 'reminders off');
+    } finally {
+      stop();
+    }
   });
 });

@@ -49,10 +49,13 @@ export function reminderPlan(bookings: readonly BookingRecord[], minutes: number
 /**
  * Keeps the scheduled reminders in step with the member's bookings and the setting: after every load of
  * the bookings (bookings, cancellations, places won from a waiting list) and at log-out. Before the
- * bookings are known nothing is touched, so a start without a network keeps the reminders it had.
+ * bookings are known nothing is scheduled, so a start without a network keeps the reminders it had.
+ * Where the phone would deliver a reminder late (no exact alarms), it could come after its class has
+ * started, so none is kept and `remindersHeld` tells the setting. The member allows exact alarms in the
+ * phone's settings and comes back to the app, so a return to the foreground asks again.
  */
 export function keepReminders(app: App): () => void {
-  const { reminders, clock, log } = app.platform;
+  const { reminders, clock, log, foreground } = app.platform;
   if (!reminders.available) return () => {};
   const pick = (s: ApplicationState) => [
     s.entities.bookings,
@@ -63,23 +66,39 @@ export function keepReminders(app: App): () => void {
   let last = pick(app.state);
   let chain = Promise.resolve();
 
-  return app.subscribe(() => {
-    const now = pick(app.state);
-    if (now.every((v, i) => v === last[i])) return;
-    const loggedOut = !!last[2] && !app.state.userToken;
-    last = now;
-    if (!loggedOut && !app.state.bookingsLoaded) return;
-    // One change at a time, each from the state as it is when its turn comes.
+  // One change at a time, each from the state as it is when its turn comes.
+  const settle = (onlyWhenHeldChanges: boolean) => {
     chain = chain.then(async () => {
-      const s = app.state;
-      const plan = s.userToken ? reminderPlan(s.entities.bookings, s.reminderMinutes, clock.now()) : [];
       try {
+        const s = app.state;
+        const held = s.reminderMinutes > 0 && !(await reminders.exactAlarmsAllowed());
+        if (onlyWhenHeldChanges && held === s.remindersHeld) return;
+        if (held !== s.remindersHeld) await app.mergeAndWait({ remindersHeld: held });
+        if (!held && s.userToken && !s.bookingsLoaded) return;
+        const plan =
+          s.userToken && !held ? reminderPlan(s.entities.bookings, s.reminderMinutes, clock.now()) : [];
         await reminders.replaceAll(plan);
       } catch (failure) {
         log(`reminders err ${describe(failure)}`);
       }
     });
+  };
+
+  const stopState = app.subscribe(() => {
+    const now = pick(app.state);
+    if (now.every((v, i) => v === last[i])) return;
+    const loggedOut = !!last[2] && !app.state.userToken;
+    last = now;
+    // Before the bookings are known only reminders that could come late are taken away.
+    settle(!loggedOut && !app.state.bookingsLoaded);
   });
+  const stopForeground = foreground.subscribe((state) => {
+    if (state === 'active') settle(true);
+  });
+  return () => {
+    stopState();
+    stopForeground();
+  };
 }
 
 /** The setting: turning reminders on for the first time asks for permission; a refusal keeps them off. */
@@ -94,5 +113,14 @@ export async function setReminderMinutes(app: App, minutes: number): Promise<voi
     await app.platform.storage.set(KEYS.reminderMinutes, String(minutes));
   } catch (failure) {
     app.platform.log(`storage err ${describe(failure)}`);
+  }
+}
+
+/** The phone's page where the member allows exact alarms; coming back from it schedules again. */
+export async function openExactAlarmSetting(app: App): Promise<void> {
+  try {
+    await app.platform.reminders.openExactAlarmSetting();
+  } catch (failure) {
+    app.platform.log(`exact alarm setting err ${describe(failure)}`);
   }
 }

@@ -89,6 +89,13 @@ export interface ReminderService {
   requestPermission(): Promise<boolean>;
   /** Puts these reminders in place of every reminder this app scheduled before. */
   replaceAll(reminders: Reminder[]): Promise<void>;
+  /**
+   * whether a reminder comes at its time: false on Android 12+ while the member does not allow the app
+   * exact alarms, when Android may deliver it up to an hour late
+   */
+  exactAlarmsAllowed(): Promise<boolean>;
+  /** opens the phone's page where the member allows them */
+  openExactAlarmSetting(): Promise<void>;
 }
 
 export type LogFn = (line: string) => void;

@@ -131,6 +131,8 @@ export interface ApplicationState {
   reminderMinutes: number;
   /** the language the texts are shown in */
   language: Language;
+  /** reminders are on, but none is scheduled: the phone would deliver them late (no exact alarms) */
+  remindersHeld: boolean;
   /** class or slot id (as text) to calendar event id; null once the event is removed */
   calendarMappings: Record<string, string | null>;
   /** the video player's key, rot13-scrambled */
@@ -201,6 +203,7 @@ export function defaultState(opts: {
     addCalendarEvent: true,
     reminderMinutes: 0,
     language: 'nb',
+    remindersHeld: false,
     calendarMappings: {},
     juT00bki: opts.videoKeyScrambled,
   };

@@ -1,9 +1,13 @@
-// Phone reminders: local notifications through expo-notifications, on a channel of their own.
+// Phone reminders: local notifications through expo-notifications, on a channel of their own. It sets
+// an exact alarm where Android allows one and an inexact one else; its content has no time-out that
+// could drop a late one, so the plan schedules none where exact alarms are not allowed.
 import * as Notifications from 'expo-notifications';
 import { Platform as ReactNativePlatform } from 'react-native';
 
 import type { ReminderService } from '@/model/platform';
 import { t } from '@/texts/texts';
+
+import { canScheduleExactAlarms, openExactAlarmSettings } from '../../modules/exact-alarms';
 
 const CHANNEL = 'class-reminders';
 // Ours among whatever else may be scheduled on the phone.
@@ -51,4 +55,6 @@ export const reminders = {
       });
     }
   },
+  exactAlarmsAllowed: async () => canScheduleExactAlarms(),
+  openExactAlarmSetting: openExactAlarmSettings,
 } satisfies ReminderService;

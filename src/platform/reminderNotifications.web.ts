@@ -6,4 +6,6 @@ export const reminders = {
   available: false,
   requestPermission: async () => false,
   replaceAll: async () => {},
+  exactAlarmsAllowed: async () => true,
+  openExactAlarmSetting: async () => {},
 } satisfies ReminderService;

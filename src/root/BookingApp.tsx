@@ -3,7 +3,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ClockContext, LiveRegion, LoadingView, columnStyle } from '@/kit';
+import { ClockContext, LiveRegion, LoadingView, WIDE_MAX_WIDTH, columnStyle, useWideWindow } from '@/kit';
 import { preloadOnDemand } from '@/kit/onDemand';
 import { setPageTitle } from '@/platform/pageTitle';
 import { PlatformHost } from '@/kit/PlatformHost';
@@ -73,12 +73,14 @@ export default function BookingApp(props: BookingAppProps) {
   const withResources = !!state.hasResourceBooking;
   // Another language draws every view afresh; the navigator opens where it was.
   const navigation = useRef<NavigationState | undefined>(undefined);
+  // Room for the list and the chosen class side by side; each tab keeps what it needs of it.
+  const wide = useWideWindow();
 
   return (
     <SafeAreaProvider>
       <ClockContext.Provider value={app.platform.clock.now}>
         <View style={styles.window}>
-          <View key={state.language} style={styles.column}>
+          <View key={state.language} style={[styles.column, wide && styles.wide]}>
             {parts.starting && <LoadingView text={t('app.starting')} fullScreen />}
             {parts.failed && (
               <ErrorView message={state.initError ?? ''} onRestart={() => void app.loadData()} />
@@ -111,5 +113,6 @@ const styles = StyleSheet.create({
   // Beside the column on a wide window.
   window: { flex: 1, backgroundColor: '#e5e6e8' },
   column: { ...columnStyle, backgroundColor: '#fff' },
+  wide: { maxWidth: WIDE_MAX_WIDTH },
   fill: { flex: 1 },
 });

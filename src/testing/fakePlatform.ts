@@ -31,6 +31,9 @@ export interface FakePlatform extends Platform {
   /** answer of the notification permission question, and how often it was asked */
   allowNotifications: boolean;
   notificationAsks: number;
+  /** whether the phone lets reminders come at their time, and how often its page was opened */
+  exactAlarms: boolean;
+  exactAlarmPages: number;
 }
 
 export function fakePlatform(
@@ -116,6 +119,8 @@ export function fakePlatform(
     scheduled: [],
     allowNotifications: true,
     notificationAsks: 0,
+    exactAlarms: true,
+    exactAlarmPages: 0,
     reminders: {
       available: true,
       async requestPermission() {
@@ -124,6 +129,10 @@ export function fakePlatform(
       },
       async replaceAll(list) {
         platform.scheduled = [...list];
+      },
+      exactAlarmsAllowed: async () => platform.exactAlarms,
+      async openExactAlarmSetting() {
+        platform.exactAlarmPages += 1;
       },
     },
     log: (line) => platform.lines.push(line),

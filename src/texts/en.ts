@@ -252,7 +252,7 @@ export const en: Catalogue = {
   'schedule.filterHint': 'Turn on what you want to see. When nothing in a group is on, all its classes show.',
   'schedule.morning': 'Morning (before 12)',
   'schedule.morningShort': 'Morning',
-  'schedule.afternoon': 'Afternoon (12–17)',
+  'schedule.afternoon': 'Afternoon (12–\u206017)',
   'schedule.afternoonShort': 'Afternoon',
   'schedule.evening': 'Evening (from 17)',
   'schedule.eveningShort': 'Evening',

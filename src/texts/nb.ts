@@ -250,7 +250,8 @@ export const nb = {
   'schedule.filterHint': 'Slå på det du vil se. Står ingenting på i en gruppe, vises alle timene i den.',
   'schedule.morning': 'Morgen (før kl. 12)',
   'schedule.morningShort': 'Morgen',
-  'schedule.afternoon': 'Ettermiddag (kl. 12–17)',
+  // A word joiner after the dash: a range broken there reads as two times.
+  'schedule.afternoon': 'Ettermiddag (kl. 12–\u206017)',
   'schedule.afternoonShort': 'Ettermiddag',
   'schedule.evening': 'Kveld (fra kl. 17)',
   'schedule.eveningShort': 'Kveld',

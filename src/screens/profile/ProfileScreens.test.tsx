@@ -69,6 +69,7 @@ function profileApp(
           return reminders.allow;
         },
         replaceAll: async () => {},
+        openExactAlarmSetting: async () => void calls.push('exact alarm page'),
       },
     },
     logout: async () => {
@@ -233,6 +234,19 @@ describe('settings', () => {
     expect([refused.app.state.reminderMinutes, refused.stored.has('reminderMinutes')]).toEqual([0, false]);
     expect(refused.alerts).toEqual([expect.stringContaining('ikke lov til å sende varsler')]);
     expect(alerts).toEqual([]);
+  });
+
+  it('says when reminders are held for want of exact alarms, with the way to the phone’s page', async () => {
+    const { app, calls } = profileApp({ reminderMinutes: 60 });
+    render(<Settings {...screenProps(app, 'ProfileEdit')} />);
+    const allow = () => screen.queryByRole('button', { name: 'Tillat alarmer og påminnelser' });
+    expect(allow()).toBeNull();
+    await act(() => app.mergeAndWait({ remindersHeld: true }));
+    expect(screen.getByText(/etter at timen har begynt/)).toBeOnTheScreen();
+    await act(async () => fireEvent.press(allow()));
+    expect(calls).toEqual(['exact alarm page']);
+    await act(() => app.mergeAndWait({ remindersHeld: false }));
+    expect(allow()).toBeNull();
   });
 
   it('hides the reminder setting where the phone cannot have reminders', () => {

@@ -1,14 +1,20 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
 import type { App } from '@/model/app';
-import { AppText, BOOKING_BLUE, common, useAppState } from '@/kit';
-import { REMINDER_CHOICES, reminderChoiceLabel, setReminderMinutes } from '@/data/reminderPlan';
+import { AppText, BOOKING_BLUE, common, LiveRegion, TextButton, useAppState } from '@/kit';
+import {
+  openExactAlarmSetting,
+  REMINDER_CHOICES,
+  reminderChoiceLabel,
+  setReminderMinutes,
+} from '@/data/reminderPlan';
 import { t } from '@/texts/texts';
 
 /** How long before a booked class its reminder comes; not offered where reminders cannot be had. */
 export function ReminderSetting({ app }: { app: App }) {
   const minutes = useAppState(app, (s) => s.reminderMinutes);
+  const held = useAppState(app, (s) => s.remindersHeld);
   if (!app.platform.reminders.available) return null;
   return (
     <View style={common.settingsSection}>
@@ -36,6 +42,26 @@ export function ReminderSetting({ app }: { app: App }) {
           );
         })}
       </View>
+      {/* Comes after a choice is pressed, so it is read out. */}
+      <LiveRegion style={styles.held}>
+        {held && (
+          <>
+            <AppText style={common.settingLabel}>
+              Påminnelsene er satt på pause. Telefonen lar ikke appen varsle til nøyaktig tid, og da kan en
+              påminnelse komme etter at timen har begynt. Slå på «Alarmer og påminnelser» for appen, så kommer
+              de igjen.
+            </AppText>
+            <TextButton textStyle={styles.allow} onPress={() => void openExactAlarmSetting(app)}>
+              Tillat alarmer og påminnelser
+            </TextButton>
+          </>
+        )}
+      </LiveRegion>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  held: { paddingHorizontal: 15, paddingTop: 10, alignItems: 'flex-start' },
+  allow: { color: BOOKING_BLUE, fontSize: 14 },
+});

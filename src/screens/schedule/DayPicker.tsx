@@ -3,7 +3,6 @@ import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewProps } fro
 
 import { Icon } from '@/kit/Icon';
 import type { App } from '@/model/app';
-import { memberTextScale } from '@/platform/textScale';
 import type { DayKind } from '@/model/dayKinds';
 import {
   AppText,
@@ -13,6 +12,7 @@ import {
   useAfterFirstDraw,
   useAppState,
   useColumnWidth,
+  useMemberTextScale,
 } from '@/kit';
 import { deviceInOtherZone, studioZoneName } from '@/data/dates';
 
@@ -44,7 +44,7 @@ const KeyView = View as ComponentType<KeyProps>;
 
 function Cell({ cell, name, mainColor, onPress }: CellProps) {
   // The disc grows with the text, so the chosen day's number stays inside it.
-  const size = Math.round(DISC * Math.max(1, memberTextScale()));
+  const size = Math.round(DISC * Math.max(1, useMemberTextScale()));
   const disc = { width: size, height: size, borderRadius: size / 2 };
   const numberColor = cell.chosen
     ? '#fff'
@@ -239,7 +239,8 @@ const styles = StyleSheet.create({
   letters: { fontSize: 11, color: LABEL_GREY, marginBottom: 2 },
   past: { color: '#ddd' },
   circle: { alignItems: 'center', justifyContent: 'center' },
-  chosen: { backgroundColor: BOOKING_BLUE },
+  // The border outlasts forced colours, which drop the fill.
+  chosen: { backgroundColor: BOOKING_BLUE, borderWidth: 2, borderColor: BOOKING_BLUE },
   number: { fontSize: 13, fontWeight: 'bold' },
   line: { flex: 1, textAlign: 'center', color: HINT_GREY, fontSize: 13, paddingBottom: 6 },
 });

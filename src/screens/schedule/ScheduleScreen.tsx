@@ -17,7 +17,7 @@ import { refreshSchedule } from '@/data/loaders';
 import { nav, openStudioSelector } from '@/data/navigation';
 import type { ClassRecord } from '@/model/records';
 
-import { ClassRow, ClassSeparator, classRowPitch } from './ClassRow';
+import { CLASS_ROW_PITCH, ClassRow, ClassSeparator } from './ClassRow';
 import { DayPicker } from './DayPicker';
 import { dayFailure, heldToday, retryDay } from './dayStrip';
 import { FilterBar } from './FilterBar';
@@ -25,7 +25,7 @@ import { applyFilter } from './filterRules';
 import { useStudioFilter } from './useStudioFilter';
 import { ScheduleHeader } from './ScheduleHeader';
 import { useDayInAddress } from './useDayInAddress';
-import { classesOfDay, scheduleBody, shownDate } from './scheduleDay';
+import { classesOfDay, openingRow, scheduleBody, shownDate } from './scheduleDay';
 import { t } from '@/texts/texts';
 
 function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
@@ -51,6 +51,8 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
     [scheduleLoaded, scheduleDays, noStudio, studioId, date],
   );
   const classes = useMemo(() => applyFilter(dayClasses, filter), [dayClasses, filter]);
+  // Read when the day's list is first drawn; it opens there and is not moved under the member later.
+  const openAt = openingRow(classes, date, today, app.platform.clock.now());
   const failure = useAppState(app, (s) => dayFailure(s, 'group', date));
   // A refresh that failed leaves the schedule shown, with the failure over it.
   const refreshFailure = useAppState(app, (s) => s.loadFailures.schedule);
@@ -91,11 +93,14 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
       {body === 'list' && classes.length === 0 && <NothingFound text={t('schedule.noneForFilter')} />}
       {body === 'list' && classes.length > 0 && (
         <ScreenFrame
+          // Each day's list opens afresh: today at the classes still to come, another day at its top.
+          key={date}
+          openAt={openAt}
           data={classes}
           itemComponent={ClassRow}
           onPressItem={openClass}
           separatorComponent={ClassSeparator}
-          rowPitch={classRowPitch()}
+          rowPitch={CLASS_ROW_PITCH}
           onRefresh={refresh}
         />
       )}

@@ -1,14 +1,26 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { sendForgotPasswordCaptcha } from '@/actions/signin/recoveryActions';
+import { newCaptchaPicture, sendForgotPasswordCaptcha } from '@/actions/signin/recoveryActions';
+import { AppButton, AppText } from '@/kit';
+
 import { captchaSource } from '../signinTexts';
+import { signin } from '../signinStyles';
 
 import { StepField } from './StepField';
 import type { StepProps } from './stepProps';
 import { StepView } from './StepView';
 import { t } from '@/texts/texts';
 
+// The service offers the digits only as a picture; its text alternative names what it is for.
+export const CAPTCHA_ALT =
+  'Kontrollbilde med tall. Skriv tallene i feltet under, så vet tjenesten at det er et menneske som ber om nytt passord.';
+
+/** The other way for a member who cannot read the picture: the chain's address, where the build has one. */
+export const contactText = (email: string | undefined) =>
+  email ? `Får du ikke til dette? Kontakt senteret på ${email}.` : undefined;
+
 export function CaptchaStep({ app, form, state, step, run }: StepProps<'captcha'>) {
+  const contact = contactText(app.settings.organizerEmail);
   return (
     <StepView
       info={t('recovery.captchaInfo')}
@@ -20,9 +32,17 @@ export function CaptchaStep({ app, form, state, step, run }: StepProps<'captcha'
         <Image
           source={{ uri: captchaSource(step.captchaImage) }}
           style={styles.picture}
-          accessibilityLabel={t('recovery.captchaPicture')}
+          accessibilityLabel={CAPTCHA_ALT}
         />
       </View>
+      <AppButton
+        containerStyle={[signin.secondary, styles.again]}
+        textStyle={signin.secondaryText}
+        disabled={state.working}
+        onPress={run(() => newCaptchaPicture(app, form))}
+      >
+        Nytt bilde
+      </AppButton>
       <StepField
         label={t('recovery.captchaField')}
         placeholder={t('recovery.captchaField')}
@@ -31,6 +51,7 @@ export function CaptchaStep({ app, form, state, step, run }: StepProps<'captcha'
         value={state.captchaText ?? ''}
         onChangeText={(captchaText) => form.update({ captchaText })}
       />
+      {contact && <AppText style={signin.info}>{contact}</AppText>}
     </StepView>
   );
 }
@@ -38,4 +59,5 @@ export function CaptchaStep({ app, form, state, step, run }: StepProps<'captcha'
 const styles = StyleSheet.create({
   box: { alignItems: 'center', marginBottom: 10 },
   picture: { width: 300, height: 70, backgroundColor: '#fff' },
+  again: { flexGrow: 0, alignSelf: 'center', marginBottom: 10 },
 });

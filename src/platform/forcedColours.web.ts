@@ -1,0 +1,28 @@
+import type { KeepStatesInForcedColours } from './forcedColours.types';
+
+/**
+ * In forced colours (Windows high contrast) the browser drops backgrounds and paints every text and
+ * border in one colour, so states drawn by colour alone vanish. The states are read from what the
+ * elements tell assistive technology; a style sheet of the app's own can hold a media query, which
+ * react-native-web's styles cannot.
+ */
+export const FORCED_COLOUR_RULES = `@media (forced-colors: active) {
+[role="switch"][aria-checked="true"] [data-testid="switch-track"] {
+  forced-color-adjust: none; background-color: Highlight; border-color: Highlight;
+}
+[role="switch"][aria-checked="true"] [data-testid="switch-track"] > * {
+  forced-color-adjust: none; background-color: HighlightText; border-color: HighlightText;
+}
+[aria-disabled="true"], [aria-disabled="true"] * { color: GrayText !important; }
+[role="tab"][aria-selected="true"] { border-top: 4px solid Highlight; }
+}`;
+
+let installed = false;
+
+export const keepStatesInForcedColours = (() => {
+  if (installed) return;
+  installed = true;
+  const sheet = document.createElement('style');
+  sheet.textContent = FORCED_COLOUR_RULES;
+  document.head.appendChild(sheet);
+}) satisfies KeepStatesInForcedColours;
