@@ -6,6 +6,7 @@ import type { KeepStatesInForcedColours } from './forcedColours.types';
  * elements tell assistive technology; a style sheet of the app's own can hold a media query, which
  * react-native-web's styles cannot.
  */
+// eslint-disable-next-line local/no-text-outside-catalogue -- a style sheet
 export const FORCED_COLOUR_RULES = `@media (forced-colors: active) {
 [role="switch"][aria-checked="true"] [data-testid="switch-track"] {
   forced-color-adjust: none; background-color: Highlight; border-color: Highlight;

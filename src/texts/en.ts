@@ -197,6 +197,10 @@ export const en: Catalogue = {
   'recovery.newPasswordInfo': 'Choose a new password',
   'recovery.saveNewPassword': 'Save new password',
   'recovery.newPassword': 'New password',
+  'recovery.captchaAlt':
+    'Check picture with digits. Write the digits in the field below, so the service knows that a person is asking for a new password.',
+  'recovery.contact': "Can't manage this? Contact the centre at {email}.",
+  'recovery.newPicture': 'New picture',
 
   'username.card': 'card number',
   'username.cardSpecific': 'card number',
@@ -236,6 +240,9 @@ export const en: Catalogue = {
     "The app is not allowed to send notifications. Turn on notifications for the app in the phone's settings.",
   'reminder.alertTitle': 'Reminders',
   'reminder.channel': 'Class reminders',
+  'reminder.held':
+    'Reminders are paused. The phone does not let the app notify at the exact time, so a reminder could come after the class has begun. Turn on “Alarms and reminders” for the app, and they come again.',
+  'reminder.allowAlarms': 'Allow alarms and reminders',
 
   'schedule.nextWeek': 'Next week',
   'schedule.previousWeek': 'Previous week',
@@ -277,4 +284,9 @@ export const en: Catalogue = {
   'resources.full': 'Full',
   'resources.free': 'Free',
   'resources.taken': 'Taken',
+
+  'panes.list': 'List',
+  'panes.details': 'Details',
+  'panes.chooseClass': 'Choose a class in the list.',
+  'panes.chooseResourceType': 'Choose a resource type in the list.',
 };

@@ -195,6 +195,10 @@ export const nb = {
   'recovery.newPasswordInfo': 'Velg nytt passord',
   'recovery.saveNewPassword': 'Lagre nytt passord',
   'recovery.newPassword': 'Nytt passord',
+  'recovery.captchaAlt':
+    'Kontrollbilde med tall. Skriv tallene i feltet under, så vet tjenesten at det er et menneske som ber om nytt passord.',
+  'recovery.contact': 'Får du ikke til dette? Kontakt senteret på {email}.',
+  'recovery.newPicture': 'Nytt bilde',
 
   'username.card': 'kortnummer',
   'username.cardSpecific': 'kortnummeret',
@@ -234,6 +238,9 @@ export const nb = {
     'Appen har ikke lov til å sende varsler. Slå på varsler for appen i telefonens innstillinger.',
   'reminder.alertTitle': 'Påminnelser',
   'reminder.channel': 'Påminnelser om timer',
+  'reminder.held':
+    'Påminnelsene er satt på pause. Telefonen lar ikke appen varsle til nøyaktig tid, og da kan en påminnelse komme etter at timen har begynt. Slå på «Alarmer og påminnelser» for appen, så kommer de igjen.',
+  'reminder.allowAlarms': 'Tillat alarmer og påminnelser',
 
   'schedule.nextWeek': 'Neste uke',
   'schedule.previousWeek': 'Forrige uke',
@@ -276,4 +283,9 @@ export const nb = {
   'resources.full': 'Fullt',
   'resources.free': 'Ledig',
   'resources.taken': 'Opptatt',
+
+  'panes.list': 'Liste',
+  'panes.details': 'Detaljer',
+  'panes.chooseClass': 'Velg en time i listen.',
+  'panes.chooseResourceType': 'Velg en ressurstype i listen.',
 } as const;

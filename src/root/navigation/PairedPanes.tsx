@@ -9,6 +9,7 @@ import { ChosenBesideContext, ShownInPaneContext } from '@/navigation/panes';
 import { isRouteName } from '@/model/routes';
 
 import { panesOf } from './pairedRoutes';
+import { t } from '@/texts/texts';
 
 /** What a stack hands its layout: its state, a descriptor per screen, and the stack as drawn. */
 type StackLayoutProps = Parameters<NonNullable<NativeStackNavigatorProps['layout']>>[0];
@@ -56,14 +57,14 @@ export function PairedPanes({ state, descriptors, children, emptyText }: PairedP
     <ShownInPaneContext.Provider value={true}>
       <View style={styles.row}>
         {/* The list first, the chosen screen after it: the order of reading and of Tab. */}
-        <View role="region" aria-label="Liste" style={[styles.list, { width: widths.list }]}>
+        <View role="region" aria-label={t('panes.list')} style={[styles.list, { width: widths.list }]}>
           <PaneWidthContext.Provider value={widths.list}>
             <ChosenBesideContext.Provider value={beside}>
               <Pane key={list.key} descriptor={descriptors[list.key]} />
             </ChosenBesideContext.Provider>
           </PaneWidthContext.Provider>
         </View>
-        <View role="region" aria-label="Detaljer" style={styles.fill}>
+        <View role="region" aria-label={t('panes.details')} style={styles.fill}>
           <PaneWidthContext.Provider value={widths.details}>
             {chosen ? (
               <Pane key={chosen.key} descriptor={descriptors[chosen.key]} />

@@ -29,7 +29,7 @@ import { ShownInPaneContext } from '@/navigation/panes';
 import type { ScreenRoute } from '@/navigation/screenTypes';
 import type { PairedPanesProps } from './PairedPanes';
 import { WrappingTabBar } from './WrappingTabBar';
-import { t } from '@/texts/texts';
+import { t, type PlainKey } from '@/texts/texts';
 
 const android = Platform.OS === 'android';
 const LABEL_LINE = 14;
@@ -121,9 +121,9 @@ function FocusOnOpen({ children }: { children: ReactNode }) {
 
 // The tabs whose list and chosen screen stand side by side on a wide window, with what the empty
 // right pane says.
-const PAIRED: Partial<Record<TabName, string>> = {
-  ScheduleTab: 'Velg en time i listen.',
-  ResourcesTab: 'Velg en ressurstype i listen.',
+const PAIRED: Partial<Record<TabName, PlainKey>> = {
+  ScheduleTab: 'panes.chooseClass',
+  ResourcesTab: 'panes.chooseResourceType',
 };
 
 // Wide windows only: a phone never loads the panes' code.
@@ -145,15 +145,15 @@ function createTabStack(app: App, tab: TabSpec, focusTracker: TabFocusTracker) {
   const screens = tab.routes.map((route, i) =>
     stackScreen(Stack, app, route, i === 0 ? { tracker: focusTracker, tab: tab.name } : undefined),
   );
-  const emptyText = PAIRED[tab.name];
+  const empty = PAIRED[tab.name];
   function TabStack() {
     // The whole tab, its headers too, is out of reach while another tab shows.
     return (
       <InertUnlessFocused main>
-        {emptyText !== undefined ? (
+        {empty !== undefined ? (
           <Stack.Navigator
             initialRouteName={tab.routes[0]}
-            layout={(props) => <StackLayout {...props} emptyText={emptyText} />}
+            layout={(props) => <StackLayout {...props} emptyText={t(empty)} />}
           >
             {screens}
           </Stack.Navigator>

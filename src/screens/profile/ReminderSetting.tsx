@@ -46,13 +46,9 @@ export function ReminderSetting({ app }: { app: App }) {
       <LiveRegion style={styles.held}>
         {held && (
           <>
-            <AppText style={common.settingLabel}>
-              Påminnelsene er satt på pause. Telefonen lar ikke appen varsle til nøyaktig tid, og da kan en
-              påminnelse komme etter at timen har begynt. Slå på «Alarmer og påminnelser» for appen, så kommer
-              de igjen.
-            </AppText>
+            <AppText style={common.settingLabel}>{t('reminder.held')}</AppText>
             <TextButton textStyle={styles.allow} onPress={() => void openExactAlarmSetting(app)}>
-              Tillat alarmer og påminnelser
+              {t('reminder.allowAlarms')}
             </TextButton>
           </>
         )}

@@ -65,7 +65,7 @@ export function classRowView(item: ClassRecord, timing?: Timing): ClassRowView {
       !mine && isNumber(available)
         ? { ...(open ? { count: Math.abs(available) } : {}), label }
         : ended
-          ? { label: 'Passert' }
+          ? { label: t('bookable.passed') }
           : undefined,
     alarm,
     ended,

@@ -7,7 +7,7 @@ import * as loaders from '@/data/loaders';
 import type { StudioRecord } from '@/model/records';
 
 import { LoginOverlay } from './LoginOverlay';
-import { CAPTCHA_ALT } from './recovery/CaptchaStep';
+import { t } from '@/texts/texts';
 import { captchaSource } from './signinTexts';
 
 type Answers = Record<string, (body: Record<string, unknown>) => unknown>;
@@ -104,7 +104,7 @@ describe('recovery', () => {
       },
     };
   };
-  const picture = () => screen.getByLabelText(CAPTCHA_ALT).props.source;
+  const picture = () => screen.getByLabelText(t('recovery.captchaAlt')).props.source;
   const digitsField = () => screen.getByPlaceholderText('Tall fra bilde');
 
   it.each([

@@ -11,13 +11,9 @@ import type { StepProps } from './stepProps';
 import { StepView } from './StepView';
 import { t } from '@/texts/texts';
 
-// The service offers the digits only as a picture; its text alternative names what it is for.
-export const CAPTCHA_ALT =
-  'Kontrollbilde med tall. Skriv tallene i feltet under, så vet tjenesten at det er et menneske som ber om nytt passord.';
-
 /** The other way for a member who cannot read the picture: the chain's address, where the build has one. */
 export const contactText = (email: string | undefined) =>
-  email ? `Får du ikke til dette? Kontakt senteret på ${email}.` : undefined;
+  email ? t('recovery.contact', { email }) : undefined;
 
 export function CaptchaStep({ app, form, state, step, run }: StepProps<'captcha'>) {
   const contact = contactText(app.settings.organizerEmail);
@@ -32,7 +28,8 @@ export function CaptchaStep({ app, form, state, step, run }: StepProps<'captcha'
         <Image
           source={{ uri: captchaSource(step.captchaImage) }}
           style={styles.picture}
-          accessibilityLabel={CAPTCHA_ALT}
+          // The service offers the digits only as a picture; its text alternative names what it is for.
+          accessibilityLabel={t('recovery.captchaAlt')}
         />
       </View>
       <AppButton
@@ -41,7 +38,7 @@ export function CaptchaStep({ app, form, state, step, run }: StepProps<'captcha'
         disabled={state.working}
         onPress={run(() => newCaptchaPicture(app, form))}
       >
-        Nytt bilde
+        {t('recovery.newPicture')}
       </AppButton>
       <StepField
         label={t('recovery.captchaField')}
