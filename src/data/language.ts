@@ -15,7 +15,8 @@ export function startLanguage(app: App, device: readonly string[]): Promise<Lang
     return null;
   });
   return showLanguage(stored.then((chosen) => chooseLanguage(chosen, device))).then(async (shown) => {
-    await app.mergeAndWait({ language: shown });
+    // The default needs no change: a merge would draw the whole root again in the middle of the start.
+    if (app.state.language !== shown) await app.mergeAndWait({ language: shown });
     return shown;
   });
 }

@@ -3,6 +3,7 @@
 // device). Lingui reads the catalogues, compiled at build time by `scripts/compileTexts.cjs`, so no
 // message parser ships. Texts the service sends are shown as sent and never pass through here.
 import { setupI18n, type Messages } from '@lingui/core';
+import type { CompiledMessage } from '@lingui/message-utils/compileMessage';
 
 import type { TextKey, ValuesOf } from './keys';
 import { nb } from './nb';
@@ -13,9 +14,10 @@ export const LANGUAGES: readonly Language[] = ['nb', 'en'];
 export type { Catalogue, PlainKey, TextKey } from './keys';
 
 const i18n = setupI18n({ locale: 'nb', messages: { nb } });
-// A text without placeholders is kept as written at build time; read as its one part, so that Lingui
-// neither parses it nor warns of it.
-i18n.setMessagesCompiler((text) => [text]);
+// A text without placeholders is kept as written at build time. Handed back as it is, Lingui returns it
+// at once: without a compiler it would warn of each, and as a one-part message it would interpolate it
+// on every call (a day's rows ask for hundreds).
+i18n.setMessagesCompiler((text) => text as unknown as CompiledMessage);
 let deviceEnglish = 'en';
 let englishLoaded = false;
 let ready: Promise<void> = Promise.resolve();
