@@ -10,8 +10,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 // (other tabs, an ended log-in, the studio's time zone, the retried start), the lost-answer protocol and
 // the inert screens came in at 204 KB; the next step down is the first screen drawn from HTML. The
 // Norwegian catalogue of every text (those of the parts loaded on demand too) with its typed keys, and
-// Lingui's runtime (1.8 KB), came in at 210.6 KB; English is loaded on demand.
-const BUDGET_BROTLI_KB = 211;
+// Lingui's runtime (1.8 KB), came with 4.8 KB, at 212.9 KB; English is loaded on demand.
+const BUDGET_BROTLI_KB = 213;
 const root = process.argv[2] ?? 'dist';
 const dir = join(root, '_expo/static/js/web');
 const html = readFileSync(join(root, 'index.html'), 'utf8');
