@@ -5,7 +5,17 @@ export { BackButton } from './BackButton';
 export { BusyOverlay, type BusyOverlayProps } from './BusyOverlay';
 export { ClosesOnEscape } from './ClosesOnEscape';
 export { CloseButton, type CloseButtonProps } from './CloseButton';
-export { COLUMN_MAX_WIDTH, columnStyle, useColumnWidth } from './column';
+export {
+  COLUMN_MAX_WIDTH,
+  PaneWidthContext,
+  WIDE_MAX_WIDTH,
+  columnStyle,
+  PANE_BORDER,
+  paneWidths,
+  useColumnWidth,
+  useWideWindow,
+} from './column';
+export { CHOSEN_MARK, chosenProps, useChosenBeside } from './chosenBeside';
 export { EllipsisButton, type EllipsisButtonProps } from './EllipsisButton';
 export { FilterButton, type FilterButtonProps } from './FilterButton';
 export { hasNotch } from './hasNotch';

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ClockContext, LiveRegion, LoadingView, columnStyle } from '@/kit';
+import { ClockContext, LiveRegion, LoadingView, WIDE_MAX_WIDTH, columnStyle, useWideWindow } from '@/kit';
 import { preloadOnDemand } from '@/kit/onDemand';
 import { setPageTitle } from '@/platform/pageTitle';
 import { PlatformHost } from '@/kit/PlatformHost';
@@ -69,12 +69,14 @@ export default function BookingApp(props: BookingAppProps) {
     if (viewTitle) setPageTitle(viewTitle);
   }, [viewTitle]);
   const withResources = !!state.hasResourceBooking;
+  // Room for the list and the chosen class side by side; each tab keeps what it needs of it.
+  const wide = useWideWindow();
 
   return (
     <SafeAreaProvider>
       <ClockContext.Provider value={app.platform.clock.now}>
         <View style={styles.window}>
-          <View style={styles.column}>
+          <View style={[styles.column, wide && styles.wide]}>
             {parts.starting && <LoadingView text="Starter..." fullScreen />}
             {parts.failed && (
               <ErrorView message={state.initError ?? ''} onRestart={() => void app.loadData()} />
@@ -106,5 +108,6 @@ const styles = StyleSheet.create({
   // Beside the column on a wide window.
   window: { flex: 1, backgroundColor: '#e5e6e8' },
   column: { ...columnStyle, backgroundColor: '#fff' },
+  wide: { maxWidth: WIDE_MAX_WIDTH },
   fill: { flex: 1 },
 });

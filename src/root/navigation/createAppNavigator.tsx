@@ -1,22 +1,33 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/kit/Icon';
-import { AppText, useMemberTextScale } from '@/kit';
+import { AppText, columnStyle, useMemberTextScale, useWideWindow } from '@/kit';
+import { onDemand, useOnDemand } from '@/kit/onDemand';
 import { TennisIcon } from '@/kit/TennisIcon';
 import { tabBarHeight } from '@/kit/tabBarHeight';
 import type { App } from '@/model/app';
 import { tabsOf, type RouteName, type RouteParams, type TabName, type TabSpec } from '@/model/routes';
-import { focusHeadingIn } from '@/platform/focusElement';
+import { focusHeadingIn, focusIsLost } from '@/platform/focusElement';
 
 import { SCREENS } from './screens';
 import type { TabFocusTracker } from '@/navigation/focusTracker';
 import { InertUnlessFocused } from '@/navigation/InertUnlessFocused';
+import { ShownInPaneContext } from '@/navigation/panes';
 import type { ScreenRoute } from '@/navigation/screenTypes';
+import type { PairedPanesProps } from './PairedPanes';
 import { WrappingTabBar } from './WrappingTabBar';
 
 const android = Platform.OS === 'android';
@@ -32,6 +43,8 @@ const ONE_ROW_MAX_SCALE = 1.35;
 
 const tabBarOptions = {
   tabBarShowLabel: true,
+  // Also on a wide window, where the bar would set each label beside its icon.
+  tabBarLabelPosition: 'below-icon' as const,
   tabBarLabelStyle: android
     ? { fontSize: 9, marginBottom: 0, textTransform: 'none' as const }
     : { fontSize: 12, lineHeight: LABEL_LINE },
@@ -88,11 +101,42 @@ function stackScreen<R extends RouteName>(Stack: Stack, app: App, name: R, focus
   );
 }
 
-/** A screen pushed onto its stack puts focus on its heading as it opens. */
+/**
+ * A screen pushed onto its stack puts focus on its heading as it opens. One opened beside the list
+ * leaves the focus in the list, where the member chose it; one that took the place of the screen
+ * where the member pressed takes it, before the page's keeper would send it to the list's heading.
+ */
 function FocusOnOpen({ children }: { children: ReactNode }) {
   const ref = useRef<View>(null);
-  useEffect(() => focusHeadingIn(ref.current), []);
+  const beside = useContext(ShownInPaneContext);
+  useLayoutEffect(() => {
+    if (beside && focusIsLost()) focusHeadingIn(ref.current);
+  }, [beside]);
+  useEffect(() => {
+    if (!beside) focusHeadingIn(ref.current);
+  }, [beside]);
   return <View ref={ref}>{children}</View>;
+}
+
+// The tabs whose list and chosen screen stand side by side on a wide window, with what the empty
+// right pane says.
+const PAIRED: Partial<Record<TabName, string>> = {
+  ScheduleTab: 'Velg en time i listen.',
+  ResourcesTab: 'Velg en ressurstype i listen.',
+};
+
+// Wide windows only: a phone never loads the panes' code.
+const pairedPanes = onDemand(() => import('./PairedPanes').then((m) => m.PairedPanes));
+
+/** The stack as on a phone, or on a wide window its two panes once their code is in. */
+function StackLayout(props: PairedPanesProps) {
+  return useWideWindow() ? <WidePanes {...props} /> : <>{props.children}</>;
+}
+
+function WidePanes(props: PairedPanesProps) {
+  // Until then, or if it cannot be had, the phone's drawing serves.
+  const { value: Panes } = useOnDemand(pairedPanes);
+  return Panes ? <Panes {...props} /> : <>{props.children}</>;
 }
 
 function createTabStack(app: App, tab: TabSpec, focusTracker: TabFocusTracker) {
@@ -100,11 +144,26 @@ function createTabStack(app: App, tab: TabSpec, focusTracker: TabFocusTracker) {
   const screens = tab.routes.map((route, i) =>
     stackScreen(Stack, app, route, i === 0 ? { tracker: focusTracker, tab: tab.name } : undefined),
   );
+  const emptyText = PAIRED[tab.name];
   function TabStack() {
     // The whole tab, its headers too, is out of reach while another tab shows.
     return (
       <InertUnlessFocused main>
-        <Stack.Navigator initialRouteName={tab.routes[0]}>{screens}</Stack.Navigator>
+        {emptyText !== undefined ? (
+          <Stack.Navigator
+            initialRouteName={tab.routes[0]}
+            layout={(props) => <StackLayout {...props} emptyText={emptyText} />}
+          >
+            {screens}
+          </Stack.Navigator>
+        ) : (
+          // A phone's column also on a wide window, where the paired tabs take its width.
+          <View style={styles.beside}>
+            <View style={styles.column}>
+              <Stack.Navigator initialRouteName={tab.routes[0]}>{screens}</Stack.Navigator>
+            </View>
+          </View>
+        )}
       </InertUnlessFocused>
     );
   }
@@ -184,4 +243,8 @@ export function createAppNavigator(
   return AppNavigator;
 }
 
-const styles = StyleSheet.create({ label: { alignSelf: 'stretch', textAlign: 'center' } });
+const styles = StyleSheet.create({
+  label: { alignSelf: 'stretch', textAlign: 'center' },
+  beside: { flex: 1, backgroundColor: '#e5e6e8' },
+  column: { ...columnStyle, backgroundColor: '#fff' },
+});

@@ -3,7 +3,16 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
 import { unbookableLabel } from '@/actions/booking/bookable';
-import { ALARM_RED, AppText, FREE_GREEN, HINT_GREY, useMemberTextScale } from '@/kit';
+import {
+  ALARM_RED,
+  AppText,
+  CHOSEN_MARK,
+  FREE_GREEN,
+  HINT_GREY,
+  chosenProps,
+  useChosenBeside,
+  useMemberTextScale,
+} from '@/kit';
 import { timeOfDay } from '@/data/dates';
 
 import type { ResourceTimeslot } from './resourceSlots';
@@ -24,10 +33,15 @@ export const TimeslotRow = memo(function TimeslotRow({ item, onPress }: Timeslot
   const closed = item.timing !== 'coming' && !item.booked;
   // In large text the time and the places share a line while they fit, else each takes its own.
   const large = useMemberTextScale() > 1;
+  const chosen = useChosenBeside(
+    'Resources',
+    (params) => params.resourcesFrom === item.from && params.resourcesTo === item.to,
+  );
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: closed }}
+      {...chosenProps(chosen)}
       disabled={closed}
       onPress={closed ? undefined : onPress}
       style={({ pressed }) => [
@@ -35,6 +49,7 @@ export const TimeslotRow = memo(function TimeslotRow({ item, onPress }: Timeslot
         large && styles.wraps,
         item.booked && styles.booked,
         pressed && styles.pressed,
+        chosen && CHOSEN_MARK,
       ]}
     >
       <View style={[styles.timeBox, large && styles.grows]}>

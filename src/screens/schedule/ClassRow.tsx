@@ -2,12 +2,29 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { timingOf } from '@/actions/booking/bookable';
-import { AppText, LABEL_GREY, MINE_GREEN, useMemberTextScale, useNow } from '@/kit';
+import {
+  AppText,
+  CHOSEN_MARK,
+  LABEL_GREY,
+  MINE_GREEN,
+  chosenProps,
+  useChosenBeside,
+  useMemberTextScale,
+  useNow,
+} from '@/kit';
 import { Icon } from '@/kit/Icon';
 import { durationMinutes, timeOfDay, weekdayOf, weekdayToLetters } from '@/data/dates';
-import type { ClassRecord } from '@/model/records';
+import { sameId, type ClassRecord } from '@/model/records';
 
-import { MINE_BACKGROUND, ROW_GREEN, ROW_RED, classRowView, instructorLine, tint } from './classRowModel';
+import {
+  ENDED,
+  MINE_BACKGROUND,
+  ROW_GREEN,
+  ROW_RED,
+  classRowView,
+  instructorLine,
+  tint,
+} from './classRowModel';
 
 export interface ClassRowProps {
   item: ClassRecord;
@@ -24,42 +41,58 @@ function dateLine(from: string | undefined): string {
 function ClassRowView({ item, withDate = false, onPress }: ClassRowProps) {
   const now = useNow([item.from, item.to]);
   const view = classRowView(item, now && timingOf(item, now));
-  const colour = view.alarm ? ROW_RED : ROW_GREEN;
+  const { ended } = view;
+  const colour = ended ? ENDED.label : view.alarm ? ROW_RED : ROW_GREEN;
   const instructor = instructorLine(item);
   // In large text the row stands in lines: the band with the time on top, then the name across the
   // whole row, so that its words fit whole, then the places.
   const large = useMemberTextScale() > 1;
+  const chosen = useChosenBeside('Bookable', (params) => sameId(params.id, item.id));
   return (
     <Pressable
       testID={`class-${item.id}`}
       accessibilityRole="button"
+      {...chosenProps(chosen)}
       onPress={onPress}
-      style={[styles.row, large && styles.rowLarge, view.mine && styles.mine]}
+      style={[
+        styles.row,
+        large && styles.rowLarge,
+        view.mine && styles.mine,
+        ended && styles.ended,
+        chosen && CHOSEN_MARK,
+      ]}
     >
       <View
         style={[
           styles.band,
           large && styles.bandLarge,
-          { backgroundColor: tint(item.color, 0.5), borderColor: tint(item.color, 0.7) },
+          {
+            backgroundColor: tint(item.color, ended ? ENDED.band : 0.5),
+            borderColor: tint(item.color, ended ? ENDED.bandBorder : 0.7),
+          },
         ]}
       >
         {withDate && (
-          <AppText style={[styles.date, large && styles.dateLarge]}>{dateLine(item.from)}</AppText>
+          <AppText style={[styles.date, large && styles.dateLarge, ended && styles.endedText]}>
+            {dateLine(item.from)}
+          </AppText>
         )}
-        <AppText style={styles.time}>{timeOfDay(item.from)}</AppText>
+        <AppText style={[styles.time, ended && styles.endedText]}>{timeOfDay(item.from)}</AppText>
       </View>
       <View style={styles.texts}>
-        <AppText style={styles.name}>{(item.name ?? '').toUpperCase()}</AppText>
+        <AppText style={[styles.name, ended && styles.endedText]}>{(item.name ?? '').toUpperCase()}</AppText>
         <View style={styles.info}>
           {instructor !== undefined && (
             <View style={styles.part}>
               <Icon aria-hidden name="user" size={12} color={LABEL_GREY} style={styles.icon} />
-              <AppText style={styles.infoText}>{instructor}</AppText>
+              <AppText style={[styles.infoText, ended && styles.endedInfo]}>{instructor}</AppText>
             </View>
           )}
           <View style={styles.part}>
             <Icon aria-hidden name="clock-o" size={12} color={LABEL_GREY} style={styles.icon} />
-            <AppText style={styles.infoText}>{`${durationMinutes(item.from, item.to)} min`}</AppText>
+            <AppText style={[styles.infoText, ended && styles.endedInfo]}>
+              {`${durationMinutes(item.from, item.to)} min`}
+            </AppText>
           </View>
           {view.mineText && (
             <View style={styles.part}>
@@ -80,10 +113,10 @@ function ClassRowView({ item, withDate = false, onPress }: ClassRowProps) {
         )}
         <Icon
           aria-hidden
-          testID={view.alarm ? 'chevron-red' : 'chevron-green'}
+          testID={ended ? 'chevron-grey' : view.alarm ? 'chevron-red' : 'chevron-green'}
           name="chevron-circle-right"
           size={20}
-          color={colour}
+          color={ended ? ENDED.chevron : colour}
           style={[styles.chevron, large && styles.chevronLarge]}
         />
       </View>
@@ -112,6 +145,9 @@ export function ClassSeparator() {
 const styles = StyleSheet.create({
   row: { minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff' },
   mine: { backgroundColor: MINE_BACKGROUND },
+  ended: { backgroundColor: ENDED.background },
+  endedText: { color: ENDED.text },
+  endedInfo: { color: ENDED.infoText },
   band: {
     minWidth: 69,
     minHeight: ROW_HEIGHT,

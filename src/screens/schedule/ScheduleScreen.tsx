@@ -25,7 +25,7 @@ import { applyFilter } from './filterRules';
 import { useStudioFilter } from './useStudioFilter';
 import { ScheduleHeader } from './ScheduleHeader';
 import { useDayInAddress } from './useDayInAddress';
-import { classesOfDay, scheduleBody, shownDate } from './scheduleDay';
+import { classesOfDay, openingRow, scheduleBody, shownDate } from './scheduleDay';
 
 function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
   const scheduleDays = useAppState(app, (s) => s.entities.scheduleDays);
@@ -50,6 +50,8 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
     [scheduleLoaded, scheduleDays, noStudio, studioId, date],
   );
   const classes = useMemo(() => applyFilter(dayClasses, filter), [dayClasses, filter]);
+  // Read when the day's list is first drawn; it opens there and is not moved under the member later.
+  const openAt = openingRow(classes, date, today, app.platform.clock.now());
   const failure = useAppState(app, (s) => dayFailure(s, 'group', date));
   // A refresh that failed leaves the schedule shown, with the failure over it.
   const refreshFailure = useAppState(app, (s) => s.loadFailures.schedule);
@@ -90,6 +92,9 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
       {body === 'list' && classes.length === 0 && <NothingFound text="Ingen timer passer filteret." />}
       {body === 'list' && classes.length > 0 && (
         <ScreenFrame
+          // Each day's list opens afresh: today at the classes still to come, another day at its top.
+          key={date}
+          openAt={openAt}
           data={classes}
           itemComponent={ClassRow}
           onPressItem={openClass}

@@ -1,11 +1,23 @@
 // What a class row shows on its right side, and in which colours.
 import { parseColour } from '@/kit/colour';
+import { CHEVRON_GREY, LABEL_GREY } from '@/kit/colours';
 
 import { unbookableLabel, type Timing } from '@/actions/booking/bookable';
 import type { ClassRecord } from '@/model/records';
 
 export { ALARM_RED as ROW_RED, FREE_GREEN as ROW_GREEN } from '@/kit/colours';
 export const MINE_BACKGROUND = '#e5f5e5';
+// An ended row is dimmed by its grey and a fainter band, not by fading its texts: they keep 4.5:1
+// on the grey, the time also on the band of any class colour.
+export const ENDED = {
+  background: '#f2f2f2',
+  text: '#444444',
+  infoText: '#555555',
+  label: LABEL_GREY,
+  chevron: CHEVRON_GREY,
+  band: 0.2,
+  bandBorder: 0.3,
+} as const;
 const UNREADABLE = { r: 170, g: 170, b: 170 };
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
@@ -18,6 +30,8 @@ export interface ClassRowView {
   /** the availability box; absent when the row shows only the chevron */
   box?: { count?: number; label: 'Ledig' | 'Venteliste' | 'Passert' | 'Pågår' | 'Stengt' };
   alarm: boolean;
+  /** ended: drawn dimmed, and always with "Passert" beside it */
+  ended: boolean;
 }
 
 const waitlistText = (position: unknown) =>
@@ -38,12 +52,18 @@ export function classRowView(item: ClassRecord, timing?: Timing): ClassRowView {
         ? 'Ledig'
         : 'Venteliste'
       : unbookableLabel(timing);
+  const ended = timing === 'ended';
   return {
     mine,
     mineText: booked ? 'Påmeldt' : waitlisted ? waitlistText(item.waitlist?.userPosition) : undefined,
     box:
-      !mine && isNumber(available) ? { ...(open ? { count: Math.abs(available) } : {}), label } : undefined,
+      !mine && isNumber(available)
+        ? { ...(open ? { count: Math.abs(available) } : {}), label }
+        : ended
+          ? { label: 'Passert' }
+          : undefined,
     alarm,
+    ended,
   };
 }
 
