@@ -31,12 +31,12 @@ export const TimeslotRow = memo(function TimeslotRow({ item, onPress }: Timeslot
   const places = full ? 'Fullt' : `${item.available} ledig`;
   // Begun or ended, the slot is shown but cannot be chosen, unless the member holds it.
   const closed = item.timing !== 'coming' && !item.booked;
-  // In large text the time and the places share a line while they fit, else each takes its own.
-  const large = useMemberTextScale() > 1;
   const chosen = useChosenBeside(
     'Resources',
     (params) => params.resourcesFrom === item.from && params.resourcesTo === item.to,
   );
+  // In large text the time and the places share a line while they fit, else each takes its own.
+  const large = useMemberTextScale() > 1;
   return (
     <Pressable
       accessibilityRole="button"

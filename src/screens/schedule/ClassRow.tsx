@@ -44,10 +44,10 @@ function ClassRowView({ item, withDate = false, onPress }: ClassRowProps) {
   const { ended } = view;
   const colour = ended ? ENDED.label : view.alarm ? ROW_RED : ROW_GREEN;
   const instructor = instructorLine(item);
+  const chosen = useChosenBeside('Bookable', (params) => sameId(params.id, item.id));
   // In large text the row stands in lines: the band with the time on top, then the name across the
   // whole row, so that its words fit whole, then the places.
   const large = useMemberTextScale() > 1;
-  const chosen = useChosenBeside('Bookable', (params) => sameId(params.id, item.id));
   return (
     <Pressable
       testID={`class-${item.id}`}
