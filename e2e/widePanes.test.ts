@@ -161,6 +161,17 @@ journey(
     await page.goBack();
     await page.waitForURL((url) => url.pathname === classPath);
     await details(page).getByRole('heading', { name: className, exact: true }).waitFor();
+
+    // With the instructor beside the schedule, another row of the schedule takes the details' place.
+    await page.goForward();
+    await page.waitForURL(/\/instruktor\//);
+    const other = list(page).locator('[data-testid^="class-"]').filter({ hasNotText: 'Emma Strand' }).first();
+    const otherName = await rowName(other);
+    await other.click();
+    await page.waitForURL((url) => /\/time\/[^/]+$/.test(url.pathname) && url.pathname !== classPath);
+    await details(page).getByRole('heading', { name: otherName, exact: true }).waitFor();
+    assert.equal(await list(page).locator('[aria-current="true"]').count(), 1);
+    assert.equal(await details(page).getByText('Emma Strand').count(), 0);
   },
   { now: NOW, viewport: LAPTOP },
 );

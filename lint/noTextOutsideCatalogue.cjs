@@ -30,6 +30,8 @@ const WORDS = /\p{L}{2,} +\p{L}{2,}/u;
 const KEY = /^[a-z]+(\.[a-zA-Z]+)+$/;
 const NORWEGIAN = /[æøåÆØÅ]/;
 const SENTENCE = /^\p{Lu}\p{Ll}+[.!?…]$/u;
+// Style sheets and selectors (braces, `=`) are code, not words for the member.
+const CODE = /[{}=]/;
 
 const reads = (text) => WORDS.test(text) || NORWEGIAN.test(text) || SENTENCE.test(text);
 
@@ -84,7 +86,14 @@ module.exports = {
   create(context) {
     const check = (node) => {
       const text = textOf(node);
-      if (typeof text !== 'string' || !LETTER.test(text) || KEY.test(text) || notShown(node)) return;
+      if (
+        typeof text !== 'string' ||
+        !LETTER.test(text) ||
+        KEY.test(text) ||
+        CODE.test(text) ||
+        notShown(node)
+      )
+        return;
       // Keys and module names: `import`, `t('key')`, object keys, type positions.
       const p = node.parent;
       if (p.type === 'ImportDeclaration' || p.type === 'ExportNamedDeclaration' || p.type === 'TSLiteralType')

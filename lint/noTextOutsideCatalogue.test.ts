@@ -20,6 +20,7 @@ tester.run('no-text-outside-catalogue', rule, {
     'throw answerFailure(`its check did not load: ${describe(failure)}`);',
     "if (search === 'running') stop();",
     "const selector = '[tabindex], a, button, input';",
+    "const sheet = '[role=tab][aria-selected=true]{border-top:4px solid Highlight}}';",
     "<AppText>{' · '}</AppText>;",
     "import { x } from 'some module';",
     "type Timing = 'not begun';",

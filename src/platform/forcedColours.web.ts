@@ -6,23 +6,15 @@ import type { KeepStatesInForcedColours } from './forcedColours.types';
  * elements tell assistive technology; a style sheet of the app's own can hold a media query, which
  * react-native-web's styles cannot.
  */
-// eslint-disable-next-line local/no-text-outside-catalogue -- a style sheet
-export const FORCED_COLOUR_RULES = `@media (forced-colors: active) {
-[role="switch"][aria-checked="true"] [data-testid="switch-track"] {
-  forced-color-adjust: none; background-color: Highlight; border-color: Highlight;
-}
-[role="switch"][aria-checked="true"] [data-testid="switch-track"] > * {
-  forced-color-adjust: none; background-color: HighlightText; border-color: HighlightText;
-}
-[aria-disabled="true"], [aria-disabled="true"] * { color: GrayText !important; }
-[role="tab"][aria-selected="true"] { border-top: 4px solid Highlight; }
-}`;
-
-let installed = false;
+const SWITCH_ON = '[aria-checked=true] [data-testid=switch-track]';
+const FORCED_COLOUR_RULES =
+  '@media (forced-colors:active){' +
+  `${SWITCH_ON}{forced-color-adjust:none;background:Highlight;border-color:Highlight}` +
+  `${SWITCH_ON}>*{forced-color-adjust:none;background:HighlightText;border-color:HighlightText}` +
+  '[aria-disabled=true],[aria-disabled=true] *{color:GrayText!important}' +
+  '[role=tab][aria-selected=true]{border-top:4px solid Highlight}}';
 
 export const keepStatesInForcedColours = (() => {
-  if (installed) return;
-  installed = true;
   const sheet = document.createElement('style');
   sheet.textContent = FORCED_COLOUR_RULES;
   document.head.appendChild(sheet);

@@ -7,7 +7,6 @@ export function maskCredentials(url: string): string {
 }
 
 export function requestLogLine(url: string, ms: number): string {
-  // eslint-disable-next-line local/no-text-outside-catalogue -- a line of the log, never shown
   return `==> ${maskCredentials(url)} done in ${ms} ms`;
 }
 

@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,7 +15,7 @@ import {
   useAppState,
 } from '@/kit';
 import { refreshSchedule } from '@/data/loaders';
-import { nav, openStudioSelector } from '@/data/navigation';
+import { openStudioSelector } from '@/data/navigation';
 import type { ClassRecord } from '@/model/records';
 
 import { CLASS_ROW_PITCH, ClassRow, ClassSeparator } from './ClassRow';
@@ -62,7 +63,14 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
     dayClasses.length,
     failure !== undefined,
   );
-  const openClass = useCallback((item: ClassRecord) => nav(app, 'Bookable', { id: item.id }), [app]);
+  // On a wide window the list stays in view while a class, or an instructor opened from it, stands
+  // beside it: a row pressed then goes back to the class screen with the new class, instead of
+  // stacking one more on top.
+  const openClass = useCallback(
+    (item: ClassRecord) =>
+      navigation.dispatch(CommonActions.navigate({ name: 'Bookable', params: { id: item.id }, pop: true })),
+    [navigation],
+  );
   const refresh = useCallback(() => refreshSchedule(app), [app]);
   const hasStudio = noStudio === true || studioId !== undefined;
 
