@@ -3,6 +3,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 import noCredentialInLog from './lint/noCredentialInLog.cjs';
+import noTextOutsideCatalogue from './lint/noTextOutsideCatalogue.cjs';
 
 // The core (model, service, data, core) and the member's actions are framework-free: no React, React
 // Native, Expo or navigation package, and none of the app's drawing or phone-service code (the
@@ -81,7 +82,15 @@ export default tseslint.config(
   ...tseslint.configs.recommended,
   ...typeAware,
   {
-    plugins: { 'react-hooks': reactHooks, local: { rules: { 'no-credential-in-log': noCredentialInLog } } },
+    plugins: {
+      'react-hooks': reactHooks,
+      local: {
+        rules: {
+          'no-credential-in-log': noCredentialInLog,
+          'no-text-outside-catalogue': noTextOutsideCatalogue,
+        },
+      },
+    },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -113,7 +122,20 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/model/**', 'src/service/**', 'src/data/**', 'src/core/**', 'src/actions/**'],
+    // What the member reads comes from the catalogue; tests, their fakes and fixtures write their own.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+      'src/**/*.typecheck.ts',
+      'src/**/testFixtures.ts',
+      'src/testing/**',
+      'src/texts/**',
+    ],
+    rules: { 'local/no-text-outside-catalogue': 'error' },
+  },
+  {
+    files: ['src/texts/**', 'src/model/**', 'src/service/**', 'src/data/**', 'src/core/**', 'src/actions/**'],
     rules: { 'no-restricted-imports': ['error', noFrameworkInCore] },
   },
   {

@@ -5,7 +5,7 @@ process.env.TZ ||= 'Europe/Oslo';
 
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 // ESM-only packages that Jest must transform.
-const esm = ['@noble'];
+const esm = ['@noble', '@lingui', '@messageformat', 'moo'];
 const expoTransformed = [
   '.pnpm',
   'react-native',
@@ -36,7 +36,10 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{src,server,scripts,lint}/**/*.test.ts'],
       transform: {
-        '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'], plugins: [dynamicImportAsRequire] }],
+        '\\.m?[jt]sx?$': [
+          'babel-jest',
+          { presets: ['babel-preset-expo'], plugins: [dynamicImportAsRequire] },
+        ],
       },
       transformIgnorePatterns: [`/node_modules/(?!(${esm.join('|')})/)`],
       moduleNameMapper: alias,
@@ -47,7 +50,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       setupFilesAfterEnv: ['<rootDir>/src/testing/componentsSetup.tsx'],
       transform: {
-        '\\.[jt]sx?$': [
+        '\\.m?[jt]sx?$': [
           babelJest,
           { ...expoBabel, plugins: [...(expoBabel.plugins ?? []), dynamicImportAsRequire] },
         ],

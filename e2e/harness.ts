@@ -5,7 +5,14 @@ import { after, before, test } from 'node:test';
 import path from 'node:path';
 
 import AxeBuilder from '@axe-core/playwright';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Frame,
+  type Page,
+} from 'playwright-core';
 
 import { control, type Control } from '../server/control';
 import { startServer, type RunningServer } from '../server/start';
@@ -29,6 +36,8 @@ export interface JourneyOptions {
   viewport?: { width: number; height: number };
   /** the browser's time zone (a phone abroad); the run's TZ, Oslo by default */
   timezoneId?: string;
+  /** the browser's language (its `navigator.languages`); Norwegian by default */
+  locale?: string;
 }
 
 export interface Journey {
@@ -85,6 +94,39 @@ function serviceFor(webRoot: string): Promise<RunningServer> {
   return service;
 }
 
+const textScales = new WeakMap<Page, number>();
+
+async function giveTextScale(session: CDPSession, scale: number) {
+  await session.send('Page.enable');
+  const [standard, fixed] = [16, 13].map((px) => Math.round(px * scale));
+  await session.send('Page.setFontSizes', { fontSizes: { standard, fixed } });
+}
+
+// Only a frame in a process of its own takes a session; one in the page's process has its setting.
+const giveFrameTextScale = (page: Page, frame: Frame, scale: number) =>
+  page
+    .context()
+    .newCDPSession(frame)
+    .then((session) => giveTextScale(session, scale))
+    .catch(() => undefined);
+
+/**
+ * Sets the browser's text size, as its font size setting does, for the page and every frame in it,
+ * also while the page is open. The setting holds for the whole browser; the protocol's stand-in for
+ * it holds for one process, and a sandboxed frame runs in a process of its own, so each such frame
+ * is given it as it loads.
+ */
+export async function setTextScale(page: Page, scale: number): Promise<void> {
+  if (!textScales.has(page))
+    page.on('framenavigated', (frame) => {
+      if (frame !== page.mainFrame()) void giveFrameTextScale(page, frame, textScales.get(page)!);
+    });
+  textScales.set(page, scale);
+  await giveTextScale(await page.context().newCDPSession(page), scale);
+  for (const frame of page.frames())
+    if (frame !== page.mainFrame()) await giveFrameTextScale(page, frame, scale);
+}
+
 /** One journey of a member through the app. */
 export function journey(name: string, body: (j: Journey) => Promise<void>, options: JourneyOptions = {}) {
   if (skipReason) {
@@ -101,7 +143,7 @@ export function journey(name: string, body: (j: Journey) => Promise<void>, optio
       viewport: options.viewport ?? { width: 412, height: 915 },
       hasTouch: true,
       isMobile: true,
-      locale: 'nb-NO',
+      locale: options.locale ?? 'nb-NO',
       timezoneId: options.timezoneId ?? (process.env.TZ || 'Europe/Oslo'),
     });
     context.setDefaultTimeout(10_000);
@@ -123,12 +165,7 @@ export function journey(name: string, body: (j: Journey) => Promise<void>, optio
       `for (const type of ['pointerdown', 'keydown'])
         addEventListener(type, () => { window.__memberActed = true; }, { capture: true });`,
     );
-    if (options.textScale) {
-      const browserSettings = await context.newCDPSession(page);
-      await browserSettings.send('Page.enable');
-      const [standard, fixed] = [16, 13].map((px) => Math.round(px * options.textScale!));
-      await browserSettings.send('Page.setFontSizes', { fontSizes: { standard, fixed } });
-    }
+    if (options.textScale) await setTextScale(page, options.textScale);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     // The service's Content-Security-Policy is on: anything it blocks is a failure of the journey.

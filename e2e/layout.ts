@@ -41,3 +41,38 @@ export const overflow = (page: Page) =>
     }
     return { wider: document.documentElement.scrollWidth - innerWidth, clipped };
   });
+
+/**
+ * Words broken across two lines, among the texts the member can see, with the line they broke on
+ * marked "/". A word is what lies between ordinary spaces: "07:00 - 08:00" with no-break spaces is one.
+ * A word wider than the window cannot be whole and is left out; one that the layout squeezes into
+ * a box too narrow for it counts.
+ */
+export const brokenWords = (page: Page) =>
+  page.evaluate(() => {
+    const broken: string[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('div[dir="auto"]'))) {
+      if (!element.offsetParent || element.closest('[aria-hidden="true"]')) continue;
+      for (const node of Array.from(element.childNodes)) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/[^ \t\n]+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0);
+          const width = lines.reduce((sum, r) => sum + r.width, 0);
+          if (new Set(lines.map((r) => Math.round(r.top))).size < 2 || width > innerWidth) continue;
+          // Where it broke: the characters on the first line.
+          let split = 1;
+          range.setEnd(node, match.index + split);
+          while (split < match[0].length && range.getClientRects().length < 2) {
+            split += 1;
+            range.setEnd(node, match.index + split);
+          }
+          broken.push(`${match[0].slice(0, split - 1)}/${match[0].slice(split - 1)}`);
+        }
+      }
+    }
+    return broken;
+  });

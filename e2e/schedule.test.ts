@@ -146,3 +146,80 @@ async function assertEventually<T>(read: () => Promise<T>, wanted: T, what: stri
   }
   assert.deepEqual(last, wanted, what);
 }
+
+/** Each row of the shown list, in its order, with where it lies against the list's visible part. */
+async function rowsAgainstList(page: Page) {
+  await visibleRows(page).first().waitFor();
+  return page.evaluate(() => {
+    const rows = Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="class-"]')).filter(
+      (row) => row.offsetParent !== null,
+    );
+    let list: HTMLElement | null = rows[0] ?? null;
+    while (list && !['auto', 'scroll'].includes(getComputedStyle(list).overflowY)) list = list.parentElement;
+    const top = list!.getBoundingClientRect().top;
+    return {
+      scrolled: list!.scrollTop,
+      rows: rows.map((row) => {
+        const box = row.getBoundingClientRect();
+        return {
+          text: row.innerText,
+          above: box.bottom <= top + 1,
+          atTop: Math.abs(box.top - top) <= 1,
+          background: getComputedStyle(row).backgroundColor,
+        };
+      }),
+    };
+  });
+}
+
+journey(
+  'mid-morning today opens at the first class still to end, the ended ones dimmed a scroll up; tomorrow opens at its top',
+  async ({ page, open }) => {
+    await open({ storage: { studioId: '1' } });
+    await page.getByText('Gå videre uten å logge inn').click();
+    await page.getByText('torsdag 5. mars 2026').waitFor();
+    await page.waitForFunction(() => document.querySelector('[data-testid^="class-"]') !== null);
+    // The list is moved once it is laid out; wait until it has been.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('div')).some((d) => d.scrollTop > 0),
+    );
+    const today = await rowsAgainstList(page);
+    // The ends by the rows' own texts (start and length) against the clock at 10:00.
+    const endsBy10 = today.rows.map((row) => {
+      const [h, m] = /(\d{2}):(\d{2})/.exec(row.text)!.slice(1).map(Number);
+      return h * 60 + m + Number(/(\d+) min/.exec(row.text)![1]) <= 10 * 60;
+    });
+    const firstOpen = endsBy10.indexOf(false);
+    assert.ok(firstOpen > 0, 'some of the morning has ended');
+    assert.ok(
+      endsBy10.slice(firstOpen).every((ended) => !ended),
+      'in order of their ends',
+    );
+    assert.ok(today.rows[firstOpen].atTop, 'the first class still to end is at the top of the list');
+    for (const [i, row] of today.rows.entries()) {
+      const ended: boolean = i < firstOpen;
+      assert.equal(row.text.includes('Passert'), ended, `${row.text.split('\n')[0]}: marked`);
+      assert.equal(row.above, ended, `${row.text.split('\n')[0]}: above the list's top`);
+      // Dimmed by a grey, beside the word: never white, never the member's green.
+      assert.equal(row.background !== 'rgb(255, 255, 255)', ended, `${row.text.split('\n')[0]}: dimmed`);
+    }
+
+    // Scrolled up, the dimmed rows keep their texts readable.
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, -2000);
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="class-"]')).some(
+        (row) => row.innerText.includes('06:30') && row.getBoundingClientRect().top > 0,
+      ),
+    );
+    await checkScreen(page, "today's ended classes");
+
+    await page.getByTestId('day-1').click();
+    await page.getByText('fredag 6. mars 2026').waitFor();
+    const tomorrow = await rowsAgainstList(page);
+    // At the very top, under the list's refresh button.
+    assert.equal(tomorrow.scrolled, 0, 'tomorrow opens at its top');
+    assert.ok(tomorrow.rows.every((row) => !row.text.includes('Passert')));
+  },
+  { now: NOW },
+);

@@ -119,6 +119,46 @@ journey(
   },
 );
 
+journey(
+  'the picture step names its purpose, and gives a new picture on request and after wrong digits',
+  async ({ page, service, open }) => {
+    await open({ storage: STUDIO_1 });
+    await page.getByText('Glemt passord?', { exact: true }).click();
+    await page.getByTestId('login-username').fill('91234567');
+    await page.getByText('Be om nytt passord', { exact: true }).click();
+    // The browser's picture element carries the text alternative.
+    const picture = page.getByAltText(/^Kontrollbilde med tall\. Skriv tallene i feltet under/);
+    await picture.waitFor({ state: 'attached' });
+    const source = () => picture.getAttribute('src');
+    const shown = [await source()];
+    const nextPicture = async () => {
+      await page.waitForFunction(
+        (before) => document.querySelector('img[alt^="Kontrollbilde"]')?.getAttribute('src') !== before,
+        shown.at(-1),
+      );
+      shown.push(await source());
+    };
+
+    await page.getByRole('button', { name: 'Nytt bilde', exact: true }).click();
+    await nextPicture();
+    await checkScreen(page, 'the recovery: a new picture');
+
+    const { captcha } = await service.control.recovery();
+    const field = page.getByPlaceholder('Tall fra bilde');
+    await field.fill(captcha === '0000' ? '1111' : '0000');
+    await page.getByText('Send inn', { exact: true }).click();
+    await page.getByText('Feil tall fra bildet.').waitFor();
+    await nextPicture();
+    assert.equal(await field.inputValue(), '', 'the field after wrong digits');
+    assert.equal(new Set(shown).size, 3, 'three pictures');
+    await checkScreen(page, 'the recovery: wrong digits');
+
+    await field.fill((await service.control.recovery()).captcha);
+    await page.getByText('Send inn', { exact: true }).click();
+    await page.getByText('Skriv inn engangskoden du fikk på SMS').waitFor();
+  },
+);
+
 journey('choosing "Demo Trening Vest" changes the schedule and survives a reload', async ({ page, open }) => {
   await open({ storage: STUDIO_1 });
   await page.getByText('Gå videre uten å logge inn', { exact: true }).click();

@@ -4,14 +4,20 @@ import type { Page } from 'playwright-core';
 import { checkScreen } from './harness';
 
 /** With the login overlay showing: fills the form, logs in, and waits until the overlay is gone. */
-export async function logIn(page: Page, username = '91234567', password = 'trening123'): Promise<void> {
+/** Logs in through the open overlay; `button` is its log-in button's name in the page's language. */
+export async function logIn(
+  page: Page,
+  username = '91234567',
+  password = 'trening123',
+  button = 'Logg inn',
+): Promise<void> {
   const usernameField = page.getByTestId('login-username');
   await usernameField.waitFor();
   await checkScreen(page, 'the login overlay');
   await usernameField.fill(username);
   await page.getByTestId('login-password').fill(password);
   // The overlay's own button: the profile's "Logg inn" may lie underneath.
-  await page.getByTestId('overlay-login').getByRole('button', { name: 'Logg inn', exact: true }).click();
+  await page.getByTestId('overlay-login').getByRole('button', { name: button, exact: true }).click();
   await usernameField.waitFor({ state: 'detached', timeout: 15_000 });
 }
 

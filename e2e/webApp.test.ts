@@ -130,8 +130,9 @@ journey(
 );
 
 /** The app's column lies at `left` and is `width` wide: this week's Monday (three days back) starts
- * it, each day takes a seventh, and the last tab ends it. Layout rounds to fractions of a pixel. */
-async function assertColumn(page: Page, left: number, width: number) {
+ * it, each day takes a seventh of the strip's width (the column's, or the list pane's on a wide
+ * window), and the last tab ends it. Layout rounds to fractions of a pixel. */
+async function assertColumn(page: Page, left: number, width: number, strip = width) {
   const box = await page.evaluate(() => {
     const monday = document.querySelector('[data-testid="day--3"]')!.getBoundingClientRect();
     const tabs = document.querySelectorAll('[role="tab"]');
@@ -144,12 +145,12 @@ async function assertColumn(page: Page, left: number, width: number) {
   const near = (actual: number, expected: number) =>
     assert.ok(Math.abs(actual - expected) < 0.1, `${actual} is not ${expected}`);
   near(box.left, left);
-  near(box.cell, width / 7);
+  near(box.cell, strip / 7);
   near(box.right, left + width);
 }
 
 journey(
-  'the day strip follows the window, and a wide window keeps a phone-like column',
+  'the day strip follows the window; a wide window sets the list beside the class, and other tabs in a phone-like column',
   async ({ page, open }) => {
     await openScheduleAsGuest(page, open);
     await assertColumn(page, 0, 412);
@@ -167,8 +168,19 @@ journey(
     await page.waitForFunction(
       () => document.querySelector('[data-testid="day-0"]')!.getBoundingClientRect().width > 60,
     );
-    // 520 wide, in the middle of 1900.
-    await assertColumn(page, 690, 520);
+    // The list and the class side by side, 1280 wide in the middle of 1900, the list two fifths.
+    await assertColumn(page, 310, 1280, 512);
+    // A tab without a list to choose from keeps a phone-like column: 520 wide, in the middle.
+    await page.getByRole('tab', { name: 'Nyheter' }).click();
+    const news = page.getByRole('heading', { name: 'Nyheter' }).filter({ visible: true });
+    await news.waitFor();
+    const bar = await news.evaluate((heading) => {
+      let up = heading;
+      while (up.parentElement && up.parentElement.getBoundingClientRect().width < 1000) up = up.parentElement;
+      const box = up.getBoundingClientRect();
+      return { left: box.left, width: box.width };
+    });
+    assert.deepEqual(bar, { left: 690, width: 520 });
   },
   { now: NOW },
 );

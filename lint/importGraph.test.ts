@@ -93,6 +93,7 @@ function loops(graph: Map<string, string[]>): string[][] {
 export const LAYERS = [
   'config',
   'shims',
+  'texts',
   'model',
   'service',
   'data',

@@ -39,7 +39,8 @@ async function main() {
       await ctl.reset();
       await ctl.clearFaults();
       await ctl.fault({ endpoint: '*', action: { kind: 'latency', ms: LATENCY_MS } });
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+      // The members' language: a browser in another would load that language's texts as well.
+      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'nb-NO' });
       await context.addInitScript(() => {
         if (localStorage.getItem('studioId') === null) localStorage.setItem('studioId', '1');
       });

@@ -189,7 +189,10 @@ async function throttledPage(context, storage) {
   return page;
 }
 
-const CLOSE_LOGIN = 'Gå videre uten å logge inn';
+// The browser's language, which the app follows: Norwegian, the members' own, by default;
+// BENCH_LOCALE=en-US measures the start that loads the English texts too.
+const LOCALE = process.env.BENCH_LOCALE || 'nb-NO';
+const CLOSE_LOGIN = LOCALE.startsWith('en') ? 'Continue without logging in' : 'Gå videre uten å logge inn';
 
 /**
  * A cold start of a returning guest, whose first tap closes the log-in offered over the schedule:
@@ -287,7 +290,10 @@ async function lighthouseScores(chromePath, url, storage) {
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const puppeteer = await import('puppeteer-core');
-  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: CHROME_FLAGS });
+  const chrome = await chromeLauncher.launch({
+    chromePath,
+    chromeFlags: [...CHROME_FLAGS, `--lang=${LOCALE}`],
+  });
   try {
     const score = async (disableStorageReset) => {
       const result = await lighthouse(
@@ -373,7 +379,8 @@ async function main() {
   const taps = [];
   const switches = [];
   let scores;
-  const newContext = () => browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true });
+  const newContext = () =>
+    browser.newContext({ viewport: VIEWPORT, isMobile: true, hasTouch: true, locale: LOCALE });
   try {
     for (let i = 0; i < RUNS; i++) {
       const order = names.map((_, k) => names[(k + i) % names.length]);

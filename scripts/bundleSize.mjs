@@ -8,8 +8,10 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 // The most JavaScript a cold start may download before the first row (compressed as sent): a guard
 // against growth, not the speed target (that is bench:web's). 200 KB held until the member's real day
 // (other tabs, an ended log-in, the studio's time zone, the retried start), the lost-answer protocol and
-// the inert screens came in at 204 KB; the next step down is the first screen drawn from HTML.
-const BUDGET_BROTLI_KB = 208;
+// the inert screens came in at 204 KB; the next step down is the first screen drawn from HTML. The
+// Norwegian catalogue of every text (those of the parts loaded on demand too) with its typed keys, and
+// Lingui's runtime (1.8 KB), came with 4.8 KB, at 212.9 KB; English is loaded on demand.
+const BUDGET_BROTLI_KB = 213;
 const root = process.argv[2] ?? 'dist';
 const dir = join(root, '_expo/static/js/web');
 const html = readFileSync(join(root, 'index.html'), 'utf8');

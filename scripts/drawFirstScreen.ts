@@ -82,12 +82,13 @@ async function drawer(): Promise<typeof import('./firstScreen')> {
 /** The page with the drawn screen in its root, its style sheet in the head and its script after it. */
 export function withDrawnScreen(
   page: string,
-  drawn: { html: string; css: string },
+  drawn: { html: string; css: string; wideFrom: number },
   clientId: string,
 ): string {
   if (!page.includes(EMPTY_ROOT)) throw new Error('the page has no empty root');
   const root =
-    `<div id="root" ${DRAWN_ATTRIBUTE}="login" data-client="${clientId}">${drawn.html}</div>` +
+    `<div id="root" ${DRAWN_ATTRIBUTE}="login" data-client="${clientId}" data-wide-from="${drawn.wideFrom}">` +
+    `${drawn.html}</div>` +
     `<script>${drawnStartScript()}</script>`;
   return page.replace(EMPTY_ROOT, root).replace('</head>', `  ${drawn.css}\n  </head>`);
 }

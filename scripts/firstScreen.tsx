@@ -5,13 +5,14 @@ import { StyleSheet } from 'react-native';
 import { renderToString } from 'react-dom/server';
 
 import { CLIENT_SPLASH } from '@/config/splash';
+import { WIDE_MIN_WIDTH } from '@/kit/column';
 import type { App } from '@/model/app';
 import type { BuildSettings } from '@/model/settings';
 import { drawnLoginState } from '@/root/drawnStart';
 import { rootApplication } from '@/root/rootApplication';
 
 /** The root's markup and the style sheet's element for the log-in a guest's start opens on. */
-export function drawFirstScreen(settings: BuildSettings): { html: string; css: string } {
+export function drawFirstScreen(settings: BuildSettings): { html: string; css: string; wideFrom: number } {
   const state = drawnLoginState(settings);
   // Only what drawing reads: the state, and a clock that no drawn text depends on.
   const app = {
@@ -27,7 +28,12 @@ export function drawFirstScreen(settings: BuildSettings): { html: string; css: s
   // react-native-web's sheet under its own id, which the page's code then goes on filling.
   const sheet = (StyleSheet as unknown as { getSheet(): { id: string; textContent: string } }).getSheet();
   const css = usedRules(sheet.textContent, html);
-  return { html, css: `<style id="${sheet.id}">${css}</style>${splashRule(state.clientId)}` };
+  // A wide window lays the app out otherwise: the page keeps the drawn log-in for a narrow one.
+  return {
+    html,
+    css: `<style id="${sheet.id}">${css}</style>${splashRule(state.clientId)}`,
+    wideFrom: WIDE_MIN_WIDTH,
+  };
 }
 
 /**

@@ -5,7 +5,7 @@ import { drawnStartScript } from './pageScripts';
 
 // A page as the export writes it: the drawn log-in in the root, the page's script after it.
 const PAGE =
-  '<div id="root" data-drawn="login" data-client="demo"><div role="dialog">' +
+  '<div id="root" data-drawn="login" data-client="demo" data-wide-from="900"><div role="dialog">' +
   '<input data-testid="login-username" />' +
   '<button role="button" type="button"><div>Gå videre uten å logge inn</div></button>' +
   '</div></div>';
@@ -26,6 +26,9 @@ function openPage(stored: Record<string, string>, { online = true, page = PAGE, 
   }
   for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
   Object.defineProperty(window.navigator, 'onLine', { value: online });
+  // A phone in Norwegian, as the drawn screens are.
+  Object.defineProperty(window.navigator, 'languages', { value: ['nb-NO'] });
+  Object.defineProperty(window, 'innerWidth', { value: 412 });
   window.eval(drawnStartScript());
   return window;
 }
@@ -37,6 +40,7 @@ describe('the page script of the drawn start', () => {
     ['a member, whose start is not the log-in', { userToken: 'sealed' }, true, false],
     ['another client of a build for several', { clientId: 'fjord' }, true, false],
     ['a start offline, which offers no log-in', {}, false, false],
+    ['a visitor who chose English, as the drawn log-in is not', { language: 'en' }, true, false],
   ])('keeps the drawn log-in or not, for %s', (_label, stored, online, keeps) => {
     const root = openPage(stored, { online }).document.getElementById('root')!;
     expect(root.hasAttribute('data-drawn')).toBe(keeps);
@@ -76,6 +80,7 @@ const SNAPSHOT =
   '{"version":1,"fetchedAt":"2027-01-03T08:00:00.000Z","clientId":"demo","memberId":null,"scheduleDays":[]}';
 const keptPage = (hash = startPageHash(SNAPSHOT)) =>
   `<div id="root" data-drawn="schedule" data-snapshot="${hash}" data-day="2027-01-03" ` +
+  'data-lang="nb" data-wide="false" data-wide-from="900" ' +
   `data-zone="Europe/Oslo" data-valid-until="${Date.parse('2027-01-03T10:00:00Z')}">` +
   '<div data-testid="class-1" role="button">ZUMBA</div></div>';
 

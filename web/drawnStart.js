@@ -1,4 +1,4 @@
-/* global document, localStorage, getComputedStyle, navigator */
+/* global window, document, localStorage, getComputedStyle, navigator */
 (function () {
   // Runs before the page is first shown, on a page that holds a screen drawn before the code runs:
   // the log-in that every guest's start opens on (drawn at export), or the schedule as a start from
@@ -8,8 +8,21 @@
   var root = document.getElementById('root');
   var drawn = root && root.getAttribute('data-drawn');
   if (!drawn) return;
+  // The language the app would show (the member's choice, else the device's first it has) and
+  // whether the window is wide: the drawn screen is of one language and one width.
+  var lang = 'nb';
+  var wide = window.innerWidth >= Number(root.getAttribute('data-wide-from'));
   var shows;
   try {
+    var chosen = localStorage.getItem('language');
+    var tags = chosen ? [chosen] : navigator.languages || [navigator.language || ''];
+    for (var t = 0; t < tags.length; t++) {
+      var base = String(tags[t]).toLowerCase().split(/[-_]/)[0];
+      if (base === 'en' || base === 'nb' || base === 'no' || base === 'nn') {
+        lang = base === 'en' ? 'en' : 'nb';
+        break;
+      }
+    }
     if (drawn === 'schedule') {
       // The stored snapshot it was drawn from is still the one stored, on the same studio day, and
       // no drawn row has changed since.
@@ -24,12 +37,16 @@
       );
       shows =
         text !== '' &&
+        lang === root.getAttribute('data-lang') &&
+        String(wide) === root.getAttribute('data-wide') &&
         (hash >>> 0).toString(36) === root.getAttribute('data-snapshot') &&
         day === root.getAttribute('data-day') &&
         Date.now() < Number(root.getAttribute('data-valid-until'));
     } else {
       var client = localStorage.getItem('clientId');
       shows =
+        lang === 'nb' &&
+        !wide &&
         localStorage.getItem('userToken') === null &&
         (client === null || client.toLowerCase() === root.getAttribute('data-client'));
     }

@@ -8,9 +8,6 @@ import type { ApplicationState } from '@/model/state';
 import { describe, mayStillArrive, outcomeUnknown } from '@/service/failures';
 import { realLater, type Later } from '@/data/later';
 
-export const UNKNOWN_OUTCOME_TEXT =
-  'Fikk ikke svar fra tjenesten, så vi vet ikke ennå om det gikk gjennom. Vi sjekker det så snart tjenesten svarer, og sier fra.';
-
 /** When the service is asked again about a lost answer. */
 export interface RecheckTimes {
   recheckMs: number;

@@ -5,7 +5,7 @@ import { buildInfoFrom } from '@/model/buildInfo';
 import type { BuildSettings } from '@/model/settings';
 import type { Ajax } from '@/model/serviceClient';
 import { defaultState } from '@/model/state';
-import { createAjax, LOGIN_ENDED_TEXT } from '@/service/ajax';
+import { createAjax } from '@/service/ajax';
 import { applyTransforms } from '@/service/request';
 import { keepReminders } from '@/data/reminderPlan';
 import { keepToday } from '@/data/dayRollover';
@@ -27,6 +27,7 @@ import { keepRetryingStart } from './retryStart';
 import { createServiceReach } from './serviceReach';
 import { keepStartPage } from './startPageFacts';
 import { createStore } from './store';
+import { t } from '@/texts/texts';
 
 export function createApp(platform: Platform, settings: BuildSettings): App {
   // One zone per build: every reading of a service time is in it from here on.
@@ -57,7 +58,7 @@ export function createApp(platform: Platform, settings: BuildSettings): App {
       applyTransforms(component, transforms, entitiesKey),
     loadData: (requestedClientId = '', reload = false) => loadData(app, requestedClientId, reload),
     logout: () => logout(app),
-    endLogin: (token) => void endLogin(app, token, LOGIN_ENDED_TEXT),
+    endLogin: (token) => void endLogin(app, token, t('login.ended')),
     reached: reach.reached,
     onServiceReturn: reach.onReturn,
     executeSysCmd: (command) => executeSysCmd(app, command),

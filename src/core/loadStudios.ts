@@ -19,8 +19,7 @@ import type { StateChange } from '@/model/stateUpdate';
 
 import { isTrustedServiceUrl, sameServiceUrl } from './trustedServiceUrl';
 import { apiBaseUrl } from './resolveClient';
-
-export const STUDIOS_FAILED_TEXT = 'Klarte ikke å hente studioer.';
+import { t } from '@/texts/texts';
 
 /** The studio choice after a new studio list, by the first rule that applies. */
 export function settleStudioChoice(
@@ -85,7 +84,7 @@ export async function loadStudios(
     studios = (await call(app.ajax, endpoints.studios())).gyms ?? [];
   } catch (failure) {
     app.platform.log(`studios err ${describe(failure)}`);
-    await app.mergeAndWait(closeOverlaysWith(STUDIOS_FAILED_TEXT));
+    await app.mergeAndWait(closeOverlaysWith(t('login.studiosFailed')));
     return false;
   }
   await app.mergeAndWait((s) => ({

@@ -12,6 +12,7 @@ import {
   type NavAction,
   type NavState,
 } from '@/model/navigationState';
+import { t } from '@/texts/texts';
 
 export function executeSysCmd(app: App, command: SystemCommand): void {
   switch (command.type) {
@@ -23,7 +24,7 @@ export function executeSysCmd(app: App, command: SystemCommand): void {
       break;
     case 'alert':
       app.platform.alert.show(command.title ?? '', command.message ?? '', [
-        { text: 'OK', onPress: () => app.merge({ sysMsg: undefined }) },
+        { text: t('common.ok'), onPress: () => app.merge({ sysMsg: undefined }) },
       ]);
       break;
     default:

@@ -1,5 +1,7 @@
 // What the root draws for a state, and the notice over a schedule that is not fresh.
 import type { ApplicationState } from '@/model/state';
+import { t } from '@/texts/texts';
+import { dayAndMonth } from '@/data/dates';
 
 export interface RootParts {
   starting: boolean;
@@ -34,9 +36,9 @@ const pad = (n: number) => String(n).padStart(2, '0');
 /** "kl. 14:05" today, "23.12. kl. 14:05" on an earlier day. */
 export function fetchedText(fetchedAt: string, now: Date): string {
   const at = new Date(fetchedAt);
-  const time = `kl. ${pad(at.getHours())}:${pad(at.getMinutes())}`;
+  const time = `${pad(at.getHours())}:${pad(at.getMinutes())}`;
   const sameDay = at.toDateString() === now.toDateString();
-  return sameDay ? time : `${pad(at.getDate())}.${pad(at.getMonth() + 1)}. ${time}`;
+  return sameDay ? t('stale.time', { time }) : t('stale.dateTime', { date: dayAndMonth(at), time });
 }
 
 export type StaleNotice = { text: string; restart: boolean } | undefined;
@@ -46,10 +48,12 @@ export function staleNotice(
   s: Pick<ApplicationState, 'offline' | 'initError' | 'fromSnapshot' | 'scheduleFetchedAt'>,
   now: Date,
 ): StaleNotice {
-  const from = s.scheduleFetchedAt ? ` – timeplanen er fra ${fetchedText(s.scheduleFetchedAt, now)}` : '';
-  if (s.offline) return { text: `Du er ikke på nett${from}`, restart: false };
+  const from = s.scheduleFetchedAt
+    ? t('stale.offlineFrom', { at: fetchedText(s.scheduleFetchedAt, now) })
+    : '';
+  if (s.offline) return { text: t('stale.offline', { from }), restart: false };
   if (!s.fromSnapshot) return undefined;
-  const since = s.scheduleFetchedAt ? `Timeplanen er fra ${fetchedText(s.scheduleFetchedAt, now)}` : '';
+  const since = s.scheduleFetchedAt ? t('stale.from', { at: fetchedText(s.scheduleFetchedAt, now) }) : '';
   if (s.initError) return { text: `${s.initError} ${since}`.trim(), restart: true };
-  return { text: `${since}. Oppdaterer...`, restart: false };
+  return { text: t('stale.refreshing', { since }), restart: false };
 }

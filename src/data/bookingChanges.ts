@@ -6,7 +6,8 @@ import type { BookingRecord, ClassRecord, Id } from '@/model/records';
 
 import { bookingEvent, eventOwner, organizerEmail } from './bookingEvent';
 import { setCalendarMapping } from './calendarMappings';
-import { prettyDateAndTime, timeOfDay } from './dates';
+import { dateInSentence, timeOfDay } from './dates';
+import { t } from '@/texts/texts';
 
 export interface BookingChanges {
   /** on a waiting list before, with a place now */
@@ -34,7 +35,11 @@ export function bookingChanges(previous: BookingRecord[], next: BookingRecord[])
 
 /** "Du har fått plass på Yoga, fredag 6. mars 2026 kl. 18:00." */
 export const promotedText = (c: ClassRecord) =>
-  `Du har fått plass på ${c.name ?? 'timen'}, ${prettyDateAndTime(c.from ?? '').toLowerCase()} kl. ${timeOfDay(c.from)}.`;
+  t('waitlist.promoted', {
+    name: c.name ?? t('waitlist.theClass'),
+    date: dateInSentence(c.from ?? ''),
+    time: timeOfDay(c.from),
+  });
 
 /**
  * Tells the member of each place won, once, and keeps the calendar in step: a won place gets its
@@ -42,7 +47,8 @@ export const promotedText = (c: ClassRecord) =>
  */
 export async function followBookingChanges(app: App, changes: BookingChanges): Promise<void> {
   const { calendar, alert, log } = app.platform;
-  for (const c of changes.promoted) alert.show('Venteliste', promotedText(c), [{ text: 'OK' }]);
+  for (const c of changes.promoted)
+    alert.show(t('waitlist.title'), promotedText(c), [{ text: t('common.ok') }]);
   const mappings = () => app.state.calendarMappings ?? {};
   const wanted = changes.promoted.filter((c) => app.state.addCalendarEvent && !mappings()[String(c.id)]);
   const stale = changes.gone.filter((id) => mappings()[String(id)]);

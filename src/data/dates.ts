@@ -1,4 +1,4 @@
-// Norwegian day and month names, the calendar arithmetic of the schedule, and the studio's time zone.
+// Day and month names in the member's language, the calendar arithmetic of the schedule, and the studio's time zone.
 //
 // The service's times are the studio's wall-clock texts without an offset. They are read in the
 // studio's zone (one per build), never in the phone's: a member abroad sees and is reminded of the
@@ -6,24 +6,25 @@
 // Date whose UTC fields are the wall-clock fields, so that day arithmetic on them never meets the
 // phone's own summer-time changes.
 
-export const WEEKDAY_NAMES = ['Søndag', 'Mandag', 'Tirsdag', 'Onsdag', 'Torsdag', 'Fredag', 'Lørdag'];
-export const MONTH_NAMES = [
-  'Januar',
-  'Februar',
-  'Mars',
-  'April',
-  'Mai',
-  'Juni',
-  'Juli',
-  'August',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
+// Day and month names in the member's language, from `Intl` (one format per language and kind is
+// kept: building one is slow on the phone). A Norwegian name stands first in its text, so capitalised.
+const nameFormats = new Map<string, Intl.DateTimeFormat>();
+function nameFormat(options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${intlLocale()} ${JSON.stringify(options)}`;
+  let format = nameFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat(intlLocale(), { ...options, timeZone: 'UTC' });
+    nameFormats.set(key, format);
+  }
+  return format;
+}
+const capitalised = (word: string) => word.charAt(0).toLocaleUpperCase(intlLocale()) + word.slice(1);
 
 export function weekdayToName(weekday: number | string): string {
-  return WEEKDAY_NAMES[Number(weekday)] ?? '';
+  const day = Number(weekday);
+  if (!Number.isInteger(day) || day < 0 || day > 6) return '';
+  // 1 January 2023 was a Sunday.
+  return capitalised(nameFormat({ weekday: 'long' }).format(Date.UTC(2023, 0, 1 + day)));
 }
 
 export function weekdayToLetters(weekday: number | string, letters = 2): string {
@@ -31,12 +32,20 @@ export function weekdayToLetters(weekday: number | string, letters = 2): string 
 }
 
 export function monthToName(month: number): string {
-  return MONTH_NAMES[month] ?? '';
+  if (!Number.isInteger(month) || month < 0 || month > 11) return '';
+  return capitalised(nameFormat({ month: 'long' }).format(Date.UTC(2023, month, 1)));
+}
+
+/** "23.12." in Norwegian, "23 Dec" in English: a day of the phone's own calendar. */
+export function dayAndMonth(date: Date): string {
+  if (language() === 'nb') return `${pad2(date.getDate())}.${pad2(date.getMonth() + 1)}.`;
+  return new Intl.DateTimeFormat(intlLocale(), { day: 'numeric', month: 'short' }).format(date);
 }
 
 // --- the studio's zone -------------------------------------------------------------------------
 
 import { DEFAULT_STUDIO_TIME_ZONE } from '@/model/settings';
+import { intlLocale, language, t } from '@/texts/texts';
 
 let studioZone = DEFAULT_STUDIO_TIME_ZONE;
 
@@ -113,7 +122,7 @@ export function deviceInOtherZone(now: Date): boolean {
 
 /** How the shown times' zone is named to a member whose phone is in another zone. */
 export function studioZoneName(): string {
-  return studioZone === 'Europe/Oslo' ? 'norsk tid' : `tid i ${studioZone}`;
+  return studioZone === 'Europe/Oslo' ? t('zone.norway') : t('zone.other', { zone: studioZone });
 }
 
 // --- wall-clock texts ----------------------------------------------------------------------------
@@ -131,17 +140,27 @@ export function serviceInstant(text: string): number {
   return instantOfWallClock(parseWallClock(text).getTime());
 }
 
-/** "Mandag 5. mars 2026": the long date of a service date or date-time text. */
+/** "Mandag 5. mars 2026", "Monday, 5 March 2026": the long date of a service date or date-time text. */
 export function prettyDateAndTime(text: string): string {
   const date = parseWallClock(text);
+  if (language() !== 'nb')
+    return nameFormat({ weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' }).format(date);
   return `${weekdayToName(date.getUTCDay())} ${date.getUTCDate()}. ${monthToName(date.getUTCMonth()).toLowerCase()} ${date.getUTCFullYear()}`;
+}
+
+/** The long date inside a sentence: "fredag 6. mars 2026", "Friday, 6 March 2026". */
+export function dateInSentence(text: string): string {
+  const date = prettyDateAndTime(text);
+  return language() === 'nb' ? date.toLowerCase() : date;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-/** "DD.MM.YYYY" of a service date or date-time text. */
+/** "DD.MM.YYYY" of a service date or date-time text; the language's own short date in English. */
 export function dottedDate(text: string): string {
   const date = parseWallClock(text);
+  if (language() !== 'nb')
+    return nameFormat({ day: '2-digit', month: '2-digit', year: 'numeric' }).format(date);
   return `${pad2(date.getUTCDate())}.${pad2(date.getUTCMonth() + 1)}.${date.getUTCFullYear()}`;
 }
 

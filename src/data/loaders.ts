@@ -10,9 +10,7 @@ import type { DateText, ScheduleDayRecord, StudioRecord } from '@/model/records'
 import { bookingChanges, followBookingChanges, type BookingChanges } from './bookingChanges';
 import { studioDatePlus, studioDates } from './dates';
 import { getStudio, hasResourceCategories, inShownStudio } from './getStudio';
-
-export const CONFIG_FAILED_TEXT = 'Klarte ikke å hente innstillinger.';
-export const SCHEDULE_FAILED_TEXT = 'Problem ved henting av timeplan.';
+import { t } from '@/texts/texts';
 
 // The first failure's text stands: a load failing for want of an app token keeps that token's text.
 export const closeOverlaysWith = (initError: string) => (s: ApplicationState) => ({
@@ -80,7 +78,7 @@ export async function loadConfig(app: App, studioId?: number, asked?: Promise<Co
       app.platform.log(`loadConfig err ${describe(failure)}`);
       return;
     }
-    await app.mergeAndWait(closeOverlaysWith(CONFIG_FAILED_TEXT));
+    await app.mergeAndWait(closeOverlaysWith(t('failure.config')));
     return;
   }
   const config = answer.configs ?? {};
@@ -112,7 +110,7 @@ export async function loadScheduleData(
       }));
       return;
     }
-    await app.mergeAndWait(closeOverlaysWith(SCHEDULE_FAILED_TEXT));
+    await app.mergeAndWait(closeOverlaysWith(t('failure.schedule')));
     return;
   }
   await app.mergeAndWait((s) => ({

@@ -13,6 +13,8 @@ export const KEYS = {
   scheduleFilters: 'scheduleFilters',
   snapshot: 'scheduleSnapshot',
   reminderMinutes: 'reminderMinutes',
+  /** the member's choice of language; none follows the device */
+  language: 'language',
 } as const;
 
 /** The shape of the stored schedule snapshot (`KEYS.snapshot`); a stored one of another version is not read. */

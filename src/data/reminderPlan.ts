@@ -8,17 +8,21 @@ import type { BookingRecord } from '@/model/records';
 
 import { serviceInstant, timeOfDay } from './dates';
 import { KEYS } from './persistedKeys';
+import { t } from '@/texts/texts';
 
 /** Minutes before the class; 0 is off. */
-export const REMINDER_CHOICES = [
-  { minutes: 0, label: 'Av' },
-  { minutes: 30, label: '30 minutter før' },
-  { minutes: 60, label: '1 time før' },
-  { minutes: 180, label: '3 timer før' },
-] as const;
+export const REMINDER_CHOICES = [0, 30, 60, 180].map((minutes) => ({ minutes }));
+
+/** "30 minutter før", "1 time før", "Av" for none. */
+export const reminderChoiceLabel = (minutes: number) =>
+  !minutes
+    ? t('reminder.off')
+    : minutes % 60 === 0
+      ? t('reminder.hoursBefore', { hours: minutes / 60 })
+      : t('reminder.minutesBefore', { minutes });
 
 const lead = (minutes: number) =>
-  minutes % 60 === 0 ? `${minutes / 60} ${minutes === 60 ? 'time' : 'timer'}` : `${minutes} minutter`;
+  minutes % 60 === 0 ? t('reminder.hours', { hours: minutes / 60 }) : t('reminder.minutes', { minutes });
 
 export const isReminderChoice = (minutes: number) => REMINDER_CHOICES.some((c) => c.minutes === minutes);
 
@@ -35,8 +39,8 @@ export function reminderPlan(bookings: readonly BookingRecord[], minutes: number
     plan.set(String(c.id), {
       id: String(c.id),
       at,
-      title: `${c.name ?? 'Timen din'} kl. ${timeOfDay(c.from)}`,
-      body: `Timen din begynner om ${lead(minutes)}${studio ? ` – ${studio}` : ''}.`,
+      title: t('reminder.title', { name: c.name ?? t('reminder.yourClass'), time: timeOfDay(c.from) }),
+      body: t('reminder.body', { lead: lead(minutes), studio: studio ? ` – ${studio}` : '' }),
     });
   }
   return [...plan.values()].sort((a, b) => a.at.getTime() - b.at.getTime());
@@ -97,14 +101,11 @@ export function keepReminders(app: App): () => void {
   };
 }
 
-export const REMINDERS_REFUSED_TEXT =
-  'Appen har ikke lov til å sende varsler. Slå på varsler for appen i telefonens innstillinger.';
-
 /** The setting: turning reminders on for the first time asks for permission; a refusal keeps them off. */
 export async function setReminderMinutes(app: App, minutes: number): Promise<void> {
   if (!isReminderChoice(minutes)) return;
   if (minutes > 0 && !(await app.platform.reminders.requestPermission())) {
-    app.platform.alert.show('Påminnelser', REMINDERS_REFUSED_TEXT, [{ text: 'OK' }]);
+    app.platform.alert.show(t('reminder.alertTitle'), t('reminder.refused'), [{ text: t('common.ok') }]);
     return;
   }
   await app.mergeAndWait({ reminderMinutes: minutes });

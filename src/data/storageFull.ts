@@ -1,7 +1,6 @@
+import { t } from '@/texts/texts';
 // The browser's store refuses a write when its space for this site is used up: said in words, since
 // the failure itself carries no text for the member.
-
-export const STORAGE_FULL_TEXT = 'lagringsplassen i nettleseren er full.';
 
 export const isStorageFull = (failure: unknown): boolean => {
   const name =
@@ -11,4 +10,4 @@ export const isStorageFull = (failure: unknown): boolean => {
 
 /** The log-in holds for this run, but the next start will not know it. */
 export const loginNotKeptText = (failure: unknown) =>
-  `Du er logget inn, men innloggingen kan ikke huskes på denne enheten${isStorageFull(failure) ? `: ${STORAGE_FULL_TEXT}` : '.'}`;
+  t('login.notKept', { why: isStorageFull(failure) ? `: ${t('login.storageFull')}` : '.' });

@@ -1,7 +1,5 @@
-import { createStore } from '@/core/store';
-import type { App } from '@/model/app';
-import { defaultState, type ScheduleFilterChoice } from '@/model/state';
-import { fakePlatform } from '@/testing/fakePlatform';
+import type { ScheduleFilterChoice } from '@/model/state';
+import { storeApp as app } from '@/testing/storeApp';
 
 import { MAX_REMEMBERED_FILTERS, saveScheduleFilter, studioFilterKey } from './storedFilters';
 
@@ -11,19 +9,6 @@ const choice = (name: string): ScheduleFilterChoice => ({
   times: [],
   onlyFree: false,
 });
-
-function app(patch: object) {
-  const store = createStore({ ...defaultState({ appState: 'active', companies: [] }), ...patch });
-  const platform = fakePlatform();
-  const handle = {
-    get state() {
-      return store.state;
-    },
-    mergeAndWait: store.mergeAndWait,
-    platform,
-  };
-  return { app: handle as unknown as App, platform };
-}
 
 describe('remembered schedule filters', () => {
   it.each([

@@ -1,9 +1,8 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextProps, type TextStyle } from 'react-native';
 
-import { extraTextScale } from '@/platform/textScale';
-
 import { common } from './styles';
+import { useExtraTextScale } from './useTextScale';
 
 /** How far text grows with the member's text size: twice the standard size, then no further. */
 export const MAX_TEXT_SCALE = 2;
@@ -40,7 +39,8 @@ export function AppText({
   maxFontSizeMultiplier = MAX_TEXT_SCALE,
   ...rest
 }: AppTextProps) {
-  const scale = allowFontScaling ? extraTextScale() : 1;
+  const extra = useExtraTextScale();
+  const scale = allowFontScaling ? extra : 1;
   return (
     <Text
       {...rest}

@@ -1,10 +1,9 @@
 import type { Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { extraTextScale } from '@/platform/textScale';
-
 import { MAX_TEXT_SCALE, scaledTextStyle } from './AppText';
 import { HINT_GREY } from './colours';
+import { useExtraTextScale } from './useTextScale';
 
 export interface AppTextInputProps extends TextInputProps {
   ref?: Ref<TextInput>;
@@ -15,11 +14,12 @@ export interface AppTextInputProps extends TextInputProps {
  * placeholder is grey, so an empty field does not look filled in.
  */
 export function AppTextInput({ style, ...input }: AppTextInputProps) {
+  const scale = useExtraTextScale();
   return (
     <TextInput
       placeholderTextColor={HINT_GREY}
       {...input}
-      style={scaledTextStyle([styles.input, style], extraTextScale())}
+      style={scaledTextStyle([styles.input, style], scale)}
       maxFontSizeMultiplier={MAX_TEXT_SCALE}
     />
   );

@@ -6,8 +6,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppText } from '@/kit/AppText';
 import { BOOKING_BLUE } from '@/kit/styles';
 import type { AppUpdate } from '@/platform/serviceWorker.types';
+import { t } from '@/texts/texts';
 
-export const APP_UPDATE_TEXTS = { message: 'En ny versjon av appen er klar.', button: 'Oppdater' } as const;
+export const appUpdateTexts = () => ({ message: t('app.update'), button: t('common.refresh') });
 
 export function AppUpdateView({ update }: { update: AppUpdate }) {
   const { ready } = update;
@@ -15,9 +16,9 @@ export function AppUpdateView({ update }: { update: AppUpdate }) {
   if (!shown) return null;
   return (
     <View style={styles.bar} testID="app-update" accessibilityRole="alert">
-      <AppText style={styles.message}>{APP_UPDATE_TEXTS.message}</AppText>
+      <AppText style={styles.message}>{appUpdateTexts().message}</AppText>
       <Pressable accessibilityRole="button" onPress={update.apply} style={styles.button}>
-        <AppText style={styles.buttonText}>{APP_UPDATE_TEXTS.button}</AppText>
+        <AppText style={styles.buttonText}>{appUpdateTexts().button}</AppText>
       </Pressable>
     </View>
   );

@@ -1,4 +1,5 @@
 import { HeaderButton } from './HeaderButton';
+import { t } from '@/texts/texts';
 
 // Every pushed screen's back arrow looks the same: only the action is the caller's.
 // Over a picture the white arrow gets a dark round backdrop, so it reads on any picture.
@@ -15,7 +16,7 @@ export function BackButton({
       size={28}
       side="left"
       onPress={onPress}
-      accessibilityLabel="Tilbake"
+      accessibilityLabel={t('common.back')}
       style={overPicture ? SHADED : undefined}
     />
   );

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle } f
 import { ModalLayer } from '@/platform/ModalLayer';
 
 import { AppText } from './AppText';
+import { t } from '@/texts/texts';
 
 export interface BusyOverlayProps {
   visible: boolean;
@@ -16,9 +17,9 @@ const swallow = () => true;
 // the phone's back button does not lift it either.
 export function BusyOverlay({ visible, text, textStyle }: BusyOverlayProps) {
   return (
-    <ModalLayer visible={visible} transparent animationType="fade" label={text ?? 'Vennligst vent'}>
+    <ModalLayer visible={visible} transparent animationType="fade" label={text ?? t('common.pleaseWait')}>
       <View style={styles.cover} onStartShouldSetResponder={swallow}>
-        <ActivityIndicator size="large" color="#fff" accessibilityLabel={text ?? 'Vennligst vent'} />
+        <ActivityIndicator size="large" color="#fff" accessibilityLabel={text ?? t('common.pleaseWait')} />
         {text ? <AppText style={[styles.text, textStyle]}>{text}</AppText> : null}
       </View>
     </ModalLayer>

@@ -7,18 +7,19 @@ import { AppText } from '@/kit/AppText';
 import { BOOKING_BLUE } from '@/kit/styles';
 import { offerTop } from '@/kit/tabBarHeight';
 import type { WebCalendar } from '@/platform/webCalendarFiles';
+import { t } from '@/texts/texts';
 
-export const OFFER_TEXTS = {
-  add: { message: 'Vil du ha timen i kalenderen din?', button: 'Legg i kalender' },
-  cancel: { message: 'Timen er avbestilt. Fjern den fra kalenderen din?', button: 'Fjern fra kalender' },
-} as const;
+const offerTexts = (kind: 'add' | 'cancel') =>
+  kind === 'add'
+    ? { message: t('calendar.offerAdd'), button: t('calendar.offerAddButton') }
+    : { message: t('calendar.offerRemove'), button: t('calendar.offerRemoveButton') };
 
 export function CalendarOfferView({ calendar }: { calendar: WebCalendar }) {
   const { offer } = calendar;
   const current = useSyncExternalStore(offer.subscribe, offer.get, offer.get);
   useEffect(() => (current ? () => offerTop.set(0) : undefined), [current]);
   if (!current) return null;
-  const texts = OFFER_TEXTS[current.kind];
+  const texts = offerTexts(current.kind);
   return (
     <View
       style={styles.bar}
@@ -30,7 +31,7 @@ export function CalendarOfferView({ calendar }: { calendar: WebCalendar }) {
       <AppText style={styles.message}>{texts.message}</AppText>
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" onPress={calendar.dismiss} style={styles.button}>
-          <AppText style={styles.close}>Nei takk</AppText>
+          <AppText style={styles.close}>{t('calendar.noThanks')}</AppText>
         </Pressable>
         <Pressable
           accessibilityRole="button"

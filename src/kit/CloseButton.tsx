@@ -1,4 +1,5 @@
 import { HeaderButton, type HeaderButtonProps } from './HeaderButton';
+import { t } from '@/texts/texts';
 
 export type CloseButtonProps = Partial<HeaderButtonProps>;
 
@@ -6,7 +7,7 @@ export function CloseButton({
   icon = 'close',
   size = 18,
   side = 'right',
-  accessibilityLabel = 'Lukk',
+  accessibilityLabel = t('common.close'),
   ...rest
 }: CloseButtonProps) {
   return (

@@ -1,4 +1,5 @@
 import { HeaderButton, type HeaderButtonProps } from './HeaderButton';
+import { t } from '@/texts/texts';
 
 export type EllipsisButtonProps = Partial<HeaderButtonProps>;
 
@@ -9,7 +10,7 @@ export function EllipsisButton({
   icon = 'ellipsis-v',
   size = 14,
   style = NUDGE,
-  accessibilityLabel = 'Velg senter',
+  accessibilityLabel = t('common.chooseStudio'),
   ...rest
 }: EllipsisButtonProps) {
   return (

@@ -1,10 +1,11 @@
 import { HeaderButton, type HeaderButtonProps } from './HeaderButton';
+import { t } from '@/texts/texts';
 
 export type FilterButtonProps = Partial<HeaderButtonProps>;
 
 export function FilterButton({
   icon = 'filter',
-  accessibilityLabel = 'Filtrer',
+  accessibilityLabel = t('schedule.filter'),
   ...rest
 }: FilterButtonProps) {
   return <HeaderButton icon={icon} accessibilityLabel={accessibilityLabel} {...rest} />;

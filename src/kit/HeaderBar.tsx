@@ -5,11 +5,10 @@ import { SafeAreaInsetsContext, initialWindowMetrics } from 'react-native-safe-a
 
 import type { App } from '@/model/app';
 
-import { memberTextScale } from '@/platform/textScale';
-
 import { AppText } from './AppText';
 import { hasNotch } from './hasNotch';
 import { useAppState } from './useAppState';
+import { useMemberTextScale } from './useTextScale';
 
 export interface HeaderBarProps {
   app: Pick<App, 'subscribe' | 'getSnapshot'>;
@@ -52,7 +51,7 @@ export function HeaderBar({
   const topInset = useTopInset();
   const notch = hasNotch();
   // One line at the standard text size; in large text the title wraps rather than losing words.
-  const lines = memberTextScale() > 1 ? undefined : 1;
+  const lines = useMemberTextScale() > 1 ? undefined : 1;
 
   // Behind the status bar: black, except on notched phones, where the bar's colour runs up to the edge.
   const containerColor = transparent ? undefined : notch ? mainColor : '#000';

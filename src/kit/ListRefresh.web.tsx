@@ -8,9 +8,7 @@ import { AppText } from '@/kit/AppText';
 import { Spinner } from '@/kit/Spinner';
 
 import type { ListRefresh, WithRefreshHeader } from './ListRefresh.types';
-
-export const REFRESH_TEXT = 'Oppdater';
-export const REFRESHING_TEXT = 'Oppdaterer...';
+import { t } from '@/texts/texts';
 
 export function RefreshBar({ refreshing, onRefresh }: ListRefresh) {
   return (
@@ -18,12 +16,12 @@ export function RefreshBar({ refreshing, onRefresh }: ListRefresh) {
       {refreshing ? (
         <View style={styles.row} accessibilityLiveRegion="polite">
           <Spinner />
-          <AppText style={styles.text}>{REFRESHING_TEXT}</AppText>
+          <AppText style={styles.text}>{t('common.refreshing')}</AppText>
         </View>
       ) : (
         <Pressable accessibilityRole="button" onPress={onRefresh} style={styles.row} testID="list-refresh">
           <Icon aria-hidden name="refresh" size={14} color="#666" />
-          <AppText style={styles.text}>{REFRESH_TEXT}</AppText>
+          <AppText style={styles.text}>{t('common.refresh')}</AppText>
         </Pressable>
       )}
     </View>

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { BOOKING_BLUE, common, HINT_GREY } from './styles';
-
-export const TRY_AGAIN_TEXT = 'Prøv igjen';
+import { t } from '@/texts/texts';
 
 export interface LoadFailedProps {
   /** what could not be loaded, e.g. "Fikk ikke hentet nyhetene." */
@@ -23,7 +22,7 @@ export function LoadFailed({ title, reason, onRetry, live = true }: LoadFailedPr
       <AppText style={[common.error, styles.title]}>{title}</AppText>
       {reason ? <AppText style={styles.reason}>{reason}</AppText> : null}
       <AppButton containerStyle={styles.button} textStyle={styles.buttonText} onPress={onRetry}>
-        {TRY_AGAIN_TEXT}
+        {t('common.tryAgain')}
       </AppButton>
     </View>
   );

@@ -4,6 +4,7 @@ import { HINT_GREY } from './styles';
 
 import { AppText } from './AppText';
 import { Spinner } from './Spinner';
+import { t } from '@/texts/texts';
 
 export interface LoadingViewProps {
   text?: string;
@@ -11,7 +12,7 @@ export interface LoadingViewProps {
   fullScreen?: boolean;
 }
 
-export function LoadingView({ text = 'Laster...', fullScreen = false }: LoadingViewProps) {
+export function LoadingView({ text = t('common.loading'), fullScreen = false }: LoadingViewProps) {
   return (
     <View testID="loading-view" style={[styles.band, fullScreen ? styles.fullScreen : styles.fixed]}>
       <Spinner />

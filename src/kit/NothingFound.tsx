@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { HINT_GREY } from './styles';
 
 import { AppText } from './AppText';
+import { t } from '@/texts/texts';
 
-export function NothingFound({ text = 'Ingenting funnet.' }: { text?: string }) {
+export function NothingFound({ text = t('common.nothingFound') }: { text?: string }) {
   return (
     <View testID="nothing-found" style={styles.band}>
       <Icon aria-hidden name="info-circle" size={20} color={HINT_GREY} style={styles.icon} />

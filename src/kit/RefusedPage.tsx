@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/kit/AppText';
-import { REFUSED_ADDRESS_TEXT } from '@/platform/webViewPolicy';
+import { t } from '@/texts/texts';
 
 /** Stands in for a page whose address is not an ordinary web address. */
 export function RefusedPage() {
   return (
     <View style={styles.box}>
-      <AppText style={styles.text}>{REFUSED_ADDRESS_TEXT}</AppText>
+      <AppText style={styles.text}>{t('failure.refusedAddress')}</AppText>
     </View>
   );
 }

@@ -1,4 +1,6 @@
 import {
+  createElement,
+  isValidElement,
   memo,
   useCallback,
   useEffect,
@@ -8,10 +10,10 @@ import {
   type ReactElement,
   type RefObject,
 } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItemInfo } from 'react-native';
 
 import { withRefreshHeader } from '@/kit/ListRefresh';
-import { memberTextScale } from '@/platform/textScale';
+import { useMemberTextScale } from '@/kit/useTextScale';
 import type { Id } from '@/model/records';
 
 export interface FrameRecord {
@@ -39,6 +41,8 @@ export interface ScreenFrameProps<T extends FrameRecord> {
    */
   rowPitch?: number;
   onRefresh?: () => Promise<unknown>;
+  /** the row the list opens at, once laid out; the rows above it are a scroll up */
+  openAt?: number;
 }
 
 // A hint must be the real pitch: a wrong one makes the list longer or shorter than its rows and the
@@ -87,12 +91,14 @@ function ScreenFrameList<T extends FrameRecord>({
   separatorComponent = Hairline,
   rowPitch,
   onRefresh,
+  openAt = 0,
 }: ScreenFrameProps<T>) {
   const pressRef = useRef(onPressItem);
   useEffect(() => {
     pressRef.current = onPressItem;
   }, [onPressItem]);
 
+  const textScale = useMemberTextScale();
   const [refreshing, setRefreshing] = useState(false);
   const running = useRef(false);
   const refresh = useCallback(() => {
@@ -110,6 +116,14 @@ function ScreenFrameList<T extends FrameRecord>({
       });
   }, [onRefresh]);
 
+  const pitch = rowPitch && textScale <= 1 ? rowPitch : undefined;
+  const { listRef, header, footer, onContentSizeChange, onScrollToIndexFailed } = useOpenAt<T>(
+    openAt,
+    data.length,
+    pitch,
+    withRefreshHeader(headerComponent, onRefresh ? { refreshing, onRefresh: refresh } : undefined),
+  );
+
   const renderRow = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => {
       if (renderItem) return renderItem(item, index);
@@ -122,27 +136,81 @@ function ScreenFrameList<T extends FrameRecord>({
 
   return (
     <FlatList
+      ref={listRef}
       style={styles.list}
       data={data}
       renderItem={renderRow}
       keyExtractor={keyExtractor}
       // Rows grow with large text, past any fixed pitch: the list then measures them.
-      getItemLayout={rowPitch && memberTextScale() <= 1 ? layoutHint(rowPitch) : undefined}
-      ListHeaderComponent={withRefreshHeader(
-        headerComponent,
-        onRefresh ? { refreshing, onRefresh: refresh } : undefined,
-      )}
+      getItemLayout={pitch ? layoutHint(pitch) : undefined}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      onContentSizeChange={onContentSizeChange}
+      onScrollToIndexFailed={onScrollToIndexFailed}
       ItemSeparatorComponent={separatorComponent}
       onRefresh={onRefresh ? refresh : undefined}
       refreshing={onRefresh ? refreshing : undefined}
       removeClippedSubviews={false}
       // A phone screen holds about ten rows; draw a little more than that at once and keep a few
       // screens on either side.
-      initialNumToRender={12}
+      initialNumToRender={12 + openAt}
       maxToRenderPerBatch={10}
       windowSize={7}
     />
   );
+}
+
+/**
+ * Scrolls the list once to the row `openAt`, when its header and rows are laid out. At a fixed
+ * pitch the row lies below the header at a known place; measured rows are found by the list.
+ */
+function useOpenAt<T>(
+  openAt: number,
+  count: number,
+  pitch: number | undefined,
+  header: ComponentType | ReactElement | null | undefined,
+) {
+  const listRef = useRef<FlatList<T>>(null);
+  const state = useRef({ done: openAt <= 0, header: header ? undefined : 0, content: false, retried: false });
+  const open = useCallback(() => {
+    const s = state.current;
+    if (s.done || s.header === undefined || !s.content || !listRef.current) return;
+    s.done = true;
+    if (pitch) listRef.current.scrollToOffset({ offset: s.header + pitch * openAt, animated: false });
+    else listRef.current.scrollToIndex({ index: openAt, animated: false });
+  }, [openAt, pitch]);
+  const onContentSizeChange = useCallback(() => {
+    state.current.content = true;
+    open();
+  }, [open]);
+  const onScrollToIndexFailed = useCallback(
+    ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+      // Not measured yet: go near it, where the list draws and measures it, then once onto it.
+      listRef.current?.scrollToOffset({ offset: averageItemLength * index, animated: false });
+      if (state.current.retried) return;
+      state.current.retried = true;
+      requestAnimationFrame(() => listRef.current?.scrollToIndex({ index, animated: false }));
+    },
+    [],
+  );
+  const measured =
+    openAt > 0 && header ? (
+      <View
+        onLayout={(event) => {
+          state.current.header = event.nativeEvent.layout.height;
+          open();
+        }}
+      >
+        {isValidElement(header) ? header : createElement(header)}
+      </View>
+    ) : (
+      header
+    );
+  // A short list would stop scrolling before the row reaches the top: room below the last row lets it.
+  const { height } = useWindowDimensions();
+  const room = openAt > 0 && pitch ? Math.max(0, height - pitch * (count - openAt)) : 0;
+  const footer = room > 0 ? <View style={{ height: room }} /> : null;
+  return { listRef, header: measured, footer, onContentSizeChange, onScrollToIndexFailed };
 }
 
 export const ScreenFrame = memo(ScreenFrameList) as typeof ScreenFrameList;

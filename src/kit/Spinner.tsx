@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { HINT_GREY } from './styles';
+import { t } from '@/texts/texts';
 
 const AnimatedIcon = Animated.createAnimatedComponent(Icon);
 // The browser has no native animation driver.
@@ -24,7 +25,7 @@ export function Spinner({ style }: { style?: StyleProp<TextStyle> }) {
       size={16}
       color={HINT_GREY}
       accessibilityRole="progressbar"
-      accessibilityLabel="Laster"
+      accessibilityLabel={t('common.loadingShort')}
       style={[styles.icon, style, { transform: [{ rotate }] }]}
     />
   );

@@ -33,6 +33,7 @@ const OFF_TRACK = '#767676';
  * twice and reached twice).
  */
 export function SwitchRow({ label, value, onValueChange, style }: SwitchRowProps) {
+  const track = value ? BOOKING_BLUE : OFF_TRACK;
   return (
     <KeyPressable
       accessibilityRole="switch"
@@ -52,10 +53,7 @@ export function SwitchRow({ label, value, onValueChange, style }: SwitchRowProps
         <AppText style={common.settingLabel}>{label}</AppText>
       </View>
       <View style={common.switchContainer}>
-        <View
-          testID="switch-track"
-          style={[styles.track, { backgroundColor: value ? BOOKING_BLUE : OFF_TRACK }]}
-        >
+        <View testID="switch-track" style={[styles.track, { backgroundColor: track, borderColor: track }]}>
           <View style={[styles.thumb, value && styles.thumbOn]} />
         </View>
       </View>
@@ -64,7 +62,16 @@ export function SwitchRow({ label, value, onValueChange, style }: SwitchRowProps
 }
 
 const styles = StyleSheet.create({
-  track: { width: 44, height: 24, borderRadius: 12, padding: 2, justifyContent: 'center' },
-  thumb: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#fff' },
+  // Borders in the fill's colour: where forced colours drop fills (Windows high contrast), the
+  // borders stay, drawn in the text's colour, and show the track and where its thumb stands.
+  track: { width: 44, height: 24, borderRadius: 12, borderWidth: 2, justifyContent: 'center' },
+  thumb: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: '#fff',
+    backgroundColor: '#fff',
+  },
   thumbOn: { alignSelf: 'flex-end' },
 });

@@ -5,7 +5,17 @@ export { BackButton } from './BackButton';
 export { BusyOverlay, type BusyOverlayProps } from './BusyOverlay';
 export { ClosesOnEscape } from './ClosesOnEscape';
 export { CloseButton, type CloseButtonProps } from './CloseButton';
-export { COLUMN_MAX_WIDTH, columnStyle, useColumnWidth } from './column';
+export {
+  COLUMN_MAX_WIDTH,
+  PaneWidthContext,
+  WIDE_MAX_WIDTH,
+  columnStyle,
+  PANE_BORDER,
+  paneWidths,
+  useColumnWidth,
+  useWideWindow,
+} from './column';
+export { CHOSEN_MARK, chosenProps, useChosenBeside } from './chosenBeside';
 export { EllipsisButton, type EllipsisButtonProps } from './EllipsisButton';
 export { FilterButton, type FilterButtonProps } from './FilterButton';
 export { hasNotch } from './hasNotch';
@@ -13,7 +23,7 @@ export { HeaderBar, useHeaderBarHeight, type HeaderBarProps } from './HeaderBar'
 export { HeaderButton, type HeaderButtonProps, type IconName } from './HeaderButton';
 export { LiveRegion, describedBy } from './LiveRegion';
 export { LoadingView, type LoadingViewProps } from './LoadingView';
-export { LoadFailed, TRY_AGAIN_TEXT, type LoadFailedProps } from './LoadFailed';
+export { LoadFailed, type LoadFailedProps } from './LoadFailed';
 export { NothingFound } from './NothingFound';
 export { ScreenFrame, type FrameRecord, type FrameRowProps, type ScreenFrameProps } from './ScreenFrame';
 export { SelectorRow, isSelected, type SelectorItem, type SelectorRowProps } from './SelectorRow';
@@ -38,3 +48,4 @@ export { useAfterFirstDraw } from './useAfterFirstDraw';
 export { useAppState } from './useAppState';
 export { useFocusWhenShown } from './useFocusWhenShown';
 export { ClockContext, useNow, useRedrawAt } from './useNow';
+export { useExtraTextScale, useMemberTextScale } from './useTextScale';

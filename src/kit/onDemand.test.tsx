@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { LOAD_FAILED_TEXT, lazyComponent } from './onDemand';
+import { lazyComponent } from './onDemand';
+import { t } from '@/texts/texts';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hei, {name}</Text>;
@@ -27,7 +28,7 @@ describe('a component loaded on demand', () => {
       .mockResolvedValueOnce(Greeting);
     const Lazy = lazyComponent(importer);
     render(<Lazy name="Kari" />);
-    await screen.findByText(LOAD_FAILED_TEXT);
+    await screen.findByText(t('app.partLoadFailed'));
     fireEvent.press(screen.getByText('Prøv igjen'));
     await screen.findByText('Hei, Kari');
     expect(importer).toHaveBeenCalledTimes(2);

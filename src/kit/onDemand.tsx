@@ -6,8 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppButton } from './AppButton';
 import { AppText } from './AppText';
 import { LoadingView } from './LoadingView';
-
-export const LOAD_FAILED_TEXT = 'Klarte ikke å laste denne delen av appen.';
+import { t } from '@/texts/texts';
 
 export interface OnDemand<T> {
   /** the loaded value, once it is in */
@@ -73,8 +72,8 @@ export function useOnDemand<T>(source: OnDemand<T>) {
 export function LoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.failed}>
-      <AppText style={styles.text}>{LOAD_FAILED_TEXT}</AppText>
-      <AppButton onPress={onRetry}>Prøv igjen</AppButton>
+      <AppText style={styles.text}>{t('app.partLoadFailed')}</AppText>
+      <AppButton onPress={onRetry}>{t('common.tryAgain')}</AppButton>
     </View>
   );
 }

@@ -1,6 +1,7 @@
 // The navigation structure: the parameters of every route, the tabs in the order of the tab bar, and
 // the stack routes each tab holds. One map, so a misspelt route or a wrong parameter does not compile.
 import type { Id, InstructorRecord } from './records';
+import type { PlainKey } from '@/texts/texts';
 
 /** The details of a class or a resource slot; from the profile with `mode` "booked" and the booking's type. */
 export interface BookableParams {
@@ -58,37 +59,38 @@ export type ParamsArg<R extends RouteName> = undefined extends RouteParams[R]
 export const TABS = [
   {
     name: 'ScheduleTab',
-    title: 'Timeplan',
+    title: 'tab.schedule',
     icon: { font: 'FontAwesome', name: 'calendar', size: 16 },
     routes: ['Schedule', 'Bookable', 'Instructor', 'NotFound'],
   },
   {
     name: 'ResourcesTab',
-    title: 'Ressurser',
+    title: 'tab.resources',
     icon: { font: 'tennis', size: 18 },
     routes: ['ResourceTypes', 'ResourceTimeslots', 'Resources', 'ResourceBookable'],
   },
   {
     name: 'NewsTab',
-    title: 'Nyheter',
+    title: 'tab.news',
     icon: { font: 'FontAwesome', name: 'newspaper-o', size: 16 },
     routes: ['News', 'NewsStory', 'NewsMore'],
   },
   {
     name: 'ProfileTab',
-    title: 'Min side',
+    title: 'tab.profile',
     icon: { font: 'FontAwesome', name: 'user-o', size: 16 },
     routes: ['Profile', 'ProfileBookable', 'ProfileEdit', 'ProfileEditPersonal', 'OldBooking'],
   },
   {
     name: 'MoreTab',
-    title: 'Mer',
+    title: 'tab.more',
     icon: { font: 'FontAwesome', name: 'bars', size: 16 },
     routes: ['More', 'MenuWebView'],
   },
 ] as const satisfies readonly {
   name: string;
-  title: string;
+  /** the catalogue's key of the tab's name */
+  title: PlainKey;
   /** a FontAwesome glyph, or the one picture drawn on its own */
   icon: { font: 'FontAwesome'; name: string; size: number } | { font: 'tennis'; size: number };
   /** stack routes, the first shown first */

@@ -11,6 +11,7 @@ import type {
   StudioRecord,
   UserRecord,
 } from './records';
+import type { Language } from '@/texts/texts';
 
 export interface CompanyRow {
   /** client id, lower case */
@@ -128,6 +129,8 @@ export interface ApplicationState {
   addCalendarEvent: boolean;
   /** minutes before a booked class that its reminder comes; 0 is off */
   reminderMinutes: number;
+  /** the language the texts are shown in */
+  language: Language;
   /** reminders are on, but none is scheduled: the phone would deliver them late (no exact alarms) */
   remindersHeld: boolean;
   /** class or slot id (as text) to calendar event id; null once the event is removed */
@@ -144,6 +147,9 @@ export const BOOKING_DIALOG_CLOSED = {
   isUnbookingResource: undefined,
 } as const satisfies Partial<ApplicationState>;
 
+// The service's names of its resource types, as it sends them; the screens show the studio's own
+// categories.
+/* eslint-disable local/no-text-outside-catalogue */
 export const RESOURCE_TYPES: readonly ResourceTypeRow[] = [
   { id: 1, name: 'Tennisbane', identifier: 'tennis-court' },
   { id: 2, name: 'Squashbane', identifier: 'squash-court' },
@@ -151,6 +157,7 @@ export const RESOURCE_TYPES: readonly ResourceTypeRow[] = [
   { id: 4, name: 'Møterom', identifier: 'meeting-room' },
   { id: 5, name: 'Spinning-hall', identifier: 'spinning-hall' },
 ];
+/* eslint-enable local/no-text-outside-catalogue */
 
 export function defaultState(opts: {
   appState: ForegroundState;
@@ -195,6 +202,7 @@ export function defaultState(opts: {
     scheduleFilters: {},
     addCalendarEvent: true,
     reminderMinutes: 0,
+    language: 'nb',
     remindersHeld: false,
     calendarMappings: {},
     juT00bki: opts.videoKeyScrambled,

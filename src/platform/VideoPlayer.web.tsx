@@ -4,6 +4,7 @@
 import type { VideoPlayerProps } from '@/platform/VideoPlayer.types';
 import { videoEmbedAddress } from '@/platform/videoAddress';
 import { sandboxFor } from '@/platform/webViewPolicy';
+import { t } from '@/texts/texts';
 
 export type { VideoPlayerProps };
 
@@ -13,7 +14,7 @@ export function VideoPlayer({ videoId, height }: VideoPlayerProps) {
     <iframe
       src={src}
       sandbox={sandboxFor(src)}
-      title="Video"
+      title={t('common.video')}
       style={{ display: 'block', width: '100%', height, border: 0, backgroundColor: '#000' }}
       allow="encrypted-media; picture-in-picture; fullscreen"
       allowFullScreen

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { WebPageProps } from '@/platform/WebPage.types';
 import { isLoadableAddress, onPageOrigin, sandboxFor } from '@/platform/webViewPolicy';
+import { t } from '@/texts/texts';
 
 export type { WebPageProps };
 
@@ -25,7 +26,7 @@ export function WebPage({ uri: given, onLoadStart, onLoadEnd, renderLoading, ren
     <View style={styles.fill}>
       <iframe
         src={uri}
-        title="Nettside"
+        title={t('common.webPage')}
         style={{ flex: 1, width: '100%', height: '100%', border: 0, display: 'block' }}
         sandbox={sandboxFor(uri)}
         referrerPolicy="strict-origin-when-cross-origin"

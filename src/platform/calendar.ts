@@ -4,6 +4,7 @@ import * as Calendar from 'expo-calendar/legacy';
 import { toCalendarPermission, toDeviceEventDetails } from '@/platform/calendarEvent';
 import type { CalendarService } from '@/model/platform';
 import { studioTimeZone } from '@/data/dates';
+import { t } from '@/texts/texts';
 
 const OWN_CALENDAR_NAME = 'booking-app-bookings';
 
@@ -22,7 +23,7 @@ async function findWritableCalendar(): Promise<string> {
   const chosen = writable.find((c) => c.isPrimary) ?? writable.find((c) => c.name === OWN_CALENDAR_NAME);
   if (chosen) return chosen.id;
   return Calendar.createCalendarAsync({
-    title: 'Bookinger',
+    title: t('calendar.name'),
     name: OWN_CALENDAR_NAME,
     color: '#02a7d6',
     entityType: Calendar.EntityTypes.EVENT,

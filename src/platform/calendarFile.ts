@@ -5,6 +5,7 @@ import { createEvent, type EventAttributes } from 'ics';
 
 import { studioDate } from '@/data/dates';
 import type { CalendarEvent } from '@/model/platform';
+import { t } from '@/texts/texts';
 
 export type CalendarFileKind = 'add' | 'cancel';
 
@@ -40,7 +41,7 @@ export function calendarFileText(
       : { method: 'PUBLISH', status: 'CONFIRMED', sequence: 0 }),
   };
   const { error, value } = createEvent(attributes);
-  if (error || !value) throw error ?? new Error('Kalenderfilen kunne ikke lages.');
+  if (error || !value) throw error ?? new Error(t('calendar.fileFailed'));
   return value;
 }
 

@@ -2,6 +2,7 @@
 // show one at a time; DialogView draws the first.
 import { createObservable } from '@/model/observable';
 import type { AlertButton } from '@/model/platform';
+import { t } from '@/texts/texts';
 
 export interface DialogRequest {
   id: number;
@@ -16,7 +17,7 @@ let lastId = 0;
 
 export function showDialog(title: string, message: string, buttons: AlertButton[]): void {
   // Like the system alert: a dialog without buttons still needs a way out.
-  const shown = buttons.length > 0 ? buttons : [{ text: 'OK' }];
+  const shown = buttons.length > 0 ? buttons : [{ text: t('common.ok') }];
   dialogStore.set([...dialogStore.get(), { id: ++lastId, title, message, buttons: shown }]);
 }
 

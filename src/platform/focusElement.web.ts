@@ -1,4 +1,4 @@
-import type { FocusElement, FocusHeadingIn, SetInert } from './focusElement.types';
+import type { FocusElement, FocusHeadingIn, FocusIsLost, SetInert } from './focusElement.types';
 
 // A screen the member just opened may still be inert for a frame or two, until the navigator has told
 // it that it is shown; an inert element refuses focus, so it is tried again for a few frames.
@@ -27,6 +27,9 @@ export const focusHeadingIn = ((element) => {
     if (heading) return focusElement(heading);
   }
 }) satisfies FocusHeadingIn;
+
+export const focusIsLost = (() =>
+  !document.activeElement || document.activeElement === document.body) satisfies FocusIsLost;
 
 export const setInert = ((element, inert) => {
   if (!(element instanceof HTMLElement)) return;

@@ -5,6 +5,7 @@ import * as Notifications from 'expo-notifications';
 import { Platform as ReactNativePlatform } from 'react-native';
 
 import type { ReminderService } from '@/model/platform';
+import { t } from '@/texts/texts';
 
 import { canScheduleExactAlarms, openExactAlarmSettings } from '../../modules/exact-alarms';
 
@@ -26,7 +27,7 @@ let channel: Promise<unknown> | null = null;
 const ensureChannel = () =>
   ReactNativePlatform.OS === 'android'
     ? (channel ??= Notifications.setNotificationChannelAsync(CHANNEL, {
-        name: 'Påminnelser om timer',
+        name: t('reminder.channel'),
         importance: Notifications.AndroidImportance.DEFAULT,
       }))
     : Promise.resolve();

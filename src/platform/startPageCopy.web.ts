@@ -3,6 +3,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { StartPageFacts } from '@/model/platform';
+import { language } from '@/texts/texts';
 
 import { SHUT_OUT_ATTRIBUTE } from './ModalLayer.web';
 import { startPageHash } from './startPageHash';
@@ -38,5 +39,9 @@ export function startPageHtml(facts: StartPageFacts, page: Document = document):
   root.setAttribute('data-day', facts.day);
   root.setAttribute('data-zone', facts.zone);
   root.setAttribute('data-valid-until', String(facts.validUntil));
-  return `<!DOCTYPE html>${copy.outerHTML}`;
+  root.setAttribute('data-lang', language());
+  // The width from which the window is wide is the page's own, written at export.
+  root.setAttribute('data-wide', String(window.innerWidth >= Number(root.getAttribute('data-wide-from'))));
+  const doctype = page.doctype ? new XMLSerializer().serializeToString(page.doctype) : '';
+  return doctype + copy.outerHTML;
 }

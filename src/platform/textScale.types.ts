@@ -3,3 +3,6 @@ export type MemberTextScale = () => number;
 
 /** How much larger text must be drawn than the platform draws it by itself. */
 export type ExtraTextScale = () => number;
+
+/** Tells `listener` each time the member's text size changes; gives back the way to stop. */
+export type OnTextScaleChange = (listener: () => void) => () => void;

@@ -1,5 +1,4 @@
 // Only ordinary web pages open inside the app: no javascript:, file:, data: or app-specific schemes.
-export const REFUSED_ADDRESS_TEXT = 'Denne adressen kan ikke åpnes i appen.';
 
 export function isLoadableAddress(uri: string): boolean {
   return /^https?:\/\/[^\s/?#\\]+/i.test(uri);
@@ -13,6 +12,7 @@ export function onPageOrigin(uri: string, appOrigin = globalThis.location?.origi
   return appOrigin && /^\/(?![/\\])/.test(uri) ? `${appOrigin}${uri}` : uri;
 }
 
+// eslint-disable-next-line local/no-text-outside-catalogue -- the browser's sandbox words
 const SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
 
 /**

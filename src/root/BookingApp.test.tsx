@@ -93,11 +93,13 @@ describe('the root', () => {
       return get(key);
     };
     const app = createApp(platform, settings);
-    app.start();
+    // Its retries and timers are the starter's to stop, not the root's.
+    const stop = app.start();
     render(<BookingApp app={app} />);
     await settle();
     expect(shown('Fikk ikke gyldig autoriseringstoken (token-kall feilet)')).toBe(true);
     // one start: the stored login is read once
     expect(reads.filter((key) => key === 'userToken')).toHaveLength(1);
+    stop();
   });
 });

@@ -1,8 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { NavigationState } from '@react-navigation/native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ClockContext, LiveRegion, LoadingView, columnStyle } from '@/kit';
+import { ClockContext, LiveRegion, LoadingView, WIDE_MAX_WIDTH, columnStyle, useWideWindow } from '@/kit';
 import { preloadOnDemand } from '@/kit/onDemand';
 import { setPageTitle } from '@/platform/pageTitle';
 import { PlatformHost } from '@/kit/PlatformHost';
@@ -25,6 +26,7 @@ import type { BuildSettings } from '@/model/settings';
 import { ErrorView } from './views/ErrorView';
 import { OfflineView } from './views/OfflineView';
 import { StaleNoticeBar } from './views/StaleNoticeBar';
+import { t } from '@/texts/texts';
 
 /**
  * An app started before the root was drawn, or the services and settings for one the root starts;
@@ -66,17 +68,21 @@ export default function BookingApp(props: BookingAppProps) {
   const parts = rootParts(state);
   // The navigator names its screens; the views before it name the page here.
   const viewName = parts.starting
-    ? 'Starter'
+    ? t('app.startingTitle')
     : parts.failed
-      ? 'Det oppsto en feil'
+      ? t('app.errorTitle')
       : parts.offlineView
-        ? 'Du er ikke på nett'
+        ? t('app.offline')
         : undefined;
   const viewTitle = viewName && pageTitle(state, viewName);
   useEffect(() => {
     if (viewTitle) setPageTitle(viewTitle);
   }, [viewTitle]);
   const withResources = !!state.hasResourceBooking;
+  // Another language draws every view afresh; the navigator opens where it was.
+  const navigation = useRef<NavigationState | undefined>(undefined);
+  // Room for the list and the chosen class side by side; each tab keeps what it needs of it.
+  const wide = useWideWindow();
 
   return (
     // Drawn before the code ran, the page had no insets to go by; the provider draws its content at once
@@ -84,10 +90,12 @@ export default function BookingApp(props: BookingAppProps) {
     <SafeAreaProvider initialMetrics={app.drawn && drawnMetrics()}>
       <ClockContext.Provider value={app.platform.clock.now}>
         <View style={styles.window}>
-          <View style={styles.column}>
+          <View key={state.language} style={[styles.column, wide && styles.wide]}>
             {/* Nothing of it shows under the log-in that a start offers, nor is it drawn there: the
                 page drawn before the code ran is the log-in alone. */}
-            {parts.starting && overlayFor(state) !== 'login' && <LoadingView text="Starter..." fullScreen />}
+            {parts.starting && overlayFor(state) !== 'login' && (
+              <LoadingView text={t('app.starting')} fullScreen />
+            )}
             {parts.failed && (
               <ErrorView message={state.initError ?? ''} onRestart={() => void app.loadData()} />
             )}
@@ -99,6 +107,7 @@ export default function BookingApp(props: BookingAppProps) {
                 app={app}
                 navigator={withResources ? navigators.withResources : navigators.withoutResources}
                 linking={withResources ? LINKING.withResources : LINKING.withoutResources}
+                navigation={navigation}
               />
             )}
             {parts.navigator && <StaleNoticeBar app={app} />}
@@ -123,5 +132,6 @@ const styles = StyleSheet.create({
   // Beside the column on a wide window.
   window: { flex: 1, backgroundColor: '#e5e6e8' },
   column: { ...columnStyle, backgroundColor: '#fff' },
+  wide: { maxWidth: WIDE_MAX_WIDTH },
   fill: { flex: 1 },
 });

@@ -8,6 +8,7 @@ import { LoginOverlay } from '@/screens/signin/LoginOverlay';
 import type { App } from '@/model/app';
 import { overlayFor } from '@/core/overlayRule';
 import { ModalLayer } from '@/platform/ModalLayer';
+import { t } from '@/texts/texts';
 
 // The login is offered at a first start; the other overlays wait for a member's choice.
 const StudioSelector = lazyComponent(() =>
@@ -32,7 +33,7 @@ export function OverlayHost({ app, isInitialRun }: { app: App; isInitialRun: boo
       key={kind}
       visible={!!kind}
       animationType="slide"
-      label={kind === 'login' ? 'Logg inn' : undefined}
+      label={kind === 'login' ? t('common.logIn') : undefined}
     >
       <View testID={kind ? `overlay-${kind}` : undefined} style={styles.column}>
         {kind === 'login' && <LoginOverlay key="login" app={app} isInitialRun={isInitialRun} />}

@@ -104,6 +104,11 @@ function replaceKept(app: App, kept: HTMLElement): void {
     }
     const taps = kept.getAttribute(KEPT_TAP_ATTRIBUTE);
     live.removeAttribute('style');
+    // What the export wrote on the page's root, which a later copy of the page reads.
+    for (const name of ['data-client', 'data-wide-from']) {
+      const value = kept.getAttribute(name);
+      if (value !== null) live.setAttribute(name, value);
+    }
     kept.replaceWith(live);
     live.id = 'root';
     requestAnimationFrame(() => replayKeptTaps(live, taps));

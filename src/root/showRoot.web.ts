@@ -9,8 +9,7 @@ import { describe } from '@/service/failures';
 
 import { caughtUpWithDrawn, DRAWN_ATTRIBUTE, drawnLoginState } from './drawnStart';
 import type { ShowRoot } from './showRoot.types';
-
-export const ROOT_LOAD_FAILED_TEXT = 'Klarte ikke å laste appen. Last inn siden på nytt.';
+import { t, textsReady } from '@/texts/texts';
 
 /**
  * Settles when the page's deferred scripts have run: the shared chunk, which the page runs after
@@ -39,16 +38,17 @@ function caughtUp(app: App): Promise<void> {
 export const showRoot = ((app: App) => {
   const root = document.getElementById('root');
   // The page's script keeps a drawn screen only for a start that opens on it. The drawn log-in is
-  // taken over where the live start has come as far.
+  // taken over where the live start has come as far; the member's language's texts come in beside
+  // the drawing code.
   const drawn = root?.getAttribute(DRAWN_ATTRIBUTE) === 'login';
   if (drawn) app.drawn = drawnLoginState(app.settings);
-  Promise.all([pageScriptsRun().then(() => import('./pageRoot')), drawn && caughtUp(app)])
+  Promise.all([pageScriptsRun().then(() => import('./pageRoot')), textsReady(), drawn && caughtUp(app)])
     .then(([{ showPageRoot }]) => showPageRoot(app, root!))
     .catch((failure: unknown) => {
       app.platform.log(`root load err ${describe(failure)}`);
       if (root) {
         root.removeAttribute(DRAWN_ATTRIBUTE);
-        root.textContent = ROOT_LOAD_FAILED_TEXT;
+        root.textContent = t('app.rootLoadFailed');
       }
     });
 }) satisfies ShowRoot;

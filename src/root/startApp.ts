@@ -1,6 +1,9 @@
 import { createApp } from '@/core/createApp';
 import type { App } from '@/model/app';
 import { createPlatform } from '@/platform/createPlatform';
+import { deviceLanguages } from '@/platform/deviceLanguages';
+import { startLanguage } from '@/data/language';
+import { setDeviceLanguages } from '@/texts/texts';
 
 import { expoBuildSettings } from './expoBuildSettings';
 
@@ -10,6 +13,9 @@ import { expoBuildSettings } from './expoBuildSettings';
  */
 export function startApp(): App {
   const app = createApp(createPlatform(), expoBuildSettings());
+  const device = deviceLanguages();
+  setDeviceLanguages(device);
+  void startLanguage(app, device);
   app.start();
   return app;
 }

@@ -1,7 +1,8 @@
 import { appTokenProof } from './appToken';
 import { appTokenProof as browserProof } from './appToken.web';
-import { LOGIN_ENDED_TEXT, TOKEN_FAILED_TEXT, withToken } from './ajax';
+import { withToken } from './ajax';
 import { createTestHost, fakeFetch, startTestServer, TEST_SECRET } from '@/testing/serviceHost';
+import { t } from '@/texts/texts';
 
 /** A service that hands out app token "app-1" and answers every other endpoint from `answers`. */
 function service(answers: Record<string, unknown> = {}) {
@@ -97,7 +98,7 @@ describe('the app token', () => {
     // Both fail with the one token failure, unsent.
     expect([fetch.calls.length, store.state.initError, failed]).toEqual([
       1,
-      TOKEN_FAILED_TEXT,
+      t('failure.tokenCall'),
       ['appToken', 'appToken'],
     ]);
     // "Start på nytt": the next requests ask for a token afresh, and again share it.
@@ -119,7 +120,7 @@ describe('the app token', () => {
       { body: { error: 'bad_secret' } },
       'Fikk ikke gyldig autoriseringstoken (bad_secret)',
     ],
-    ['a failed token request', { status: 500, body: '' }, TOKEN_FAILED_TEXT],
+    ['a failed token request', { status: 500, body: '' }, t('failure.tokenCall')],
   ])('%s sets initError and fails the waiting request with it, unsent', async (_name, tokenAnswer, text) => {
     const fetch = fakeFetch((url) => (url.includes('appToken') ? tokenAnswer : { body: {} }));
     const { ajax, store } = createTestHost({ fetch });
@@ -155,8 +156,8 @@ describe('a token the service refuses', () => {
     const { ajax, host } = createTestHost({ fetch: answering(status, body), state: { userToken } });
     const failure = await ajax.post('Schedule/addBooking').catch((f: unknown) => f);
     expect(host.endedLogins).toEqual(ended);
-    if (ended.length) expect(failure).toBe(LOGIN_ENDED_TEXT);
-    else expect(failure).not.toBe(LOGIN_ENDED_TEXT);
+    if (ended.length) expect(failure).toBe(t('login.ended'));
+    else expect(failure).not.toBe(t('login.ended'));
   });
 
   it('a request sent with the app token while a member is logged in ends nothing', async () => {

@@ -15,8 +15,7 @@ import { appTokenProof } from './appToken';
 import { utcDate } from './appToken.types';
 import { appTokenFailure, TransportFailure } from './failures';
 import { libraryRequest, type Binding } from './request';
-
-export const LOGIN_ENDED_TEXT = 'Innloggingen din er utløpt. Logg inn igjen.';
+import { t } from '@/texts/texts';
 
 /** The service's word that a token has ended or was never its own. */
 const refusesToken = (failure: unknown) =>
@@ -24,11 +23,7 @@ const refusesToken = (failure: unknown) =>
   failure !== null &&
   (failure as { error?: unknown }).error === 'invalid_token';
 
-export const TOKEN_FAILED_TEXT = 'Fikk ikke gyldig autoriseringstoken (token-kall feilet)';
-const NO_TOKEN_TEXT = 'Fikk ikke gyldig autoriseringstoken';
 /** Said when the proof is refused and the service gives no text of its own. */
-export const CLOCK_HINT_TEXT =
-  'Appen fikk ikke kontakt med tjenesten fordi klokka på telefonen går feil. Sjekk dato og klokkeslett.';
 
 /** The service's word that the app-token proof is not the day's. */
 const SECRET_REFUSED = 'invalid_secret';
@@ -126,13 +121,13 @@ async function fetchAppToken(
   if (theirs && utcDate(theirs) !== utcDate(first))
     answer = await askAppToken(app, methodRecord, options, theirs);
   if (!answer) {
-    await app.mergeAndWait({ initError: TOKEN_FAILED_TEXT });
-    return TOKEN_FAILED_TEXT;
+    await app.mergeAndWait({ initError: t('failure.tokenCall') });
+    return t('failure.tokenCall');
   }
   if (answer.error === SECRET_REFUSED) {
     // The member can do something about it: the service's own words, not its code.
     const hint = typeof answer.errorMessage === 'string' && answer.errorMessage ? answer.errorMessage : '';
-    const text = hint || CLOCK_HINT_TEXT;
+    const text = hint || t('failure.clock');
     await app.mergeAndWait({ initError: text });
     return text;
   }
@@ -140,7 +135,7 @@ async function fetchAppToken(
     await app.mergeAndWait({ clientToken: String(answer.token) });
     return true;
   }
-  let text = NO_TOKEN_TEXT;
+  let text = t('failure.noToken');
   if (isNonEmpty(answer.error)) {
     const code = isNonEmpty(answer.errorCode) ? ` [${answer.errorCode}]` : '';
     text += ` (${String(answer.error)}${code})`;
@@ -194,10 +189,10 @@ async function request(
     // answer (a proxy's) says neither.
     if (!(failure instanceof TransportFailure)) app.reached(true);
     else if (failure.kind === 'network' || failure.kind === 'timeout') app.reached(false);
-    throw endsLogin(failure) ? LOGIN_ENDED_TEXT : failure;
+    throw endsLogin(failure) ? t('login.ended') : failure;
   }
   app.reached(true);
-  if (isNonEmpty(answer.error)) throw endsLogin(answer) ? LOGIN_ENDED_TEXT : (answer.errorMessage ?? '');
+  if (isNonEmpty(answer.error)) throw endsLogin(answer) ? t('login.ended') : (answer.errorMessage ?? '');
   if (answer._sysCmd) app.executeSysCmd(answer._sysCmd);
   return answer;
 }

@@ -1,3 +1,4 @@
+import { t } from '@/texts/texts';
 // The failure values of a request, and the one helper that turns any of them into a text for the member.
 
 /**
@@ -16,30 +17,26 @@ export class TransportFailure extends Error {
 }
 
 export const networkFailure = (cause: unknown) =>
-  new TransportFailure(`network failure: ${describe(cause)}`, 'Fikk ikke kontakt med tjenesten.', 'network');
+  new TransportFailure(`network failure: ${describe(cause)}`, t('failure.network'), 'network');
 
 export const timeoutFailure = (ms: number) =>
-  new TransportFailure(`no answer within ${ms} ms`, 'Tjenesten svarte ikke i tide.', 'timeout');
+  new TransportFailure(`no answer within ${ms} ms`, t('failure.timeout'), 'timeout');
 
 export const parseFailure = (detail: string) =>
-  new TransportFailure(`answer is not JSON: ${detail}`, 'Ugyldig svar fra tjenesten.', 'parse');
+  new TransportFailure(`answer is not JSON: ${detail}`, t('failure.invalidAnswer'), 'parse');
 
 /**
  * An answer that came but does not hold what the app acts on: it cannot be taken for a success, so
  * the outcome is as unknown as after a lost answer.
  */
 export const answerFailure = (detail: string) =>
-  new TransportFailure(
-    `answer lacks what the app acts on: ${detail}`,
-    'Ugyldig svar fra tjenesten.',
-    'parse',
-  );
+  new TransportFailure(`answer lacks what the app acts on: ${detail}`, t('failure.invalidAnswer'), 'parse');
 
 /** An HTTP error whose body is not the service's JSON, such as a proxy's error page. */
 export const statusFailure = (status: number, detail: string) =>
   new TransportFailure(
     `status ${status} without the service's answer: ${detail}`,
-    'Tjenesten er ikke tilgjengelig akkurat nå. Prøv igjen om litt.',
+    t('failure.unavailable'),
     'parse',
   );
 
@@ -66,16 +63,14 @@ export const outcomeUnknown = (failure: unknown): boolean =>
  */
 export type RequestFailure = string | Record<string, unknown> | TransportFailure;
 
-export const UNKNOWN_FAILURE_TEXT = 'Ukjent feil';
-
 /** The member's text for a failure: its own text, else its errorMessage, else "Ukjent feil". */
 export function failureText(failure: unknown): string {
-  if (typeof failure === 'string') return failure || UNKNOWN_FAILURE_TEXT;
+  if (typeof failure === 'string') return failure || t('failure.unknown');
   if (failure && typeof failure === 'object') {
     const message = (failure as { errorMessage?: unknown }).errorMessage;
     if (typeof message === 'string' && message) return message;
   }
-  return UNKNOWN_FAILURE_TEXT;
+  return t('failure.unknown');
 }
 
 export function describe(value: unknown): string {

@@ -3,6 +3,7 @@
 import type { ApplicationState } from '@/model/state';
 import { serviceInstant } from '@/data/dates';
 import { sameId, type ClassRecord, type Id, type ResourceSlotRecord } from '@/model/records';
+import { t } from '@/texts/texts';
 
 export type BookableItem = ClassRecord | ResourceSlotRecord;
 
@@ -69,8 +70,8 @@ export function bookableView(item: BookableItem): BookableView {
       waitlisted,
       bookable: item.bookable === true,
       noun: 'ressursen',
-      bookLabel: item.booked === true ? 'Kan ikke bookes' : 'Book ressurs',
-      statusText: booked ? 'Du er booket.' : 'Denne ressursen kan ikke bookes.',
+      bookLabel: item.booked === true ? t('bookable.cannotBook') : t('bookable.bookResource'),
+      statusText: booked ? t('bookable.youAreBooked') : t('bookable.resourceNotBookable'),
     };
   }
   const c = item;
@@ -80,11 +81,11 @@ export function bookableView(item: BookableItem): BookableView {
     waitlisted,
     bookable: c.bookable === true,
     noun: 'timen',
-    bookLabel: hasFreePlaces(c) ? 'Book time' : 'Sett på venteliste',
+    bookLabel: hasFreePlaces(c) ? t('bookable.bookClass') : t('bookable.joinWaitlist'),
     statusText: booked
-      ? 'Du har plass på timen.'
+      ? t('bookable.youHavePlace')
       : waitlisted
-        ? `Du er nummer ${c.waitlist?.userPosition ?? ''} på venteliste.`
+        ? t('bookable.waitlistNumber', { position: c.waitlist?.userPosition ?? '' })
         : '',
   };
 }
@@ -92,7 +93,8 @@ export function bookableView(item: BookableItem): BookableView {
 /** "3 ledige plasser", "0 på venteliste"; none when `available` is not a number. */
 export function placesLine(available: unknown): string | undefined {
   if (!hasNumber(available)) return undefined;
-  return `${Math.abs(available)} ${available > 0 ? 'ledige plasser' : 'på venteliste'}`;
+  const count = Math.abs(available);
+  return available > 0 ? t('bookable.freePlaces', { count }) : t('bookable.onWaitlist', { count });
 }
 
 /** Ended: the end, read in the studio's zone, lies before now. */
@@ -111,18 +113,20 @@ export function timingOf(item: { from?: string; to?: string }, now: Date): Timin
 }
 
 /** The short word of a row that cannot be booked: begun, ended, or closed by the centre. */
-export function unbookableLabel(timing: Timing | undefined): 'Passert' | 'Pågår' | 'Stengt' {
-  return timing === 'ended' ? 'Passert' : timing === 'running' ? 'Pågår' : 'Stengt';
+export function unbookableLabel(timing: Timing | undefined): string {
+  return t(
+    timing === 'ended' ? 'bookable.passed' : timing === 'running' ? 'bookable.running' : 'bookable.closed',
+  );
 }
 
 /** Why the member cannot book it, from what the app knows; the service's own text comes on a refusal. */
 export function notBookableText(item: BookableItem, timing: Timing): string {
   if (isResourceSlot(item)) {
-    if (timing === 'running') return 'Tiden har startet, ressursen kan ikke bookes.';
+    if (timing === 'running') return t('bookable.resourceStarted');
     // A slot taken by someone else reads as any slot that cannot be booked; the row says "Opptatt".
-    return 'Denne ressursen kan ikke bookes.';
+    return t('bookable.resourceNotBookable');
   }
-  return timing === 'running' ? 'Timen har startet og kan ikke bookes.' : 'Timen er stengt for booking.';
+  return t(timing === 'running' ? 'bookable.classStarted' : 'bookable.classClosed');
 }
 
 /** The text after the first "v=" up to the next "&" or the end. */
@@ -147,7 +151,7 @@ export function rot13(text: string): string {
 export function bookingOffReason(
   state: Pick<ApplicationState, 'offline' | 'fromSnapshot'>,
 ): string | undefined {
-  if (state.offline) return 'Du er ikke på nett, så du kan ikke booke eller avbestille nå.';
-  if (state.fromSnapshot) return 'Timeplanen hentes på nytt. Du kan booke når den er oppdatert.';
+  if (state.offline) return t('bookable.offline');
+  if (state.fromSnapshot) return t('bookable.stale');
   return undefined;
 }

@@ -7,13 +7,12 @@ import type { ClassRecord } from '@/model/records';
 import { buildApp, memberToken, OLA, until, withLocalService } from '@/testing/localService';
 import { createFormStore } from '@/actions/signin/formStore';
 import { initialLoginForm, login } from '@/actions/signin/loginActions';
-import { LOGIN_ENDED_TEXT } from '@/service/ajax';
 import { call, endpoints } from '@/service/endpoints';
 import { eventually, handClock } from '@/testing/handClock';
 
 import { allClasses, allSlots } from './bookable';
 import { runBooking, runCancelling, type DialogProgress } from './bookingActions';
-import { UNKNOWN_OUTCOME_TEXT } from '@/actions/lostAnswer';
+import { t } from '@/texts/texts';
 
 const service = withLocalService('2026-03-05T10:00:00');
 
@@ -292,12 +291,12 @@ describe('an ended log-in', () => {
     const target = freeClass(app);
     await service.control.expireTokens();
     const shown = await book(app, target);
-    expect(shown.at(-1)?.error).toBe(LOGIN_ENDED_TEXT);
+    expect(shown.at(-1)?.error).toBe(t('login.ended'));
     await until(app, (s) => s.isLoggingIn);
     expect(app.state).toMatchObject({
       userToken: undefined,
       user: undefined,
-      loginNotice: LOGIN_ENDED_TEXT,
+      loginNotice: t('login.ended'),
       isBooking: target.id,
     });
     expect(platform.stored.has('userToken')).toBe(false);
@@ -399,7 +398,7 @@ describe('a lost or failed answer', () => {
       });
       expect(shown.at(-1)?.error).not.toMatch(/<|html/i);
     } else {
-      expect(shown.at(-1)).toEqual({ loading: false, error: UNKNOWN_OUTCOME_TEXT });
+      expect(shown.at(-1)).toEqual({ loading: false, error: t('outcome.unknown') });
       await until(app, () => platform.alerts.length > 0);
       expect(platform.alerts.map((a) => a.message)).toEqual(['Timen ble ikke booket.']);
       // The one more check that a late request earns finds nothing new and says nothing.
@@ -476,7 +475,7 @@ describe('a lost or failed answer', () => {
       const r = recorder();
       await (mode === 'booking' ? runBooking : runCancelling)(app, r.show, { ...QUICK, recheckMs: 400 });
       // Never "not done" first: the request may still be on its way.
-      expect(r.shown.at(-1)).toEqual({ loading: false, error: UNKNOWN_OUTCOME_TEXT });
+      expect(r.shown.at(-1)).toEqual({ loading: false, error: t('outcome.unknown') });
       // A list read while the late request is still on its way finds nothing yet: not the last word.
       await meanwhile(app);
       await until(app, () => platform.alerts.length > 0);
@@ -585,7 +584,7 @@ async function lostBooking(drops: number) {
   await built.app.mergeAndWait({ isBooking: target.id });
   const r = recorder();
   await runBooking(built.app, r.show, { ...TIMES, later: clock.later });
-  expect(r.shown.at(-1)).toEqual({ loading: false, error: UNKNOWN_OUTCOME_TEXT });
+  expect(r.shown.at(-1)).toEqual({ loading: false, error: t('outcome.unknown') });
   return { ...built, clock, target };
 }
 
@@ -676,7 +675,7 @@ describe('an outcome that stays unknown', () => {
     await built.app.mergeAndWait({ isBooking: target.id });
     const r = recorder();
     await runBooking(built.app, r.show, { ...TIMES, later: clock.later });
-    expect(r.shown.at(-1)?.error).toBe(UNKNOWN_OUTCOME_TEXT);
+    expect(r.shown.at(-1)?.error).toBe(t('outcome.unknown'));
     clock.fire();
     await eventually(() => built.platform.alerts.length > 0, 'the member told');
     expect(built.platform.alerts.map((a) => a.message)).toEqual(['Timen ble ikke booket.']);

@@ -15,12 +15,11 @@ import {
   endRecheck,
   recheckLater,
   sendAndReadBack,
-  UNKNOWN_OUTCOME_TEXT,
   type RecheckTimes,
   type Sent,
 } from '@/actions/lostAnswer';
 import { realLater } from '@/data/later';
-import { isStorageFull, STORAGE_FULL_TEXT } from '@/data/storageFull';
+import { isStorageFull } from '@/data/storageFull';
 
 import { doneText, notDoneText, placeOf, reached, readBack, type BookingAction } from './bookingOutcome';
 import {
@@ -32,10 +31,11 @@ import {
   type DialogTarget,
 } from './dialogModel';
 import { withClassReplaced, withSlotBooked, withSlotReleased } from './scheduleUpdate';
+import { t } from '@/texts/texts';
 
 export const SNACK_OPTIONS = {
   duration: 2000,
-  buttonText: 'Lukk',
+  buttonText: t('common.close'),
   buttonColor: 'black',
   tapToClose: true,
 } as const;
@@ -96,7 +96,7 @@ function refreshBookings(app: App, times: ActionTimes): void {
 }
 
 /** What the member is told when the booked class did not go into the calendar. */
-export const calendarFailureText = (reason: string) => `Timen ble ikke lagt i kalenderen: ${reason}`;
+export const calendarFailureText = (reason: string) => t('calendar.notAdded', { reason });
 
 async function addCalendarEvent(app: App, item: BookableItem): Promise<void> {
   const { calendar } = app.platform;
@@ -126,7 +126,7 @@ async function finish(
     await addCalendarEvent(app, item).catch((failure) => {
       app.platform.log(`book errX calendar ${describe(failure)}`);
       calendarFailure = calendarFailureText(
-        isStorageFull(failure) ? STORAGE_FULL_TEXT : failureText(failure),
+        isStorageFull(failure) ? t('login.storageFull') : failureText(failure),
       );
     });
   }
@@ -143,7 +143,8 @@ async function finish(
 }
 
 const snack = (app: App) => (text: string) => app.platform.snackBar.show(text, SNACK_OPTIONS);
-const alert = (app: App) => (text: string) => app.platform.alert.show('Booking', text, [{ text: 'OK' }]);
+const alert = (app: App) => (text: string) =>
+  app.platform.alert.show(t('dialog.booking'), text, [{ text: t('common.ok') }]);
 
 /** A text for the member: in the dialog while it is open on the action, else in an alert. */
 async function report(app: App, show: ShowProgress, action: BookingAction, text: string): Promise<void> {
@@ -207,7 +208,7 @@ async function settleFailure(
     recheck(true);
     return;
   }
-  await report(app, show, action, UNKNOWN_OUTCOME_TEXT);
+  await report(app, show, action, t('outcome.unknown'));
   recheck(false);
 }
 

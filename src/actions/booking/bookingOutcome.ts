@@ -8,9 +8,7 @@ import { sameId, type ClassRecord, type ResourceSlotRecord } from '@/model/recor
 import { hasFreePlaces, type BookableItem } from './bookable';
 import type { DialogKind, DialogMode } from './dialogModel';
 import { withClassReplaced, withSlotReplaced } from './scheduleUpdate';
-
-export const BOOKED_TEXT = 'Timen ble booket!';
-export const CANCELLED_TEXT = 'Timen ble avbestilt!';
+import { t } from '@/texts/texts';
 
 export interface BookingAction {
   mode: DialogMode;
@@ -35,28 +33,24 @@ export const reached = (action: BookingAction, after: BookableItem | undefined):
 /** What happened, once it happened; `after` is the service's record of it when known. */
 export function doneText(action: BookingAction, after: BookableItem | undefined): string {
   const { mode, kind, item } = action;
-  if (kind === 'resource') return mode === 'booking' ? 'Ressursen er booket!' : 'Ressursen er avbestilt!';
+  if (kind === 'resource')
+    return t(mode === 'booking' ? 'outcome.resourceBooked' : 'outcome.resourceCancelled');
   if (mode === 'cancelling')
-    return placeOf(kind, item) === 'waitlist' ? 'Du er fjernet fra ventelisten.' : CANCELLED_TEXT;
+    return placeOf(kind, item) === 'waitlist' ? t('outcome.leftWaitlist') : t('outcome.cancelled');
   if (after && placeOf(kind, after) === 'waitlist') {
     const position = (after as ClassRecord).waitlist?.userPosition;
-    return typeof position === 'number'
-      ? `Du står på ventelisten som nummer ${position}.`
-      : 'Du står på ventelisten.';
+    return typeof position === 'number' ? t('outcome.waitlistNumber', { position }) : t('outcome.waitlisted');
   }
-  return BOOKED_TEXT;
+  return t('outcome.booked');
 }
 
 /** What did not happen, when the service says so. */
 export function notDoneText(action: BookingAction): string {
   const { mode, kind, item } = action;
   if (kind === 'resource')
-    return mode === 'booking' ? 'Ressursen ble ikke booket.' : 'Ressursen ble ikke avbestilt.';
-  if (mode === 'booking')
-    return hasFreePlaces(item) ? 'Timen ble ikke booket.' : 'Du ble ikke satt på ventelisten.';
-  return placeOf(kind, item) === 'waitlist'
-    ? 'Du står fortsatt på ventelisten.'
-    : 'Timen ble ikke avbestilt.';
+    return t(mode === 'booking' ? 'outcome.resourceNotBooked' : 'outcome.resourceNotCancelled');
+  if (mode === 'booking') return t(hasFreePlaces(item) ? 'outcome.notBooked' : 'outcome.notWaitlisted');
+  return placeOf(kind, item) === 'waitlist' ? t('outcome.stillWaitlisted') : t('outcome.notCancelled');
 }
 
 /**

@@ -3,6 +3,7 @@ import { BOOKING_DIALOG_CLOSED, type ApplicationState } from '@/model/state';
 import type { Id } from '@/model/records';
 
 import { allClasses, allSlots, hasFreePlaces, isResourceSlot, type BookableItem } from './bookable';
+import { t } from '@/texts/texts';
 
 export type DialogMode = 'booking' | 'cancelling';
 export type DialogKind = 'class' | 'resource';
@@ -65,20 +66,40 @@ export interface DialogTexts {
 export function dialogTexts(mode: DialogMode, kind: DialogKind, target: BookableItem): DialogTexts {
   if (mode === 'booking') {
     if (kind === 'resource')
-      return { title: 'Book ressurs', button: 'Bekreft ressursbooking', progress: 'Booker...' };
+      return {
+        title: t('bookable.bookResource'),
+        button: t('dialog.bookResourceButton'),
+        progress: t('dialog.booking.progress'),
+      };
     return hasFreePlaces(target)
-      ? { title: 'Book time', button: 'Bekreft booking', progress: 'Booker...' }
+      ? {
+          title: t('bookable.bookClass'),
+          button: t('dialog.bookButton'),
+          progress: t('dialog.booking.progress'),
+        }
       : {
-          title: 'Sett på venteliste',
-          button: 'Sett meg på venteliste',
-          progress: 'Setter på venteliste...',
+          title: t('bookable.joinWaitlist'),
+          button: t('dialog.waitlistButton'),
+          progress: t('dialog.waitlistProgress'),
         };
   }
   if (kind === 'resource')
-    return { title: 'Avbestill ressurs', button: 'Avbestill ressurs', progress: 'Avbestiller...' };
+    return {
+      title: t('dialog.cancelResource'),
+      button: t('dialog.cancelResource'),
+      progress: t('dialog.cancelProgress'),
+    };
   return target.userStatus === 'waitlist'
-    ? { title: 'Fjern fra venteliste', button: 'Fjern fra venteliste', progress: 'Fjerner fra venteliste...' }
-    : { title: 'Avbestill time', button: 'Avbestill time', progress: 'Avbestiller...' };
+    ? {
+        title: t('bookable.leaveWaitlist'),
+        button: t('bookable.leaveWaitlist'),
+        progress: t('dialog.leaveWaitlistProgress'),
+      }
+    : {
+        title: t('dialog.cancelClass'),
+        button: t('dialog.cancelClass'),
+        progress: t('dialog.cancelProgress'),
+      };
 }
 
 /** The dialog leaves its picture out for a link whose v= value starts like a video id. */

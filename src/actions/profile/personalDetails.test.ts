@@ -1,5 +1,4 @@
 // Saving the personal details against the local booking service, answers lost included.
-import { UNKNOWN_OUTCOME_TEXT } from '@/actions/lostAnswer';
 import type { FaultAction } from '@/testing/localService';
 import { buildApp, memberToken, withLocalService } from '@/testing/localService';
 import { eventually, handClock } from '@/testing/handClock';
@@ -7,6 +6,7 @@ import { eventually, handClock } from '@/testing/handClock';
 import { loadBookings } from '@/data/loaders';
 
 import { savePersonalDetails } from './personalDetails';
+import { t } from '@/texts/texts';
 
 const service = withLocalService('2026-03-05T10:00:00');
 const TIMES = { recheckMs: 10_000, recheckTries: 6 };
@@ -47,13 +47,13 @@ describe('saving the personal details', () => {
       'a time-out before the service saw them',
       { kind: 'hang' },
       false,
-      [UNKNOWN_OUTCOME_TEXT, 'Endringene ble ikke lagret: Tjenesten svarte ikke i tide.'],
+      [t('outcome.unknown'), 'Endringene ble ikke lagret: Tjenesten svarte ikke i tide.'],
     ],
     [
       'a save that reaches the service after the time limit',
       { kind: 'latency', ms: 600 },
       false,
-      [UNKNOWN_OUTCOME_TEXT, 'saved'],
+      [t('outcome.unknown'), 'saved'],
     ],
   ])('%s: tells what the service holds', async (_name, action, after, told) => {
     const { app } = await loggedIn();
@@ -96,13 +96,13 @@ describe('saving the personal details', () => {
     const clock = handClock();
     const r = reports();
     await savePersonalDetails(app, NEW, r.report, { ...TIMES, later: clock.later });
-    expect(r.told).toEqual([UNKNOWN_OUTCOME_TEXT]);
+    expect(r.told).toEqual([t('outcome.unknown')]);
     expect(clock.pending()).toEqual([10_000]);
     clock.fire(); // the service still cannot be asked
     await eventually(() => clock.pending().length === 1, 'the next check waits');
     clock.fire();
     await eventually(() => r.told.length === 2, 'the member told');
-    expect(r.told).toEqual([UNKNOWN_OUTCOME_TEXT, 'saved']);
+    expect(r.told).toEqual([t('outcome.unknown'), 'saved']);
     expect(app.state.user?.firstname).toBe('Ola Kåre');
     expect(clock.pending()).toEqual([]);
   });
@@ -122,6 +122,6 @@ describe('saving the personal details', () => {
     });
     expect(second.told).toEqual(['saved']);
     expect(clock.pending()).toEqual([]);
-    expect(first.told).toEqual([UNKNOWN_OUTCOME_TEXT]);
+    expect(first.told).toEqual([t('outcome.unknown')]);
   });
 });

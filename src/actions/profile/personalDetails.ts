@@ -5,13 +5,8 @@ import type { UserRecord } from '@/model/records';
 import { call, endpoints } from '@/service/endpoints';
 import { failureText } from '@/service/failures';
 
-import {
-  endRecheck,
-  recheckLater,
-  sendAndReadBack,
-  UNKNOWN_OUTCOME_TEXT,
-  type RecheckTimes,
-} from '@/actions/lostAnswer';
+import { endRecheck, recheckLater, sendAndReadBack, type RecheckTimes } from '@/actions/lostAnswer';
+import { t } from '@/texts/texts';
 
 export interface PersonalDetails {
   firstname: string;
@@ -33,7 +28,7 @@ const KEY = 'personal-details';
 const sameDetails = (user: Partial<PersonalDetails> | undefined, form: PersonalDetails) =>
   !!user && (Object.keys(form) as (keyof PersonalDetails)[]).every((k) => (user[k] ?? '') === form[k]);
 
-export const notSavedText = (failure: unknown) => `Endringene ble ikke lagret: ${failureText(failure)}`;
+export const notSavedText = (failure: unknown) => t('profile.notSaved', { reason: failureText(failure) });
 
 /** The member as the service holds it when it holds these texts, else undefined. */
 async function holding(app: App, form: PersonalDetails): Promise<UserRecord | undefined> {
@@ -75,7 +70,7 @@ export async function savePersonalDetails(
   if (!sent.lost || !app.state.userToken) return report.notSaved(notSavedText(sent.failure));
   // A save that ran out of time may still reach the service: not found saved yet is not known yet.
   if (sent.read && (sent.read.found || !sent.late)) return settle(sent.read.found);
-  report.unknown(UNKNOWN_OUTCOME_TEXT);
+  report.unknown(t('outcome.unknown'));
   recheckLater(
     app,
     {

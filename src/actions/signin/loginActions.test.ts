@@ -7,7 +7,6 @@ import { buildApp, OLA, until, withLocalService } from '@/testing/localService';
 import { createFormStore } from './formStore';
 import {
   closeLogin,
-  INVALID_LOGIN_ANSWER_TEXT,
   initialLoginForm,
   login,
   startForgotPassword,
@@ -16,11 +15,13 @@ import {
   type LoginFormStore,
 } from './loginActions';
 import {
+  newCaptchaPicture,
   sendForgotPasswordCaptcha,
   sendForgotPasswordCode,
   sendForgotPasswordNewPassword,
   sendForgotPasswordUsername,
 } from './recoveryActions';
+import { t } from '@/texts/texts';
 
 const service = withLocalService();
 
@@ -158,7 +159,7 @@ describe('log-in', () => {
     });
     form.update({ username: OLA.username, password: OLA.password });
     await login(app, form);
-    expect(form.get()).toMatchObject({ loading: false, fetching: false, error: INVALID_LOGIN_ANSWER_TEXT });
+    expect(form.get()).toMatchObject({ loading: false, fetching: false, error: t('login.invalidAnswer') });
     expect(app.state.isLoggingIn).toBe(true);
     expect([app.state.userToken, app.state.userId, app.state.user]).toEqual([
       undefined,
@@ -258,21 +259,29 @@ describe('password recovery', () => {
     expect(app.state).toMatchObject({ userId: 1001, isLoggingIn: false });
   });
 
-  it('keeps the step after a wrong answer, so it can be sent again', async () => {
+  it('a new picture on request and after wrong digits: a new step 1, the refusal still told', async () => {
     const { app, form } = await started();
     startForgotPassword(form);
     form.update({ username: OLA.username });
     await sendForgotPasswordUsername(app, form);
+    const shown = [form.get().step];
+    await newCaptchaPicture(app, form);
+    shown.push(form.get().step);
+    expect(form.get().error).toBeUndefined();
+
     const { captcha } = await service.control.recovery();
-    const { step } = form.get();
     form.update({ captchaText: captcha === '0000' ? '1111' : '0000' });
     await sendForgotPasswordCaptcha(app, form);
     expect(failureText(form.get().error)).toBe('Feil tall fra bildet.');
-    // the very step record stays, with its token and picture
-    expect(form.get()).toMatchObject({ step, working: false });
-    expect(step.name).toBe('captcha');
+    expect(form.get()).toMatchObject({ working: false, captchaText: '' });
+    shown.push(form.get().step);
+    // Three pictures, each with its own token.
+    expect(shown.map((step) => step.name)).toEqual(['captcha', 'captcha', 'captcha']);
+    const tokens = shown.map((step) => ('token' in step ? step.token : undefined));
+    const pictures = shown.map((step) => ('captchaImage' in step ? step.captchaImage : undefined));
+    expect([new Set(tokens).size, new Set(pictures).size]).toEqual([3, 3]);
 
-    form.update({ captchaText: captcha });
+    form.update({ captchaText: (await service.control.recovery()).captcha });
     await sendForgotPasswordCaptcha(app, form);
     expect(form.get()).toMatchObject({ error: undefined, step: { name: 'code' } });
   });

@@ -9,6 +9,7 @@ import { describe, failureText, outcomeUnknown } from '@/service/failures';
 import { BOOKING_DIALOG_CLOSED } from '@/model/state';
 
 import type { FormStore } from './formStore';
+import { t } from '@/texts/texts';
 
 /**
  * Where the overlay is: the log-in form, or one recovery step with what the service handed it. A
@@ -49,17 +50,13 @@ export const initialLoginForm = (): LoginForm => ({
   working: false,
 });
 
-export const EMPTY_ANSWER_TEXT = 'Ugyldig svar fra serveren.';
 export type LoginFormStore = FormStore<LoginForm>;
 type Form = LoginFormStore;
 
 /** A log-in answer without a usable member token and record: nothing is stored, nobody logged in. */
-export const INVALID_LOGIN_ANSWER_TEXT =
-  'Tjenesten sendte et ugyldig svar, så du er ikke logget inn. Prøv igjen om litt.';
 
 /** A log-in whose answer never came: the app holds no member token, whatever the service did. */
-export const lostLoginText = (failure: unknown) =>
-  `${failureText(failure)} Du er ikke logget inn. Prøv igjen.`;
+export const lostLoginText = (failure: unknown) => t('login.lost', { reason: failureText(failure) });
 
 /** The check of the log-in answer, loaded beside the request; without it no answer is taken. */
 const loginAnswerCheck = (app: App) =>
@@ -87,7 +84,7 @@ export async function login(app: App, form: Form): Promise<void> {
     const checked = (await check)?.(answer);
     if (!checked?.ok) {
       app.platform.log(`login answer refused${checked ? `: ${checked.why}` : ''}`);
-      throw INVALID_LOGIN_ANSWER_TEXT;
+      throw t('login.invalidAnswer');
     }
     form.update({ loading: false, fetching: true });
 
@@ -113,7 +110,7 @@ export async function login(app: App, form: Form): Promise<void> {
     form.update({ fetching: false });
     await app.mergeAndWait({ isLoggingIn: false });
     if (notKept !== undefined)
-      app.platform.alert.show('Logg inn', loginNotKeptText(notKept), [{ text: 'OK' }]);
+      app.platform.alert.show(t('common.logIn'), loginNotKeptText(notKept), [{ text: t('common.ok') }]);
   } catch (failure) {
     app.platform.log(`loginErr ${describe(failure)}`);
     form.update({ loading: false, fetching: false, error: failure });

@@ -6,17 +6,10 @@ import { call, endpoints } from '@/service/endpoints';
 import { failureText } from '@/service/failures';
 import { sendAndReadBack } from '@/actions/lostAnswer';
 
-import {
-  EMPTY_ANSWER_TEXT,
-  type LoginForm,
-  type LoginFormStore,
-  type LoginStep,
-  type RecoveryStepName,
-} from './loginActions';
+import { type LoginForm, type LoginFormStore, type LoginStep, type RecoveryStepName } from './loginActions';
+import { t } from '@/texts/texts';
 
 type Form = LoginFormStore;
-
-export const EMPTY_USERNAME_TEXT = 'Du må skrive inn en gyldig verdi.';
 
 /**
  * A step of 2 to 4 sent without an answer back: the service may have used up its token, so sending
@@ -25,8 +18,8 @@ export const EMPTY_USERNAME_TEXT = 'Du må skrive inn en gyldig verdi.';
 export function answerLostText(step: RecoveryStepName, failure: unknown): string {
   const why = failureText(failure);
   return step === 'newPassword'
-    ? `${why} Det nye passordet kan være lagret: prøv å logge inn med det, eller trykk «Be om nytt passord» for å begynne på nytt.`
-    : `${why} Trykk «Be om nytt passord» for å begynne på nytt.`;
+    ? t('recovery.mayBeSaved', { reason: why })
+    : t('recovery.startAgain', { reason: why });
 }
 
 // The field each step is answered in. A step starts with it empty: the new password's field is the
@@ -45,19 +38,19 @@ const mediumOf = (step: LoginStep) => ('medium' in step ? step.medium : undefine
 /**
  * One recovery request: busy while it runs, its failure shown, the step kept so it can be sent
  * again (unless its answer was lost after step 1). An answer that comes after the member left the step
- * (with "Avbryt") is dropped.
+ * (with "Avbryt") is dropped. Gives back the service's refusal of the step, while the step is shown.
  */
 async function recoveryStep<A>(
   app: App,
   form: Form,
   send: (step: LoginStep) => Promise<A>,
   next: (answer: A, step: LoginStep) => LoginStep | { error: string },
-): Promise<void> {
+): Promise<unknown> {
   const { step } = form.get();
   form.update({ error: undefined, working: true });
   // The service offers no way to read a recovery step back: a lost answer decides on its own.
   const sent = await sendAndReadBack(app, { send: () => send(step) });
-  if (!form.alive() || form.get().step !== step) return;
+  if (!form.alive() || form.get().step !== step) return undefined;
   if (sent.answered) {
     const outcome = next(sent.answer, step);
     if ('error' in outcome) form.update({ ...outcome, working: false });
@@ -68,22 +61,30 @@ async function recoveryStep<A>(
       error: answerLostText(step.name, sent.failure),
       working: false,
     });
-  } else form.update({ error: sent.failure, working: false });
+  } else {
+    form.update({ error: sent.failure, working: false });
+    return sent.lost ? undefined : sent.failure;
+  }
+  return undefined;
 }
 
 export async function sendForgotPasswordUsername(app: App, form: Form): Promise<void> {
   const { username } = form.get();
   if (!username) {
-    form.update({ error: EMPTY_USERNAME_TEXT, working: false });
+    form.update({ error: t('recovery.emptyUsername'), working: false });
     return;
   }
-  await recoveryStep(
+  await startRecovery(app, form, username);
+}
+
+function startRecovery(app: App, form: Form, username: string) {
+  return recoveryStep(
     app,
     form,
     () => call(app.ajax, endpoints.forgotPasswordStep1(username)),
     (answer) => {
       if (!answer || (answer.token == null && answer.captcha == null && answer.medium == null)) {
-        return { error: EMPTY_ANSWER_TEXT };
+        return { error: t('login.refusedAnswer') };
       }
       const { token, captcha, medium } = answer;
       return captcha
@@ -93,14 +94,32 @@ export async function sendForgotPasswordUsername(app: App, form: Form): Promise<
   );
 }
 
+/**
+ * A new picture for the member who cannot read this one. The service hands out a picture only with
+ * step 1, so step 1 is sent again with the username kept; the refusal that led here stays shown.
+ */
+export async function newCaptchaPicture(app: App, form: Form, keptError?: unknown): Promise<void> {
+  const { username } = form.get();
+  if (!username) return;
+  await startRecovery(app, form, username);
+  if (keptError && form.alive() && form.get().step.name === 'captcha' && !form.get().error)
+    form.update({ error: keptError });
+}
+
+// The service refuses wrong digits in its answer, with its own text; its HTTP errors (a record) and
+// lost answers say nothing of the digits, and the picture stays.
+const isWrongDigits = (refusal: unknown) => typeof refusal === 'string';
+
 // An answer without a token gives the next step nothing to send: recovery begins again at step 1.
+// A wrong answer brings a new picture: one the member misread is seldom read better the second time.
 export async function sendForgotPasswordCaptcha(app: App, form: Form): Promise<void> {
-  await recoveryStep(
+  const refusal = await recoveryStep(
     app,
     form,
     (step) => call(app.ajax, endpoints.forgotPasswordStep2(tokenOf(step), form.get().captchaText)),
     ({ token }, step) => (token ? { name: 'code', token, medium: mediumOf(step) } : { name: 'username' }),
   );
+  if (isWrongDigits(refusal)) await newCaptchaPicture(app, form, refusal);
 }
 
 export async function sendForgotPasswordCode(app: App, form: Form): Promise<void> {

@@ -9,6 +9,7 @@ import { KEYS } from '@/data/persistedKeys';
 import { bindRawAjax } from '@/service/ajax';
 import { describe } from '@/service/failures';
 import type { StudioRecord } from '@/model/records';
+import { t } from '@/texts/texts';
 
 export type ChoiceRow = Pick<StudioRecord, 'id' | 'name' | 'parsedBaseUrl'> | CompanyRow;
 
@@ -23,7 +24,8 @@ export function selectorRows(
   return [...rows].sort(byName);
 }
 
-export const selectorTitle = (companies: boolean) => `Velg ${companies ? 'firma' : 'senter'}`;
+export const selectorTitle = (companies: boolean) =>
+  t(companies ? 'common.chooseCompany' : 'common.chooseStudio');
 
 export async function closeStudioSelector(app: App): Promise<void> {
   await app.mergeAndWait((s) => ({

@@ -63,13 +63,13 @@ function watchOpeningScreen(app: App, ref: Ref, address: () => string | undefine
   const openedAt = address();
   const route = knownRoute(opening);
   if (!opening || !route) return () => {};
-  let search: 'not yet' | 'running' | 'done' = 'not yet';
+  let search: 'idle' | 'running' | 'done' = 'idle';
   const settled = (): boolean => {
     if (focusedRoute(ref)?.key !== opening.key) return true;
     const target = linkTarget(app.state, route);
     const kind = dayKindOf(route);
     if (target === 'missing' && kind && search !== 'done') {
-      if (search === 'not yet') {
+      if (search === 'idle') {
         search = 'running';
         void searchWindow(app, kind, () => linkTarget(app.state, route) === 'found').finally(() => {
           search = 'done';
@@ -94,10 +94,12 @@ export interface NavigationHostProps {
   navigator: ComponentType;
   /** the navigator's addresses: the browser's address bar and history, the phone's deep links */
   linking?: LinkingOptions<ReactNavigation.RootParamList>;
+  /** the navigator's last state, kept over a new drawing of the host (another language) */
+  navigation?: { current: NavigationState | undefined };
 }
 
 /** Shows one tab navigator, reports its changes to the root and makes it the root's `navigator`. */
-export function NavigationHost({ app, navigator: Navigator, linking }: NavigationHostProps) {
+export function NavigationHost({ app, navigator: Navigator, linking, navigation }: NavigationHostProps) {
   const ref = useMemo(() => createNavigationContainerRef(), []);
   const previous = useRef<NavState | undefined>(undefined);
   const lastAction = useRef<NavAction | undefined>(undefined);
@@ -116,6 +118,7 @@ export function NavigationHost({ app, navigator: Navigator, linking }: Navigatio
 
   const report = (state: NavigationState | undefined) => {
     if (!state) return;
+    if (navigation) navigation.current = state;
     app.handleStateChange(previous.current, state, lastAction.current);
     previous.current = state;
     lastAction.current = undefined;
@@ -125,6 +128,7 @@ export function NavigationHost({ app, navigator: Navigator, linking }: Navigatio
     <NavigationContainer
       ref={ref}
       linking={linking}
+      initialState={navigation?.current}
       // Each screen names the page (the browser's tab, the screen reader's page title).
       documentTitle={{
         formatter: (_options, route) => {

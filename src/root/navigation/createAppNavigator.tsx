@@ -1,24 +1,35 @@
 import { BottomTabBar, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, type ComponentType, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/kit/Icon';
-import { AppText } from '@/kit';
+import { AppText, columnStyle, useMemberTextScale, useWideWindow } from '@/kit';
+import { onDemand, useOnDemand } from '@/kit/onDemand';
 import { TennisIcon } from '@/kit/TennisIcon';
 import { tabBarHeight } from '@/kit/tabBarHeight';
 import type { App } from '@/model/app';
 import { tabsOf, type RouteName, type RouteParams, type TabName, type TabSpec } from '@/model/routes';
-import { focusHeadingIn } from '@/platform/focusElement';
-import { memberTextScale } from '@/platform/textScale';
+import { focusHeadingIn, focusIsLost } from '@/platform/focusElement';
 
 import { SCREENS } from './screens';
 import type { TabFocusTracker } from '@/navigation/focusTracker';
 import { InertUnlessFocused } from '@/navigation/InertUnlessFocused';
+import { ShownInPaneContext } from '@/navigation/panes';
 import type { ScreenRoute } from '@/navigation/screenTypes';
+import type { PairedPanesProps } from './PairedPanes';
 import { WrappingTabBar } from './WrappingTabBar';
+import { t, type PlainKey } from '@/texts/texts';
 
 const android = Platform.OS === 'android';
 const LABEL_LINE = 14;
@@ -33,6 +44,8 @@ const ONE_ROW_MAX_SCALE = 1.35;
 
 const tabBarOptions = {
   tabBarShowLabel: true,
+  // Also on a wide window, where the bar would set each label beside its icon.
+  tabBarLabelPosition: 'below-icon' as const,
   tabBarLabelStyle: android
     ? { fontSize: 9, marginBottom: 0, textTransform: 'none' as const }
     : { fontSize: 12, lineHeight: LABEL_LINE },
@@ -89,11 +102,42 @@ function stackScreen<R extends RouteName>(Stack: Stack, app: App, name: R, focus
   );
 }
 
-/** A screen pushed onto its stack puts focus on its heading as it opens. */
+/**
+ * A screen pushed onto its stack puts focus on its heading as it opens. One opened beside the list
+ * leaves the focus in the list, where the member chose it; one that took the place of the screen
+ * where the member pressed takes it, before the page's keeper would send it to the list's heading.
+ */
 function FocusOnOpen({ children }: { children: ReactNode }) {
   const ref = useRef<View>(null);
-  useEffect(() => focusHeadingIn(ref.current), []);
+  const beside = useContext(ShownInPaneContext);
+  useLayoutEffect(() => {
+    if (beside && focusIsLost()) focusHeadingIn(ref.current);
+  }, [beside]);
+  useEffect(() => {
+    if (!beside) focusHeadingIn(ref.current);
+  }, [beside]);
   return <View ref={ref}>{children}</View>;
+}
+
+// The tabs whose list and chosen screen stand side by side on a wide window, with what the empty
+// right pane says.
+const PAIRED: Partial<Record<TabName, PlainKey>> = {
+  ScheduleTab: 'panes.chooseClass',
+  ResourcesTab: 'panes.chooseResourceType',
+};
+
+// Wide windows only: a phone never loads the panes' code.
+const pairedPanes = onDemand(() => import('./PairedPanes').then((m) => m.PairedPanes));
+
+/** The stack as on a phone, or on a wide window its two panes once their code is in. */
+function StackLayout(props: PairedPanesProps) {
+  return useWideWindow() ? <WidePanes {...props} /> : <>{props.children}</>;
+}
+
+function WidePanes(props: PairedPanesProps) {
+  // Until then, or if it cannot be had, the phone's drawing serves.
+  const { value: Panes } = useOnDemand(pairedPanes);
+  return Panes ? <Panes {...props} /> : <>{props.children}</>;
 }
 
 function createTabStack(app: App, tab: TabSpec, focusTracker: TabFocusTracker) {
@@ -101,11 +145,26 @@ function createTabStack(app: App, tab: TabSpec, focusTracker: TabFocusTracker) {
   const screens = tab.routes.map((route, i) =>
     stackScreen(Stack, app, route, i === 0 ? { tracker: focusTracker, tab: tab.name } : undefined),
   );
+  const empty = PAIRED[tab.name];
   function TabStack() {
     // The whole tab, its headers too, is out of reach while another tab shows.
     return (
       <InertUnlessFocused main>
-        <Stack.Navigator initialRouteName={tab.routes[0]}>{screens}</Stack.Navigator>
+        {empty !== undefined ? (
+          <Stack.Navigator
+            initialRouteName={tab.routes[0]}
+            layout={(props) => <StackLayout {...props} emptyText={t(empty)} />}
+          >
+            {screens}
+          </Stack.Navigator>
+        ) : (
+          // A phone's column also on a wide window, where the paired tabs take its width.
+          <View style={styles.beside}>
+            <View style={styles.column}>
+              <Stack.Navigator initialRouteName={tab.routes[0]}>{screens}</Stack.Navigator>
+            </View>
+          </View>
+        )}
       </InertUnlessFocused>
     );
   }
@@ -115,7 +174,7 @@ function createTabStack(app: App, tab: TabSpec, focusTracker: TabFocusTracker) {
 
 // The icons grow with the labels, up to twice their size.
 function TabIcon({ icon, color }: { icon: TabSpec['icon']; color: string }) {
-  const size = Math.round(icon.size * Math.min(2, Math.max(1, memberTextScale())));
+  const size = Math.round(icon.size * Math.min(2, Math.max(1, useMemberTextScale())));
   return icon.font === 'tennis' ? (
     <TennisIcon size={size} color={color} />
   ) : (
@@ -137,14 +196,15 @@ export function createAppNavigator(
   }));
   function AppNavigator() {
     const { bottom } = useSafeAreaInsets();
+    const textScale = useMemberTextScale();
     // The bar's default height leaves a size-10 label's line; a size-12 label needs a few points more,
     // and a label in large text more again.
     const screenOptions = useMemo(() => {
-      const grown = Math.min(memberTextScale(), ONE_ROW_MAX_SCALE) - 1;
+      const grown = Math.min(textScale, ONE_ROW_MAX_SCALE) - 1;
       const height = 54 + bottom + Math.round(grown * 2 * LABEL_LINE);
       return { ...tabBarOptions, tabBarStyle: { backgroundColor: '#fff', height } };
-    }, [bottom]);
-    const wraps = memberTextScale() > ONE_ROW_MAX_SCALE;
+    }, [bottom, textScale]);
+    const wraps = textScale > ONE_ROW_MAX_SCALE;
     return (
       <Tab.Navigator
         initialRouteName="ScheduleTab"
@@ -162,9 +222,9 @@ export function createAppNavigator(
             name={tab.name}
             component={component}
             options={{
-              title: tab.title,
+              title: t(tab.title),
               // The title alone: the bar draws each icon twice, and an icon has no words.
-              tabBarAccessibilityLabel: tab.title,
+              tabBarAccessibilityLabel: t(tab.title),
               tabBarIcon: ({ color }) => <TabIcon icon={tab.icon} color={color} />,
               // The kit's text, which follows the member's text size also in the browser.
               tabBarLabel: ({ color, children }) => (
@@ -184,4 +244,8 @@ export function createAppNavigator(
   return AppNavigator;
 }
 
-const styles = StyleSheet.create({ label: { alignSelf: 'stretch', textAlign: 'center' } });
+const styles = StyleSheet.create({
+  label: { alignSelf: 'stretch', textAlign: 'center' },
+  beside: { flex: 1, backgroundColor: '#e5e6e8' },
+  column: { ...columnStyle, backgroundColor: '#fff' },
+});

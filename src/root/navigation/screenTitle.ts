@@ -3,18 +3,19 @@ import { findBookable } from '@/actions/booking/bookable';
 import { getStudio } from '@/data/getStudio';
 import type { AnyRoute, RouteName } from '@/model/routes';
 import type { ApplicationState } from '@/model/state';
+import { t, type PlainKey } from '@/texts/texts';
 
-const FIXED: Partial<Record<RouteName, string>> = {
-  Schedule: 'Timeplan',
-  ResourceTypes: 'Ressurser',
-  ResourceTimeslots: 'Ledige tider',
-  Resources: 'Ledige ressurser',
-  News: 'Nyheter',
-  Profile: 'Min side',
-  ProfileEdit: 'Rediger profil og innstillinger',
-  ProfileEditPersonal: 'Rediger profil',
-  More: 'Mer',
-  NotFound: 'Fant ikke siden',
+const FIXED: Partial<Record<RouteName, PlainKey>> = {
+  Schedule: 'tab.schedule',
+  ResourceTypes: 'tab.resources',
+  ResourceTimeslots: 'title.timeslots',
+  Resources: 'title.resources',
+  News: 'tab.news',
+  Profile: 'tab.profile',
+  ProfileEdit: 'title.profileEdit',
+  ProfileEditPersonal: 'title.personal',
+  More: 'tab.more',
+  NotFound: 'title.notFound',
 };
 
 function screenName(state: ApplicationState, route: AnyRoute): string {
@@ -23,18 +24,21 @@ function screenName(state: ApplicationState, route: AnyRoute): string {
     case 'ResourceBookable':
     case 'ProfileBookable':
     case 'OldBooking':
-      return findBookable(state, route.name, route.params)?.name ?? 'Time';
+      return findBookable(state, route.name, route.params)?.name ?? t('title.class');
     case 'Instructor':
-      return route.params?.instructor?.name ?? 'Instruktør';
+      return route.params?.instructor?.name ?? t('common.instructor');
     case 'NewsStory':
       return (
-        state.entities.news.find((story) => String(story.id) === String(route.params?.id))?.title ?? 'Nyheter'
+        state.entities.news.find((story) => String(story.id) === String(route.params?.id))?.title ??
+        t('tab.news')
       );
     case 'NewsMore':
     case 'MenuWebView':
-      return route.params?.title ?? 'Nettside';
-    default:
-      return FIXED[route.name] ?? '';
+      return route.params?.title ?? t('common.webPage');
+    default: {
+      const key = FIXED[route.name];
+      return key ? t(key) : '';
+    }
   }
 }
 

@@ -1,16 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppButton, AppText, BOOKING_BLUE } from '@/kit';
+import { t } from '@/texts/texts';
 
 export function ErrorView({ message, onRestart }: { message: string; onRestart: () => void }) {
   return (
     <View style={styles.page}>
       <AppText role="heading" style={styles.heading}>
-        Det oppsto en feil:
+        {t('app.errorHeading')}
       </AppText>
       <AppText style={styles.message}>{message}</AppText>
       <AppButton onPress={onRestart} textStyle={styles.button}>
-        Start på nytt
+        {t('common.startOver')}
       </AppButton>
     </View>
   );

@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 
 import { AppText, HINT_GREY } from '@/kit';
+import { t } from '@/texts/texts';
 
 export function OfflineView() {
   return (
     <View style={styles.page}>
-      <AppText style={styles.heading}>Du er ikke på nett</AppText>
-      <AppText style={styles.text}>Appen fungerer kun når du har tilgang til internett.</AppText>
+      <AppText style={styles.heading}>{t('app.offline')}</AppText>
+      <AppText style={styles.text}>{t('app.offlineText')}</AppText>
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { App } from '@/model/app';
 import { AppText, LiveRegion, TextButton, useAppState } from '@/kit';
 import { staleNotice } from '@/core/rootParts';
+import { t } from '@/texts/texts';
 
 /** Under the tabs while the schedule is not fresh: since when it is, and why. */
 export function StaleNoticeBar({ app }: { app: App }) {
@@ -22,7 +23,7 @@ export function StaleNoticeBar({ app }: { app: App }) {
         <AppText style={styles.text}>{notice ?? ''}</AppText>
         {restart && (
           <TextButton onPress={() => void app.loadData()} textStyle={styles.buttonText}>
-            Start på nytt
+            {t('common.startOver')}
           </TextButton>
         )}
       </View>

@@ -40,6 +40,7 @@ import {
 import { openingFields, targetFor } from '@/actions/booking/dialogModel';
 import { FactRow } from './FactRow';
 import { detailsPictureOf, instructorPicture } from './pictures';
+import { t } from '@/texts/texts';
 
 function BookableHeader({ app, navigation, route }: ScreenProps<BookableRoute>) {
   const item = useAppState(app, (s) => findHeaderItem(s, route.params));
@@ -80,9 +81,11 @@ function InstructorRow({ instructor, onPress }: { instructor: InstructorRecord; 
           <Image source={instructorPicture(instructor.image)} style={booking.instructorImage} />
         </View>
         <View style={booking.instructorNameWrapper}>
-          <AppText style={booking.instructorHeading}>Instruktør:</AppText>
+          <AppText style={booking.instructorHeading}>{t('common.instructor')}:</AppText>
           <View style={booking.instructorNameContainer}>
-            <AppText style={booking.instructorName}>{instructor.name || '(ikke bestemt enda)'}</AppText>
+            <AppText style={booking.instructorName}>
+              {instructor.name || t('common.instructorUnknown')}
+            </AppText>
           </View>
         </View>
       </View>
@@ -108,7 +111,11 @@ function BookableDetails({ app, item }: { app: ScreenProps['app']; item: Bookabl
   const videoId = videoIdOf(item.video);
   const showButton = !passed && (view.bookable || view.booked || view.waitlisted);
   const cancelling = view.booked || view.waitlisted;
-  const label = view.waitlisted ? 'Fjern fra venteliste' : view.booked ? 'Avbestill' : view.bookLabel;
+  const label = view.waitlisted
+    ? t('bookable.leaveWaitlist')
+    : view.booked
+      ? t('bookable.cancel')
+      : view.bookLabel;
   // Free places of a class that cannot be booked would only contradict the notice.
   const places = view.bookable || view.booked || view.waitlisted ? placesLine(item.available) : undefined;
   const instructors = (item as ClassRecord).instructors ?? [];
@@ -131,7 +138,7 @@ function BookableDetails({ app, item }: { app: ScreenProps['app']; item: Bookabl
       ) : (
         <Image source={detailsPictureOf(item)} style={booking.mainImage} resizeMode="cover" />
       )}
-      {passed && <Notice red text="Tidspunktet har passert - viser historiske data." />}
+      {passed && <Notice red text={t('bookable.passedNotice')} />}
       {!passed && !view.booked && !view.bookable && <Notice red text={notBookableText(item, timing)} />}
       {!passed && (view.booked || view.waitlisted) && <Notice text={view.statusText} />}
       <View style={booking.headingRow}>
@@ -186,15 +193,18 @@ function BookableDetails({ app, item }: { app: ScreenProps['app']; item: Bookabl
       ))}
       <View style={booking.infoContainer}>
         <AppText role="heading" style={booking.subHeading}>
-          INFORMASJON
+          {t('bookable.information')}
         </AppText>
         <View style={styles.facts}>
           <FactRow
-            label="Starter"
+            label={t('common.starts')}
             value={`${item.from ? prettyDateAndTime(item.from) : ''}, ${timeOfDay(item.from)}${deviceInOtherZone(now) ? ` (${studioZoneName()})` : ''}`}
           />
-          <FactRow label="Varighet" value={`${durationMinutes(item.from, item.to)} minutter`} />
-          {item.room ? <FactRow label="Rom/sal" value={item.room} /> : null}
+          <FactRow
+            label={t('common.duration')}
+            value={t('common.minutes', { minutes: durationMinutes(item.from, item.to) })}
+          />
+          {item.room ? <FactRow label={t('common.room')} value={item.room} /> : null}
         </View>
         {item.description ? <AppText style={booking.text}>{item.description}</AppText> : null}
       </View>

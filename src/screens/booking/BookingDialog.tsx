@@ -27,6 +27,7 @@ import { runBooking, runCancelling, type DialogProgress } from '@/actions/bookin
 import { dialogTarget, dialogTexts, findTarget, hasVideoLink } from '@/actions/booking/dialogModel';
 import { FactRow } from './FactRow';
 import { pictureOf } from './pictures';
+import { t } from '@/texts/texts';
 
 // The browser offers the booked class as a calendar file once it is booked, and that offer is its one
 // question; the setting under "Min side" still says whether it comes. The phone writes into its
@@ -66,8 +67,8 @@ export function BookingDialog({ app }: { app: App }) {
   if (!target || !item) {
     return (
       <ClosesOnEscape onClose={() => void close()} style={styles.root}>
-        <HeaderBar app={app} title="Book time" rightButton={closeButton} />
-        <AppText style={styles.notFound}>Fant ikke timen</AppText>
+        <HeaderBar app={app} title={t('bookable.bookClass')} rightButton={closeButton} />
+        <AppText style={styles.notFound}>{t('dialog.classNotFound')}</AppText>
       </ClosesOnEscape>
     );
   }
@@ -89,7 +90,7 @@ export function BookingDialog({ app }: { app: App }) {
     }
   };
   const heading = slot ? `${item.resource?.name ?? ''} - ${item.activity?.name ?? ''}` : (item.name ?? '');
-  const instructor = !slot ? item.instructors?.[0]?.name || '(ikke bestemt enda)' : undefined;
+  const instructor = !slot ? item.instructors?.[0]?.name || t('common.instructorUnknown') : undefined;
 
   return (
     <ClosesOnEscape onClose={() => void close()} style={styles.root}>
@@ -102,13 +103,16 @@ export function BookingDialog({ app }: { app: App }) {
           <AppText style={booking.heading}>{heading.toUpperCase()}</AppText>
         </View>
         <View style={booking.table}>
-          <FactRow label="Starter" value={startText(item.from)} />
-          <FactRow label="Varighet" value={`${durationMinutes(item.from, item.to)} minutter`} />
-          {instructor !== undefined && <FactRow label="Instruktør" value={instructor} />}
+          <FactRow label={t('common.starts')} value={startText(item.from)} />
+          <FactRow
+            label={t('common.duration')}
+            value={t('common.minutes', { minutes: durationMinutes(item.from, item.to) })}
+          />
+          {instructor !== undefined && <FactRow label={t('common.instructor')} value={instructor} />}
         </View>
         {target.mode === 'booking' && ASKS_FOR_CALENDAR && (
           <SwitchRow
-            label="Legg inn kalenderhendelse"
+            label={t('dialog.addEvent')}
             value={state.addCalendarEvent}
             onValueChange={(on) => void toggleAddCalendarEvent(app, on)}
             style={[common.lastSettingRow, styles.setting]}

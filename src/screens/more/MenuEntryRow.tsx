@@ -3,11 +3,13 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, CHEVRON_GREY, type FrameRowProps } from '@/kit';
+import { AppText, CHEVRON_GREY, useMemberTextScale, type FrameRowProps } from '@/kit';
 
 import type { MenuRow } from './menuRows';
 
 export const MenuEntryRow = memo(function MenuEntryRow({ item, onPress }: FrameRowProps<MenuRow>) {
+  // One line at the standard size; in large text the name wraps rather than losing words.
+  const lines = useMemberTextScale() > 1 ? undefined : 1;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <View style={styles.iconArea}>
@@ -26,7 +28,7 @@ export const MenuEntryRow = memo(function MenuEntryRow({ item, onPress }: FrameR
           </AppText>
         ) : null}
       </View>
-      <AppText numberOfLines={1} style={styles.name}>
+      <AppText numberOfLines={lines} style={styles.name}>
         {item.name}
       </AppText>
       <FontAwesome aria-hidden name="chevron-right" size={11} color={CHEVRON_GREY} style={styles.chevron} />

@@ -9,6 +9,7 @@ import { nav } from '@/data/navigation';
 
 import { MenuEntryRow } from './MenuEntryRow';
 import { menuPageParams, menuRowsOf, type MenuRow } from './menuRows';
+import { t } from '@/texts/texts';
 
 function MoreHeader({ app }: ScreenProps<'More'>) {
   // Arriving at the tab puts focus on the heading.
@@ -18,7 +19,7 @@ function MoreHeader({ app }: ScreenProps<'More'>) {
     <HeaderBar
       headingRef={heading}
       app={app}
-      title="Mer"
+      title={t('tab.more')}
       leftButton={<AppText style={styles.version}>{app.buildInfo.getAppVersion()}</AppText>}
       rightButton={refreshing ? <Spinner style={common.headerSpinner} /> : undefined}
     />

@@ -20,9 +20,7 @@ import type { NewsItemRecord } from '@/model/records';
 import { describe } from '@/service/failures';
 
 import { NewsRow } from './NewsRow';
-
-export const NO_NEWS_TEXT = 'Ingen nyheter funnet.';
-export const NEWS_FAILED_TEXT = 'Fikk ikke hentet nyhetene.';
+import { t } from '@/texts/texts';
 
 function NewsHeader({ app }: ScreenProps<'News'>) {
   // Arriving at the tab puts focus on the heading.
@@ -32,7 +30,7 @@ function NewsHeader({ app }: ScreenProps<'News'>) {
     <HeaderBar
       headingRef={heading}
       app={app}
-      title="Nyheter"
+      title={t('tab.news')}
       rightButton={refreshing ? <Spinner style={common.headerSpinner} /> : undefined}
     />
   );
@@ -58,7 +56,7 @@ function NewsBody({ app }: ScreenProps<'News'>) {
   if (!loaded && failure !== undefined)
     body = (
       <LoadFailed
-        title={NEWS_FAILED_TEXT}
+        title={t('news.failed')}
         reason={failure}
         onRetry={() => void refresh().catch((e) => app.platform.log(`loadNews err ${describe(e)}`))}
       />
@@ -73,7 +71,7 @@ function NewsBody({ app }: ScreenProps<'News'>) {
         onRefresh={refresh}
       />
     );
-  else body = <NothingFound text={NO_NEWS_TEXT} />;
+  else body = <NothingFound text={t('news.none')} />;
   return <View style={common.mainContainer}>{body}</View>;
 }
 

@@ -19,6 +19,16 @@ jest.mock('@/platform/VideoPlayer', () => {
   };
 });
 
+let mockTextScale = 1;
+jest.mock('@/platform/textScale', () => ({
+  memberTextScale: () => mockTextScale,
+  extraTextScale: () => 1,
+  onTextScaleChange: () => () => {},
+}));
+afterEach(() => {
+  mockTextScale = 1;
+});
+
 const NEWS: NewsItemRecord[] = [
   {
     id: 1,
@@ -71,20 +81,28 @@ describe('news list', () => {
     expect(screen.queryByText('Laster...')).toBeNull();
   });
 
-  it('shows each item with its capital title, its date and a two-line excerpt', () => {
-    const { app } = withNews();
-    render(<List {...screenProps(app, 'News')} />);
-    expect(screen.getByText('ÅPNINGSTIDER I HØYTIDEN')).toBeOnTheScreen();
-    // empty `updated` falls back on `created`
-    expect(screen.getByText('24.02.2026')).toBeOnTheScreen();
-    expect(screen.getByText('01.03.2026')).toBeOnTheScreen();
-    expect(screen.getByText('Trykk på videoen for å se.').props.numberOfLines).toBe(2);
-    const pictures = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
-    expect(pictures[0]).toEqual({ uri: 'https://x.example/banner.png' });
-    // the item without a picture gets the app's own
-    expect(pictures[1]).toBeTruthy();
-    expect(pictures[1]).not.toHaveProperty('uri');
-  });
+  it.each([
+    [1, 1, 2],
+    [2, undefined, 6],
+  ])(
+    'at text size %d shows each item with its capital title (lines: %s), its date and an excerpt of %d lines',
+    (scale, titleLines, excerptLines) => {
+      mockTextScale = scale;
+      const { app } = withNews();
+      render(<List {...screenProps(app, 'News')} />);
+      expect(screen.getByText('ÅPNINGSTIDER I HØYTIDEN').props.numberOfLines).toBe(titleLines);
+      expect(screen.getByText('ÅPNINGSTIDER I HØYTIDEN')).toBeOnTheScreen();
+      // empty `updated` falls back on `created`
+      expect(screen.getByText('24.02.2026')).toBeOnTheScreen();
+      expect(screen.getByText('01.03.2026')).toBeOnTheScreen();
+      expect(screen.getByText('Trykk på videoen for å se.').props.numberOfLines).toBe(excerptLines);
+      const pictures = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
+      expect(pictures[0]).toEqual({ uri: 'https://x.example/banner.png' });
+      // the item without a picture gets the app's own
+      expect(pictures[1]).toBeTruthy();
+      expect(pictures[1]).not.toHaveProperty('uri');
+    },
+  );
 
   it('opens a story only once its newsId is applied, so the story draws it from the start', async () => {
     const { app, navigate } = withNews();

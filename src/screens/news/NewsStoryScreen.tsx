@@ -7,6 +7,7 @@ import { VideoPlayer } from '@/platform/VideoPlayer';
 
 import { newsPicture } from './newsPicture';
 import { capitals, videoIdOf } from './newsText';
+import { t } from '@/texts/texts';
 
 function StoryHeader({ app, navigation }: ScreenProps<'NewsStory'>) {
   return (
@@ -48,7 +49,7 @@ function StoryBody({ app, route }: ScreenProps<'NewsStory'>) {
             style={styles.more}
             onPress={() => nav(app, 'NewsMore', { uri: item.url, title: item.title, id: item.id })}
           >
-            Les mer
+            {t('news.readMore')}
           </AppText>
         ) : null}
       </View>

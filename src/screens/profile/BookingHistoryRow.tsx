@@ -2,9 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
-import { AppText, CHEVRON_GREY, LABEL_GREY } from '@/kit';
+import { AppText, CHEVRON_GREY, LABEL_GREY, useMemberTextScale } from '@/kit';
 import type { BookingRecord } from '@/model/records';
-import { memberTextScale } from '@/platform/textScale';
 
 import { historyTexts } from './profileBookings';
 
@@ -18,7 +17,7 @@ export const BookingHistoryRow = memo(function BookingHistoryRow({
   const t = historyTexts(item);
   // In large text the columns give way: date and time on a line, the class and studio under them,
   // each text whole.
-  const large = memberTextScale() > 1;
+  const large = useMemberTextScale() > 1;
   const lines = large ? undefined : 1;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>

@@ -2,11 +2,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
-import { AppText } from '@/kit';
+import { AppText, useMemberTextScale } from '@/kit';
 import type { UserRecord } from '@/model/records';
-import { memberTextScale } from '@/platform/textScale';
 
 import { cardColours } from './profileBookings';
+import { t } from '@/texts/texts';
 
 const USER_PLACEHOLDER = require('../../assets/user-placeholder.png');
 // Until the studio's colour is known the card is a neutral grey.
@@ -23,14 +23,20 @@ export function MemberCard({
 }) {
   const colours = cardColours(mainColor) ?? NO_COLOURS;
   // One line each at the standard text size; in large text they wrap rather than lose letters.
-  const lines = memberTextScale() > 1 ? undefined : 1;
+  // In large text the texts take a line of their own under the picture, the gear at the top.
+  const large = useMemberTextScale() > 1;
+  const lines = large ? undefined : 1;
   return (
     <View
       testID="member-card"
-      style={[styles.card, { backgroundColor: colours.card, borderTopColor: colours.line }]}
+      style={[
+        styles.card,
+        large && styles.cardLarge,
+        { backgroundColor: colours.card, borderTopColor: colours.line },
+      ]}
     >
       <Image source={user.image ? { uri: user.image } : USER_PLACEHOLDER} style={styles.picture} />
-      <View style={styles.texts}>
+      <View style={[styles.texts, large && styles.textsLarge]}>
         <AppText numberOfLines={lines} style={styles.name}>
           {`${user.firstname ?? ''} ${user.lastname ?? ''}`}
         </AppText>
@@ -40,10 +46,10 @@ export function MemberCard({
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Innstillinger"
+        accessibilityLabel={t('profile.settings')}
         onPress={onSettings}
         hitSlop={10}
-        style={styles.gear}
+        style={[styles.gear, large && styles.gearLarge]}
       >
         <Icon aria-hidden name="gear" size={20} color="#fff" />
       </Pressable>
@@ -60,7 +66,10 @@ const styles = StyleSheet.create({
     borderTopWidth: 3,
   },
   picture: { width: 68, height: 68, borderRadius: 34, backgroundColor: '#fff' },
+  cardLarge: { flexWrap: 'wrap' },
   texts: { flex: 1, marginLeft: 15 },
+  textsLarge: { flexBasis: '100%', marginLeft: 0, marginTop: 10 },
+  gearLarge: { position: 'absolute', top: 16, right: 15 },
   name: { fontSize: 15, fontWeight: 'bold', color: '#fff' },
   email: { fontSize: 13, fontWeight: '300', color: '#fff', marginTop: 3 },
   // 44 × 44, also in the browser, where hitSlop does nothing.

@@ -20,12 +20,13 @@ import {
 } from '@/actions/profile/personalDetails';
 
 import { FormRow, type FormRowProps } from './FormRow';
+import { t } from '@/texts/texts';
 
 function PersonalDetailsHeader({ app, navigation }: ScreenProps<'ProfileEditPersonal'>) {
   return (
     <HeaderBar
       app={app}
-      title="Rediger profil"
+      title={t('title.personal')}
       leftButton={<BackButton onPress={() => goBack(app, navigation)} />}
     />
   );
@@ -53,24 +54,24 @@ const FIELD = {
 const DETAIL_FIELDS = [
   {
     field: 'firstname',
-    label: 'Fornavn',
+    label: t('profile.firstName'),
     autoCapitalize: 'words',
     autoComplete: 'given-name',
-    placeholder: 'Kari',
+    placeholder: t('profile.firstNameExample'),
   },
   {
     field: 'lastname',
-    label: 'Etternavn',
+    label: t('profile.lastName'),
     autoCapitalize: 'words',
     autoComplete: 'family-name',
-    placeholder: 'Nordmann',
+    placeholder: t('profile.lastNameExample'),
   },
   {
     field: 'email',
-    label: 'Epost',
+    label: t('profile.email'),
     autoCapitalize: 'none',
     autoComplete: 'email',
-    placeholder: 'kari@eksempel.no',
+    placeholder: t('profile.emailExample'),
     keyboardType: 'email-address',
   },
 ] as const satisfies readonly ({ field: keyof PersonalDetails } & Omit<FormRowProps, 'value' | 'onChange'>)[];
@@ -107,7 +108,7 @@ function PersonalDetailsBody({ app, navigation }: ScreenProps<'ProfileEditPerson
       goBack(app, navigation);
     },
     notSaved: (text) => {
-      if (left.current) app.platform.alert.show('Profil', text, [{ text: 'OK' }]);
+      if (left.current) app.platform.alert.show(t('profile.title'), text, [{ text: t('common.ok') }]);
       else setError(text);
     },
     unknown: (text) => setError(text),
@@ -146,9 +147,11 @@ function PersonalDetailsBody({ app, navigation }: ScreenProps<'ProfileEditPerson
         onPress={() => void save()}
         disabled={saving}
       >
-        Lagre
+        {t('common.save')}
       </AppButton>
-      <LiveRegion>{saving ? <AppText style={common.loading}>Lagrer...</AppText> : null}</LiveRegion>
+      <LiveRegion>
+        {saving ? <AppText style={common.loading}>{t('common.saving')}</AppText> : null}
+      </LiveRegion>
     </ScrollView>
   );
 }

@@ -14,13 +14,15 @@ import {
 } from '@/kit';
 import { goBack, nav, toggleAddCalendarEvent } from '@/data/navigation';
 
+import { LanguageSetting } from './LanguageSetting';
 import { ReminderSetting } from './ReminderSetting';
+import { t } from '@/texts/texts';
 
 function ProfileEditHeader({ app, navigation }: ScreenProps<'ProfileEdit'>) {
   return (
     <HeaderBar
       app={app}
-      title="Rediger profil og innstillinger"
+      title={t('title.profileEdit')}
       leftButton={<BackButton onPress={() => goBack(app, navigation)} />}
     />
   );
@@ -40,12 +42,12 @@ function ProfileEditBody({ app, navigation }: ScreenProps<'ProfileEdit'>) {
       <View style={common.settingsSection}>
         <View style={common.settingsHeadingContainer}>
           <AppText role="heading" style={common.settingsHeading}>
-            GENERELT
+            {t('settings.general')}
           </AppText>
         </View>
         <View style={common.settingsGroup}>
           <SwitchRow
-            label="Legg inn kalenderhendelse ved booking"
+            label={t('settings.addEvent')}
             value={addCalendarEvent}
             onValueChange={(on) => void toggleAddCalendarEvent(app, on)}
             style={common.lastSettingRow}
@@ -53,11 +55,12 @@ function ProfileEditBody({ app, navigation }: ScreenProps<'ProfileEdit'>) {
         </View>
       </View>
       <ReminderSetting app={app} />
+      <LanguageSetting app={app} />
       {loggedIn && (
         <View style={common.settingsSection}>
           <View style={common.settingsHeadingContainer}>
             <AppText role="heading" style={common.settingsHeading}>
-              PROFIL
+              {t('settings.profile')}
             </AppText>
           </View>
           <Pressable
@@ -66,14 +69,14 @@ function ProfileEditBody({ app, navigation }: ScreenProps<'ProfileEdit'>) {
             style={[common.settingRow, common.lastSettingRow]}
           >
             <View style={common.settingLabelContainer}>
-              <AppText style={common.settingLabel}>Navn og e-postadresse</AppText>
+              <AppText style={common.settingLabel}>{t('settings.nameAndEmail')}</AppText>
             </View>
             <Icon aria-hidden name="angle-right" size={18} color={CHEVRON_GREY} />
           </Pressable>
         </View>
       )}
       <AppButton containerStyle={styles.logOut} textStyle={styles.logOutText} onPress={() => void logOut()}>
-        Logg ut
+        {t('common.logOut')}
       </AppButton>
     </ScrollView>
   );

@@ -26,11 +26,7 @@ import { describe } from '@/service/failures';
 import { BookingHistoryRow } from './BookingHistoryRow';
 import { MemberCard } from './MemberCard';
 import { bookingTarget, isResourceBooking, splitBookings } from './profileBookings';
-
-export const LOGGED_OUT_TEXT = 'Logg inn for å se bookede timer m.m.';
-export const NO_BOOKINGS_TEXT = 'Du har ingen registrerte timer.';
-export const BOOKINGS_FAILED_TEXT = 'Fikk ikke hentet bookingene dine.';
-export const BOOKINGS_OFFLINE_TEXT = 'Bookingene dine vises når du er på nett igjen.';
+import { t } from '@/texts/texts';
 
 /** Opens the booking's details; only a booking not begun becomes the selected class or slot. */
 export function openBooking(app: App, booking: BookingRecord): void {
@@ -47,7 +43,7 @@ function ProfileHeader({ app }: ScreenProps<'Profile'>) {
     <HeaderBar
       headingRef={heading}
       app={app}
-      title="Min side"
+      title={t('tab.profile')}
       rightButton={refreshing ? <Spinner style={common.headerSpinner} /> : undefined}
     />
   );
@@ -63,8 +59,8 @@ function Heading({ text }: { text: string }) {
   );
 }
 
-const ActiveHeading = () => <Heading text="Aktive bookinger" />;
-const HistoryHeading = () => <Heading text="Historikk" />;
+const ActiveHeading = () => <Heading text={t('profile.active')} />;
+const HistoryHeading = () => <Heading text={t('profile.history')} />;
 const ActiveSeparator = () => <View style={styles.activeSeparator} />;
 
 function ProfileBody({ app }: ScreenProps<'Profile'>) {
@@ -109,9 +105,9 @@ function ProfileBody({ app }: ScreenProps<'Profile'>) {
   if (!user || isLoggingIn) {
     return (
       <View style={styles.page}>
-        <AppText style={styles.notice}>{LOGGED_OUT_TEXT}</AppText>
+        <AppText style={styles.notice}>{t('profile.loggedOut')}</AppText>
         <AppButton textStyle={styles.loginText} onPress={() => app.merge({ isLoggingIn: true })}>
-          Logg inn
+          {t('common.logIn')}
         </AppButton>
       </View>
     );
@@ -124,7 +120,7 @@ function ProfileBody({ app }: ScreenProps<'Profile'>) {
       <MemberCard user={user} mainColor={mainColor} onSettings={() => nav(app, 'ProfileEdit')} />
       {/* The booked times are the studio's: named, where the phone's clock shows other times. */}
       {deviceInOtherZone(app.platform.clock.now()) && (
-        <AppText style={styles.zone}>Alle tider er {studioZoneName()}.</AppText>
+        <AppText style={styles.zone}>{t('profile.zone', { zone: studioZoneName() })}</AppText>
       )}
       {/* Each list in a box of its own: side by side in the page, the browser would share the
           page's height out between the two lists equally and clip the longer one. */}
@@ -145,7 +141,7 @@ function ProfileBody({ app }: ScreenProps<'Profile'>) {
       )}
       {!loaded && (failure !== undefined || offline) && (
         <LoadFailed
-          title={offline ? BOOKINGS_OFFLINE_TEXT : BOOKINGS_FAILED_TEXT}
+          title={offline ? t('profile.bookingsOffline') : t('profile.bookingsFailed')}
           reason={offline ? undefined : failure}
           onRetry={() =>
             void loadBookings(app).catch((e) => app.platform.log(`loadBookings err ${describe(e)}`))
@@ -155,7 +151,7 @@ function ProfileBody({ app }: ScreenProps<'Profile'>) {
       {!loaded && failure === undefined && !offline && <LoadingView />}
       {loaded && !bookings?.length && (
         <View style={styles.empty}>
-          <AppText style={styles.emptyText}>{NO_BOOKINGS_TEXT}</AppText>
+          <AppText style={styles.emptyText}>{t('profile.noBookings')}</AppText>
         </View>
       )}
     </ScrollView>

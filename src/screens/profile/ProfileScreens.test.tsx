@@ -1,4 +1,3 @@
-import { UNKNOWN_OUTCOME_TEXT } from '@/actions/lostAnswer';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
@@ -12,6 +11,7 @@ import { screenProps } from '@/testing/screenProps';
 import { PersonalDetailsScreen, fieldNamedIn } from './PersonalDetailsScreen';
 import { ProfileEditScreen } from './ProfileEditScreen';
 import { ProfileScreen } from './ProfileScreen';
+import { t } from '@/texts/texts';
 
 const OLA = {
   id: 1001,
@@ -372,7 +372,7 @@ describe('personal details', () => {
     expect(navigation.goBack).toHaveBeenCalledTimes(saved ? 1 : 0);
     // Not found saved after a time-out is not known yet: the save may still reach the service.
     expect(screen.queryByText(/^Endringene ble ikke lagret/)).toBeNull();
-    expect(screen.queryByText(UNKNOWN_OUTCOME_TEXT) === null).toBe(saved);
+    expect(screen.queryByText(t('outcome.unknown')) === null).toBe(saved);
   });
 
   it.each([
@@ -391,7 +391,7 @@ describe('personal details', () => {
       render(<Details {...screenProps(app, 'ProfileEditPersonal')} navigation={navigation} />);
       typeInto('Fornavn', 'Ole');
       await act(async () => fireEvent.press(screen.getByText('Lagre')));
-      expect(screen.getByText(UNKNOWN_OUTCOME_TEXT)).toBeOnTheScreen();
+      expect(screen.getByText(t('outcome.unknown'))).toBeOnTheScreen();
       expect(screen.queryByText(/^Endringene ble ikke lagret/)).toBeNull();
       expect(app.state.user?.firstname).toBe('Ola');
       expect(navigation.goBack).not.toHaveBeenCalled();

@@ -3,7 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '@/kit/Icon';
 import type { App } from '@/model/app';
 import { AppText, BOOKING_BLUE, common, LiveRegion, TextButton, useAppState } from '@/kit';
-import { openExactAlarmSetting, REMINDER_CHOICES, setReminderMinutes } from '@/data/reminderPlan';
+import {
+  openExactAlarmSetting,
+  REMINDER_CHOICES,
+  reminderChoiceLabel,
+  setReminderMinutes,
+} from '@/data/reminderPlan';
+import { t } from '@/texts/texts';
 
 /** How long before a booked class its reminder comes; not offered where reminders cannot be had. */
 export function ReminderSetting({ app }: { app: App }) {
@@ -14,7 +20,7 @@ export function ReminderSetting({ app }: { app: App }) {
     <View style={common.settingsSection}>
       <View style={common.settingsHeadingContainer}>
         <AppText role="heading" style={common.settingsHeading}>
-          PÅMINNELSE FØR TIMER
+          {t('settings.reminders')}
         </AppText>
       </View>
       <View style={common.settingsGroup} accessibilityRole="radiogroup">
@@ -29,7 +35,7 @@ export function ReminderSetting({ app }: { app: App }) {
               style={[common.settingRow, i === REMINDER_CHOICES.length - 1 && common.lastSettingRow]}
             >
               <View style={common.settingLabelContainer}>
-                <AppText style={common.settingLabel}>{choice.label}</AppText>
+                <AppText style={common.settingLabel}>{reminderChoiceLabel(choice.minutes)}</AppText>
               </View>
               {chosen && <Icon aria-hidden name="check" size={16} color={BOOKING_BLUE} />}
             </Pressable>
@@ -40,13 +46,9 @@ export function ReminderSetting({ app }: { app: App }) {
       <LiveRegion style={styles.held}>
         {held && (
           <>
-            <AppText style={common.settingLabel}>
-              Påminnelsene er satt på pause. Telefonen lar ikke appen varsle til nøyaktig tid, og da kan en
-              påminnelse komme etter at timen har begynt. Slå på «Alarmer og påminnelser» for appen, så kommer
-              de igjen.
-            </AppText>
+            <AppText style={common.settingLabel}>{t('reminder.held')}</AppText>
             <TextButton textStyle={styles.allow} onPress={() => void openExactAlarmSetting(app)}>
-              Tillat alarmer og påminnelser
+              {t('reminder.allowAlarms')}
             </TextButton>
           </>
         )}

@@ -2,7 +2,7 @@
 // history row's texts, the route a booking opens, and the member card's colours.
 import { hslToRgb, parseColour, rgbToHsl, toHex } from '@/kit/colour';
 
-import { serviceInstant } from '@/data/dates';
+import { dottedDate, serviceInstant } from '@/data/dates';
 import type { BookingRecord, Id, ResourceSlotRecord } from '@/model/records';
 
 /** The start as an instant, read in the studio's zone; NaN when the booking has no start. */
@@ -44,7 +44,7 @@ export function historyTexts(booking: BookingRecord): HistoryTexts {
   const item = booking.class;
   const from = item?.from ?? '';
   // Date and time come straight from the wall-clock text: the studio's time, wherever the phone is.
-  const date = from.length >= 10 ? `${from.slice(8, 10)}.${from.slice(5, 7)}.${from.slice(0, 4)}` : '';
+  const date = from.length >= 10 ? dottedDate(from) : '';
   // A resource booking's record is a slot: read through the slot's type, which names these fields.
   const slot: ResourceSlotRecord | undefined = item;
   const name = isResourceBooking(booking)

@@ -3,6 +3,7 @@ import { BackButton, HeaderBar, useAppState } from '@/kit';
 import { goBack } from '@/data/navigation';
 
 import { resourceHeaderTitle } from './resourceSlots';
+import { t } from '@/texts/texts';
 
 /** The header of the time slots and the resources of a time slot: the day's type name. */
 export function ResourceHeader({ app, navigation }: ScreenProps) {
@@ -11,7 +12,7 @@ export function ResourceHeader({ app, navigation }: ScreenProps) {
     <HeaderBar
       app={app}
       title={resourceHeaderTitle(state)}
-      subTitle="Timeplan"
+      subTitle={t('tab.schedule')}
       leftButton={<BackButton onPress={() => goBack(app, navigation)} />}
     />
   );

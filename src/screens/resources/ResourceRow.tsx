@@ -3,9 +3,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
 import { timingOf, unbookableLabel, type Timing } from '@/actions/booking/bookable';
-import { ALARM_RED, AppText, FREE_GREEN, HINT_GREY, useNow } from '@/kit';
+import {
+  ALARM_RED,
+  AppText,
+  CHOSEN_MARK,
+  FREE_GREEN,
+  HINT_GREY,
+  chosenProps,
+  useChosenBeside,
+  useNow,
+} from '@/kit';
 import { weekdayOf, weekdayToLetters } from '@/data/dates';
-import type { ResourceSlotRecord } from '@/model/records';
+import { sameId, type ResourceSlotRecord } from '@/model/records';
+import { t } from '@/texts/texts';
 
 export interface ResourceRowProps {
   item: ResourceSlotRecord;
@@ -53,13 +63,20 @@ export const ResourceRow = memo(function ResourceRow({
   const state = resourceStateOf(item, timing);
   const begun = state === 'begun';
   const colour = begun ? HINT_GREY : state === 'taken' ? ALARM_RED : FREE_GREEN;
+  const chosen = useChosenBeside('ResourceBookable', (params) => sameId(params.id, item.id));
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: begun }}
+      {...chosenProps(chosen)}
       disabled={begun}
       onPress={begun ? undefined : onPress}
-      style={({ pressed }) => [styles.row, state === 'mine' && styles.mine, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        state === 'mine' && styles.mine,
+        pressed && styles.pressed,
+        chosen && CHOSEN_MARK,
+      ]}
     >
       <View style={styles.nameArea}>
         {withDate ? <AppText style={styles.dateLine}>{resourceDateLine(item)}</AppText> : null}
@@ -70,11 +87,11 @@ export const ResourceRow = memo(function ResourceRow({
       <View style={styles.stateBox}>
         {state === 'mine' ? (
           <AppText numberOfLines={1} style={styles.booked}>
-            PÅMELDT
+            {t('common.bookedCaps')}
           </AppText>
         ) : (
           <AppText style={[styles.state, { color: colour }]}>
-            {begun ? unbookableLabel(timing) : state === 'taken' ? 'Opptatt' : 'Ledig'}
+            {begun ? unbookableLabel(timing) : t(state === 'taken' ? 'resources.taken' : 'resources.free')}
           </AppText>
         )}
       </View>

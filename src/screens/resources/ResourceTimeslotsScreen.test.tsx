@@ -39,7 +39,10 @@ function show(days: ResourceDayRecord[] = DAYS, patch: Partial<ApplicationState>
 }
 
 const rowTexts = () =>
-  screen.getAllByText(/^\d\d:\d\d - \d\d:\d\d$|ledig$|^Fullt$|^PÅMELDT$/).map((t) => t.props.children);
+  screen
+    .getAllByText(/^\d\d:\d\d - \d\d:\d\d$|ledig$|^Fullt$|^PÅMELDT$/)
+    // A time range's spaces do not break.
+    .map((t) => String(t.props.children).replaceAll('\u00a0', ' '));
 
 describe('ResourceTimeslotsScreen', () => {
   it('lists the times of the chosen type in the order they first occur, with their state', () => {

@@ -5,13 +5,14 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps, ScreenSpec } from '@/navigation/screenTypes';
 import { BusyOverlay, LoadFailed, LoadingView, NothingFound, ScreenFrame, common, useAppState } from '@/kit';
 import { DayPicker } from '@/screens/schedule/DayPicker';
-import { DAY_FAILED_TEXT, dayFailure, retryDay } from '@/screens/schedule/dayStrip';
+import { dayFailure, retryDay } from '@/screens/schedule/dayStrip';
 import { loadResourceScheduleData } from '@/data/loaders';
 import { nav } from '@/data/navigation';
 
 import { ResourceHeader } from './ResourceHeader';
 import { TimeslotRow } from './TimeslotRow';
 import { shownResourceDate, timeslotsOf, type ResourceTimeslot } from './resourceSlots';
+import { t } from '@/texts/texts';
 
 function ResourceTimeslotsBody({ app }: ScreenProps<'ResourceTimeslots'>) {
   const state = useAppState(app, (s) => s);
@@ -30,7 +31,11 @@ function ResourceTimeslotsBody({ app }: ScreenProps<'ResourceTimeslots'>) {
   let body;
   if (!loaded && failure !== undefined)
     body = (
-      <LoadFailed title={DAY_FAILED_TEXT} reason={failure} onRetry={() => void retryDay(app, 'resource')} />
+      <LoadFailed
+        title={t('schedule.dayFailed')}
+        reason={failure}
+        onRetry={() => void retryDay(app, 'resource')}
+      />
     );
   else if (!loaded) body = <LoadingView />;
   else if (timeslots.length)
@@ -42,7 +47,7 @@ function ResourceTimeslotsBody({ app }: ScreenProps<'ResourceTimeslots'>) {
         onRefresh={_refresh}
       />
     );
-  else body = <NothingFound text="Denne ressursen kan ikke bookes nå." />;
+  else body = <NothingFound text={t('bookable.resourceNotBookableNow')} />;
 
   return (
     <View testID="resource-timeslots" style={common.mainContainer}>

@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
-import { AppText, CHEVRON_GREY } from '@/kit';
+import { AppText, CHEVRON_GREY, CHOSEN_MARK, chosenProps, useChosenBeside } from '@/kit';
+import { sameId } from '@/model/records';
 
 import { RESOURCE_PICTURE } from './resourcePictures';
 import type { ResourceType } from './resourceSlots';
@@ -15,11 +16,13 @@ export interface ResourceTypeRowProps {
 
 /** One kind of bookable resource of the studio (a court kind, a hall, a room). */
 export const ResourceTypeRow = memo(function ResourceTypeRow({ item, onPress }: ResourceTypeRowProps) {
+  const chosen = useChosenBeside('ResourceTimeslots', (params) => sameId(params.id, item.resourceId));
   return (
     <Pressable
       accessibilityRole="button"
+      {...chosenProps(chosen)}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed, chosen && CHOSEN_MARK]}
     >
       <Image testID="resource-type-picture" source={RESOURCE_PICTURE} style={styles.picture} />
       <AppText numberOfLines={1} style={styles.name}>

@@ -21,8 +21,7 @@ import { retryDay } from '@/screens/schedule/dayStrip';
 
 import { ResourceTypeRow } from './ResourceTypeRow';
 import { resourceTypesOf, type ResourceType } from './resourceSlots';
-
-export const RESOURCES_FAILED_TEXT = 'Fikk ikke hentet ressursene.';
+import { t } from '@/texts/texts';
 
 function ResourceTypesHeader({ app }: ScreenProps<'ResourceTypes'>) {
   // Arriving at the tab puts focus on the heading.
@@ -33,7 +32,7 @@ function ResourceTypesHeader({ app }: ScreenProps<'ResourceTypes'>) {
       headingRef={heading}
       app={app}
       title={studioTitleOf(state)}
-      subTitle="Velg ressurstype"
+      subTitle={t('resources.chooseType')}
       // Only the number of studios counts here, not the kind of build.
       leftButton={
         state.entities.studios.length > 1 ? (
@@ -64,7 +63,7 @@ function ResourceTypesBody({ app }: ScreenProps<'ResourceTypes'>) {
   if (!state.resourceScheduleLoaded && failure !== undefined)
     body = (
       <LoadFailed
-        title={RESOURCES_FAILED_TEXT}
+        title={t('resources.failed')}
         reason={failure}
         onRetry={() => void retryDay(app, 'resource')}
       />
@@ -72,7 +71,7 @@ function ResourceTypesBody({ app }: ScreenProps<'ResourceTypes'>) {
   else if (!state.resourceScheduleLoaded) body = <LoadingView />;
   else if (types.length)
     body = <ScreenFrame data={types} itemComponent={ResourceTypeRow} onPressItem={_pressItem} />;
-  else body = <NothingFound text="Ressursbooking er ikke tilgjengelig." />;
+  else body = <NothingFound text={t('resources.unavailable')} />;
 
   return (
     <View testID="resource-types" style={[common.mainContainer, !types.length && styles.white]}>

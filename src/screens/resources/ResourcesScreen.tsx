@@ -12,6 +12,7 @@ import type { ResourceSlotRecord } from '@/model/records';
 import { ResourceHeader } from './ResourceHeader';
 import { ResourceRow } from './ResourceRow';
 import { resourcesOf } from './resourceSlots';
+import { t } from '@/texts/texts';
 
 function ResourcesBody({ app, route }: ScreenProps<'Resources'>) {
   const state = useAppState(app, (s) => s);
@@ -45,7 +46,7 @@ function ResourcesBody({ app, route }: ScreenProps<'Resources'>) {
           />
         </>
       ) : (
-        <NothingFound text="Denne ressursen kan ikke bookes nå." />
+        <NothingFound text={t('bookable.resourceNotBookableNow')} />
       )}
     </View>
   );

@@ -3,10 +3,20 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
 import { unbookableLabel } from '@/actions/booking/bookable';
-import { ALARM_RED, AppText, FREE_GREEN, HINT_GREY } from '@/kit';
+import {
+  ALARM_RED,
+  AppText,
+  CHOSEN_MARK,
+  FREE_GREEN,
+  HINT_GREY,
+  chosenProps,
+  useChosenBeside,
+  useMemberTextScale,
+} from '@/kit';
 import { timeOfDay } from '@/data/dates';
 
 import type { ResourceTimeslot } from './resourceSlots';
+import { t } from '@/texts/texts';
 
 export interface TimeslotRowProps {
   item: ResourceTimeslot;
@@ -17,24 +27,38 @@ export interface TimeslotRowProps {
 /** One start and end time of the chosen type, with how many of its resources are free. */
 export const TimeslotRow = memo(function TimeslotRow({ item, onPress }: TimeslotRowProps) {
   const full = item.available <= 0;
-  const time = `${timeOfDay(item.from)} - ${timeOfDay(item.to)}`;
+  // Kept on one line: a range broken after its dash reads as two times.
+  const time = `${timeOfDay(item.from)}\u00a0-\u00a0${timeOfDay(item.to)}`;
   const places = full ? 'Fullt' : `${item.available} ledig`;
   // Begun or ended, the slot is shown but cannot be chosen, unless the member holds it.
   const closed = item.timing !== 'coming' && !item.booked;
+  const chosen = useChosenBeside(
+    'Resources',
+    (params) => params.resourcesFrom === item.from && params.resourcesTo === item.to,
+  );
+  // In large text the time and the places share a line while they fit, else each takes its own.
+  const large = useMemberTextScale() > 1;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: closed }}
+      {...chosenProps(chosen)}
       disabled={closed}
       onPress={closed ? undefined : onPress}
-      style={({ pressed }) => [styles.row, item.booked && styles.booked, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        large && styles.wraps,
+        item.booked && styles.booked,
+        pressed && styles.pressed,
+        chosen && CHOSEN_MARK,
+      ]}
     >
-      <View style={styles.timeBox}>
+      <View style={[styles.timeBox, large && styles.grows]}>
         <AppText style={styles.time}>{time}</AppText>
       </View>
-      <View style={styles.info}>
+      <View style={[styles.info, large && styles.grows]}>
         {item.booked ? (
-          <AppText style={styles.bookedText}>PÅMELDT</AppText>
+          <AppText style={styles.bookedText}>{t('common.bookedCaps')}</AppText>
         ) : (
           <AppText style={[styles.available, full && styles.full, closed && styles.closed]}>
             {closed ? unbookableLabel(item.timing) : places}
@@ -64,6 +88,8 @@ const styles = StyleSheet.create({
   },
   booked: { backgroundColor: '#e5f5e5' },
   pressed: { opacity: 0.7 },
+  wraps: { flexWrap: 'wrap' },
+  grows: { flexGrow: 1, flexBasis: 'auto', width: 'auto', minWidth: 150, paddingVertical: 6 },
   timeBox: {
     width: 150,
     minHeight: 56,

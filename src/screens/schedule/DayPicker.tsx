@@ -3,7 +3,6 @@ import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewProps } fro
 
 import { Icon } from '@/kit/Icon';
 import type { App } from '@/model/app';
-import { memberTextScale } from '@/platform/textScale';
 import type { DayKind } from '@/model/dayKinds';
 import {
   AppText,
@@ -13,10 +12,12 @@ import {
   useAfterFirstDraw,
   useAppState,
   useColumnWidth,
+  useMemberTextScale,
 } from '@/kit';
 import { deviceInOtherZone, studioZoneName } from '@/data/dates';
 
 import { PAGES, chooseDay, chosenDayInWords, dayCells, dayForKey, heldToday, type DayCell } from './dayStrip';
+import { t } from '@/texts/texts';
 
 export interface DayPickerProps {
   app: App;
@@ -43,7 +44,7 @@ const KeyView = View as ComponentType<KeyProps>;
 
 function Cell({ cell, name, mainColor, onPress }: CellProps) {
   // The disc grows with the text, so the chosen day's number stays inside it.
-  const size = Math.round(DISC * Math.max(1, memberTextScale()));
+  const size = Math.round(DISC * Math.max(1, useMemberTextScale()));
   const disc = { width: size, height: size, borderRadius: size / 2 };
   const numberColor = cell.chosen
     ? '#fff'
@@ -138,7 +139,7 @@ function DayPickerStrip({ app, dayIndex, kind }: DayPickerProps) {
   useEffect(() => {
     if (!refocus.current) return;
     refocus.current = false;
-    const other = shownPage === 0 ? 'Neste uke' : 'Forrige uke';
+    const other = t(shownPage === 0 ? 'schedule.nextWeek' : 'schedule.previousWeek');
     (wrapper.current as unknown as HTMLElement | null)
       ?.querySelector?.<HTMLElement>(`[aria-label="${other}"]`)
       ?.focus();
@@ -168,7 +169,7 @@ function DayPickerStrip({ app, dayIndex, kind }: DayPickerProps) {
 
   return (
     <View ref={wrapper} style={styles.wrapper}>
-      <KeyView ref={group} role="radiogroup" aria-label="Velg dag" onKeyDown={onKeyDown}>
+      <KeyView ref={group} role="radiogroup" aria-label={t('schedule.chooseDay')} onKeyDown={onKeyDown}>
         <ScrollView
           ref={strip}
           horizontal
@@ -201,7 +202,7 @@ function DayPickerStrip({ app, dayIndex, kind }: DayPickerProps) {
       <View style={styles.row}>
         {WEEK_BUTTONS && (
           <WeekButton
-            label="Forrige uke"
+            label={t('schedule.previousWeek')}
             icon="angle-left"
             disabled={shownPage <= 0}
             onPress={() => showPage(shownPage - 1)}
@@ -214,7 +215,7 @@ function DayPickerStrip({ app, dayIndex, kind }: DayPickerProps) {
         </AppText>
         {WEEK_BUTTONS && (
           <WeekButton
-            label="Neste uke"
+            label={t('schedule.nextWeek')}
             icon="angle-right"
             disabled={shownPage >= PAGES - 1}
             onPress={() => showPage(shownPage + 1)}
@@ -238,7 +239,8 @@ const styles = StyleSheet.create({
   letters: { fontSize: 11, color: LABEL_GREY, marginBottom: 2 },
   past: { color: '#ddd' },
   circle: { alignItems: 'center', justifyContent: 'center' },
-  chosen: { backgroundColor: BOOKING_BLUE },
+  // The border outlasts forced colours, which drop the fill.
+  chosen: { backgroundColor: BOOKING_BLUE, borderWidth: 2, borderColor: BOOKING_BLUE },
   number: { fontSize: 13, fontWeight: 'bold' },
   line: { flex: 1, textAlign: 'center', color: HINT_GREY, fontSize: 13, paddingBottom: 6 },
 });

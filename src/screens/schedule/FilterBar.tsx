@@ -6,6 +6,7 @@ import { clearScheduleFilter } from '@/data/storedFilters';
 
 import { filterSummary, isFilterOn } from './filterRules';
 import { useStudioFilter } from './useStudioFilter';
+import { t } from '@/texts/texts';
 
 /** Above the day's classes while a filter is on: what it lets through, and a way to clear it. */
 export function FilterBar({ app, shown, of }: { app: App; shown: number; of: number }) {
@@ -13,9 +14,11 @@ export function FilterBar({ app, shown, of }: { app: App; shown: number; of: num
   if (!isFilterOn(filter)) return null;
   return (
     <View style={styles.bar} testID="filter-bar">
-      <AppText style={styles.text}>{`Filter: ${filterSummary(filter)} – ${shown} av ${of} timer`}</AppText>
+      <AppText style={styles.text}>
+        {t('schedule.filterSummary', { summary: filterSummary(filter), shown, of })}
+      </AppText>
       <TextButton onPress={() => void clearScheduleFilter(app)} textStyle={styles.clearText}>
-        Fjern filter
+        {t('schedule.clearFilter')}
       </TextButton>
     </View>
   );

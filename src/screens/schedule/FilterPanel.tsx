@@ -18,6 +18,7 @@ import { clearScheduleFilter, saveScheduleFilter } from '@/data/storedFilters';
 import { useStudioFilter } from './useStudioFilter';
 import { inShownStudio } from './scheduleDay';
 import { NO_FILTER, TIMES_OF_DAY, filterOptions, isFilterOn, toggled } from './filterRules';
+import { t } from '@/texts/texts';
 
 interface Option {
   label: string;
@@ -39,25 +40,25 @@ export function FilterPanel({ app }: { app: App }) {
 
   const sections: { heading: string; options: Option[] }[] = [
     {
-      heading: 'TID PÅ DAGEN:',
-      options: TIMES_OF_DAY.map((t) => ({
-        label: t.label,
-        on: choice.times.includes(t.id),
-        change: (current, on) => toggled(current, 'times', t.id, on),
+      heading: t('schedule.timeOfDay'),
+      options: TIMES_OF_DAY.map((time) => ({
+        label: t(time.label),
+        on: choice.times.includes(time.id),
+        change: (current, on) => toggled(current, 'times', time.id, on),
       })),
     },
     {
-      heading: 'PLASSER:',
+      heading: t('schedule.places'),
       options: [
         {
-          label: 'Bare timer med ledige plasser',
+          label: t('schedule.onlyFree'),
           on: choice.onlyFree,
           change: (current, on) => ({ ...current, onlyFree: on }),
         },
       ],
     },
     {
-      heading: 'TIMER:',
+      heading: t('schedule.classes'),
       options: options.names.map((name) => ({
         label: name,
         on: choice.names.includes(name),
@@ -65,7 +66,7 @@ export function FilterPanel({ app }: { app: App }) {
       })),
     },
     {
-      heading: 'INSTRUKTØRER:',
+      heading: t('schedule.instructors'),
       options: options.instructors.map((name) => ({
         label: name,
         on: choice.instructors.includes(name),
@@ -76,11 +77,9 @@ export function FilterPanel({ app }: { app: App }) {
 
   return (
     <ClosesOnEscape onClose={close} style={common.mainContainer} testID="schedule-filter">
-      <HeaderBar app={app} title="Filtrer" rightButton={<CloseButton onPress={close} />} />
+      <HeaderBar app={app} title={t('schedule.filter')} rightButton={<CloseButton onPress={close} />} />
       <ScrollView style={styles.list}>
-        <AppText style={styles.hint}>
-          Slå på det du vil se. Står ingenting på i en gruppe, vises alle timene i den.
-        </AppText>
+        <AppText style={styles.hint}>{t('schedule.filterHint')}</AppText>
         {sections
           .filter((section) => section.options.length > 0)
           .map((section) => (
@@ -108,7 +107,7 @@ export function FilterPanel({ app }: { app: App }) {
           ))}
         {isFilterOn(choice) && (
           <AppButton containerStyle={styles.clear} onPress={() => void clearScheduleFilter(app)}>
-            Fjern filter
+            {t('schedule.clearFilter')}
           </AppButton>
         )}
       </ScrollView>

@@ -10,12 +10,13 @@ import type { ClassRecord } from '@/model/records';
 
 import { ClassRowWithDate } from './ClassRow';
 import { instructorOf, otherClassesOf } from './otherClasses';
+import { t } from '@/texts/texts';
 
 function InstructorHeader({ app, navigation }: ScreenProps<'Instructor'>) {
   return (
     <HeaderBar
       app={app}
-      title="Instruktør"
+      title={t('common.instructor')}
       leftButton={<BackButton onPress={() => goBack(app, navigation)} />}
     />
   );
@@ -24,7 +25,7 @@ function InstructorHeader({ app, navigation }: ScreenProps<'Instructor'>) {
 function OtherClassesHeading() {
   return (
     <View style={styles.headingBox}>
-      <AppText style={styles.heading}>Andre timer med samme instruktør</AppText>
+      <AppText style={styles.heading}>{t('schedule.otherClasses')}</AppText>
     </View>
   );
 }

@@ -3,10 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppButton, AppText, BackButton, HeaderBar, common } from '@/kit';
 import type { ScreenProps, ScreenSpec } from '@/navigation/screenTypes';
-
-export const NOT_FOUND_TITLE = 'Fant ikke siden';
-export const NOT_FOUND_TEXT = 'Adressen du åpnet viser ikke til noe her. Det den viste til, kan være borte.';
-export const TO_SCHEDULE_TEXT = 'Gå til timeplanen';
+import { t } from '@/texts/texts';
 
 // The schedule lies under this screen in its stack: the address's own stack starts with it.
 const toSchedule = (navigation: ScreenProps<'NotFound'>['navigation']) =>
@@ -16,7 +13,7 @@ function NotFoundHeader({ app, navigation }: ScreenProps<'NotFound'>) {
   return (
     <HeaderBar
       app={app}
-      title={NOT_FOUND_TITLE}
+      title={t('title.notFound')}
       leftButton={<BackButton onPress={() => toSchedule(navigation)} />}
     />
   );
@@ -26,13 +23,13 @@ function NotFoundBody({ navigation }: ScreenProps<'NotFound'>) {
   return (
     <View style={common.mainContainer} testID="not-found">
       <View style={styles.box}>
-        <AppText style={styles.text}>{NOT_FOUND_TEXT}</AppText>
+        <AppText style={styles.text}>{t('schedule.notFound')}</AppText>
         <AppButton
           containerStyle={styles.button}
           textStyle={styles.buttonText}
           onPress={() => toSchedule(navigation)}
         >
-          {TO_SCHEDULE_TEXT}
+          {t('schedule.toSchedule')}
         </AppButton>
       </View>
     </View>

@@ -9,6 +9,7 @@ import { isMultiClientBuild, studioTitleOf } from '@/data/studioTitle';
 import { useFocusOnTabArrival } from '@/navigation/focusTracker';
 
 import { isFilterOn } from './filterRules';
+import { t } from '@/texts/texts';
 
 export function ScheduleHeader({ app }: ScreenProps) {
   // Arriving at the tab puts focus on the heading.
@@ -22,7 +23,7 @@ export function ScheduleHeader({ app }: ScreenProps) {
       headingRef={heading}
       app={app}
       title={studioTitleOf(state)}
-      subTitle="Timeplan"
+      subTitle={t('tab.schedule')}
       leftButton={
         showStudioButton ? <EllipsisButton side="left" onPress={() => openStudioSelector(app)} /> : undefined
       }
@@ -31,7 +32,7 @@ export function ScheduleHeader({ app }: ScreenProps) {
           {state.refreshing && <Spinner style={common.headerSpinner} />}
           {filterKey !== undefined && (
             <FilterButton
-              accessibilityLabel={filterOn ? 'Filtrer (filter på)' : 'Filtrer'}
+              accessibilityLabel={t(filterOn ? 'schedule.filterOn' : 'schedule.filter')}
               onPress={() => openScheduleFilter(app)}
             />
           )}

@@ -16,6 +16,7 @@ let mockTextScale = 1;
 jest.mock('@/platform/textScale', () => ({
   memberTextScale: () => mockTextScale,
   extraTextScale: () => 1,
+  onTextScaleChange: () => () => {},
 }));
 
 // Counts the class rows drawn, by class id: the row works out its view once per drawing.

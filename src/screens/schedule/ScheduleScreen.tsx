@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,18 +15,19 @@ import {
   useAppState,
 } from '@/kit';
 import { refreshSchedule } from '@/data/loaders';
-import { nav, openStudioSelector } from '@/data/navigation';
+import { openStudioSelector } from '@/data/navigation';
 import type { ClassRecord } from '@/model/records';
 
-import { ClassRow, ClassSeparator, classRowPitch } from './ClassRow';
+import { CLASS_ROW_PITCH, ClassRow, ClassSeparator } from './ClassRow';
 import { DayPicker } from './DayPicker';
-import { DAY_FAILED_TEXT, dayFailure, heldToday, retryDay } from './dayStrip';
+import { dayFailure, heldToday, retryDay } from './dayStrip';
 import { FilterBar } from './FilterBar';
 import { applyFilter } from './filterRules';
 import { useStudioFilter } from './useStudioFilter';
 import { ScheduleHeader } from './ScheduleHeader';
 import { useDayInAddress } from './useDayInAddress';
-import { classesOfDay, scheduleBody, shownDate } from './scheduleDay';
+import { classesOfDay, openingRow, scheduleBody, shownDate } from './scheduleDay';
+import { t } from '@/texts/texts';
 
 function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
   const scheduleDays = useAppState(app, (s) => s.entities.scheduleDays);
@@ -50,6 +52,8 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
     [scheduleLoaded, scheduleDays, noStudio, studioId, date],
   );
   const classes = useMemo(() => applyFilter(dayClasses, filter), [dayClasses, filter]);
+  // Read when the day's list is first drawn; it opens there and is not moved under the member later.
+  const openAt = openingRow(classes, date, today, app.platform.clock.now());
   const failure = useAppState(app, (s) => dayFailure(s, 'group', date));
   // A refresh that failed leaves the schedule shown, with the failure over it.
   const refreshFailure = useAppState(app, (s) => s.loadFailures.schedule);
@@ -59,7 +63,14 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
     dayClasses.length,
     failure !== undefined,
   );
-  const openClass = useCallback((item: ClassRecord) => nav(app, 'Bookable', { id: item.id }), [app]);
+  // On a wide window the list stays in view while a class, or an instructor opened from it, stands
+  // beside it: a row pressed then goes back to the class screen with the new class, instead of
+  // stacking one more on top.
+  const openClass = useCallback(
+    (item: ClassRecord) =>
+      navigation.dispatch(CommonActions.navigate({ name: 'Bookable', params: { id: item.id }, pop: true })),
+    [navigation],
+  );
   const refresh = useCallback(() => refreshSchedule(app), [app]);
   const hasStudio = noStudio === true || studioId !== undefined;
 
@@ -72,7 +83,7 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
         {refreshFailure !== undefined && (body === 'list' || body === 'empty') && (
           <LoadFailed
             live={false}
-            title={DAY_FAILED_TEXT}
+            title={t('schedule.dayFailed')}
             reason={refreshFailure}
             onRetry={() => void refresh()}
           />
@@ -80,31 +91,34 @@ function ScheduleBody({ app, navigation, route }: ScreenProps<'Schedule'>) {
         {body === 'failed' && (
           <LoadFailed
             live={false}
-            title={DAY_FAILED_TEXT}
+            title={t('schedule.dayFailed')}
             reason={failure}
             onRetry={() => void retryDay(app, 'group')}
           />
         )}
       </LiveRegion>
       {body === 'list' && <FilterBar app={app} shown={classes.length} of={dayClasses.length} />}
-      {body === 'list' && classes.length === 0 && <NothingFound text="Ingen timer passer filteret." />}
+      {body === 'list' && classes.length === 0 && <NothingFound text={t('schedule.noneForFilter')} />}
       {body === 'list' && classes.length > 0 && (
         <ScreenFrame
+          // Each day's list opens afresh: today at the classes still to come, another day at its top.
+          key={date}
+          openAt={openAt}
           data={classes}
           itemComponent={ClassRow}
           onPressItem={openClass}
           separatorComponent={ClassSeparator}
-          rowPitch={classRowPitch()}
+          rowPitch={CLASS_ROW_PITCH}
           onRefresh={refresh}
         />
       )}
-      {body === 'empty' && <NothingFound text="Ingen timer funnet for denne dagen." />}
+      {body === 'empty' && <NothingFound text={t('schedule.noneToday')} />}
       {body === 'loading' && <LoadingView />}
       {body === 'chooseStudio' && (
         <View>
-          <NothingFound text="Du må velge et senter." />
+          <NothingFound text={t('schedule.mustChooseStudio')} />
           <AppButton containerStyle={styles.choose} onPress={() => openStudioSelector(app)}>
-            Velg senter
+            {t('common.chooseStudio')}
           </AppButton>
         </View>
       )}

@@ -1,6 +1,12 @@
+import { colord, extend } from 'colord';
+import a11yPlugin from 'colord/plugins/a11y';
+
+import { MINE_GREEN } from '@/kit/colours';
 import type { ClassRecord } from '@/model/records';
 
-import { classRowView, instructorLine, tint } from './classRowModel';
+import { ENDED, classRowView, instructorLine, tint } from './classRowModel';
+
+extend([a11yPlugin]);
 
 const row = (userStatus: string | undefined, bookable: boolean, available: number | undefined) =>
   classRowView({ id: 1, userStatus, bookable, available });
@@ -43,6 +49,34 @@ describe('a class that cannot be booked tells why', () => {
     ['ended', { label: 'Passert' }],
   ] as const)('a class the service called bookable, %s, reads %j', (timing, box) => {
     expect(classRowView({ id: 1, bookable: true, available: 2 }, timing).box).toEqual(box);
+  });
+});
+
+// A dimmed row says why in words, whatever else it shows, so the grey is never the only sign.
+describe('an ended class', () => {
+  it.each<[string, Partial<ClassRecord>, object]>([
+    ['with free places', { bookable: true, available: 4 }, { label: 'Passert' }],
+    ['closed, without a count', { bookable: false }, { label: 'Passert' }],
+    ['booked by the member', { userStatus: 'booked', bookable: true, available: 4 }, { label: 'Passert' }],
+    ['with the member waiting', { userStatus: 'waitlist', available: -2 }, { label: 'Passert' }],
+  ])('%s is dimmed and reads Passert', (_name, fields, box) => {
+    const view = classRowView({ id: 1, ...fields }, 'ended');
+    expect(view).toEqual(expect.objectContaining({ ended: true, box }));
+  });
+
+  it.each(['running', 'coming', undefined] as const)('one %s is not dimmed', (timing) => {
+    expect(classRowView({ id: 1, bookable: true, userStatus: 'booked' }, timing).ended).toBe(false);
+  });
+
+  it('keeps its texts at 4.5:1, the time also on the band of the darkest class colour', () => {
+    for (const text of [ENDED.text, ENDED.infoText, ENDED.label, MINE_GREEN])
+      expect(colord(text).contrast(ENDED.background)).toBeGreaterThanOrEqual(4.5);
+    // black at the band's opacity over the grey
+    const { r, g, b } = colord(ENDED.background).toRgb();
+    const [dr, dg, db] = [r, g, b].map((c) => Math.round(c * (1 - ENDED.band)));
+    const onGrey = colord({ r: dr, g: dg, b: db });
+    expect(colord(ENDED.text).contrast(onGrey)).toBeGreaterThanOrEqual(4.5);
+    expect(colord(ENDED.chevron).contrast(ENDED.background)).toBeGreaterThanOrEqual(3);
   });
 });
 

@@ -1,11 +1,24 @@
 // What a class row shows on its right side, and in which colours.
 import { parseColour } from '@/kit/colour';
+import { CHEVRON_GREY, LABEL_GREY } from '@/kit/colours';
 
 import { unbookableLabel, type Timing } from '@/actions/booking/bookable';
 import type { ClassRecord } from '@/model/records';
+import { t } from '@/texts/texts';
 
 export { ALARM_RED as ROW_RED, FREE_GREEN as ROW_GREEN } from '@/kit/colours';
 export const MINE_BACKGROUND = '#e5f5e5';
+// An ended row is dimmed by its grey and a fainter band, not by fading its texts: they keep 4.5:1
+// on the grey, the time also on the band of any class colour.
+export const ENDED = {
+  background: '#f2f2f2',
+  text: '#444444',
+  infoText: '#555555',
+  label: LABEL_GREY,
+  chevron: CHEVRON_GREY,
+  band: 0.2,
+  bandBorder: 0.3,
+} as const;
 const UNREADABLE = { r: 170, g: 170, b: 170 };
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
@@ -16,12 +29,14 @@ export interface ClassRowView {
   /** "Påmeldt", "På venteliste", or with the member's place in the queue "Nr. 2 på venteliste" */
   mineText?: string;
   /** the availability box; absent when the row shows only the chevron */
-  box?: { count?: number; label: 'Ledig' | 'Venteliste' | 'Passert' | 'Pågår' | 'Stengt' };
+  box?: { count?: number; label: string };
   alarm: boolean;
+  /** ended: drawn dimmed, and always with "Passert" beside it */
+  ended: boolean;
 }
 
 const waitlistText = (position: unknown) =>
-  isNumber(position) && position > 0 ? `Nr. ${position} på venteliste` : 'På venteliste';
+  isNumber(position) && position > 0 ? t('schedule.waitlistNumber', { position }) : t('schedule.waitlisted');
 
 /** `timing` tells a class that cannot be booked as ended, running or closed; without it, closed. */
 export function classRowView(item: ClassRecord, timing?: Timing): ClassRowView {
@@ -35,15 +50,25 @@ export function classRowView(item: ClassRecord, timing?: Timing): ClassRowView {
   const label =
     open && !booked
       ? !isNumber(available) || available > 0
-        ? 'Ledig'
-        : 'Venteliste'
+        ? t('resources.free')
+        : t('waitlist.title')
       : unbookableLabel(timing);
+  const ended = timing === 'ended';
   return {
     mine,
-    mineText: booked ? 'Påmeldt' : waitlisted ? waitlistText(item.waitlist?.userPosition) : undefined,
+    mineText: booked
+      ? t('common.booked')
+      : waitlisted
+        ? waitlistText(item.waitlist?.userPosition)
+        : undefined,
     box:
-      !mine && isNumber(available) ? { ...(open ? { count: Math.abs(available) } : {}), label } : undefined,
+      !mine && isNumber(available)
+        ? { ...(open ? { count: Math.abs(available) } : {}), label }
+        : ended
+          ? { label: t('bookable.passed') }
+          : undefined,
     alarm,
+    ended,
   };
 }
 

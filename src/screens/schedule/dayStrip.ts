@@ -2,14 +2,12 @@
 import type { App } from '@/model/app';
 import {
   addDaysToDate,
+  dateInSentence,
   daysBetween,
   isDateText,
-  monthToName,
-  parseWallClock,
   studioDate,
   weekdayOf,
   weekdayToLetters,
-  weekdayToName,
 } from '@/data/dates';
 import { loadDay, loadResourceScheduleData } from '@/data/loaders';
 import { DAY_KINDS, fieldChange, type DayKind } from '@/model/dayKinds';
@@ -18,7 +16,6 @@ import { describe } from '@/service/failures';
 
 export const PAGES = 4;
 export const WINDOW_DAYS = 28;
-export const DAY_FAILED_TEXT = 'Fikk ikke hentet timene for denne dagen.';
 
 export interface DayCell {
   k: number;
@@ -63,10 +60,9 @@ export function dayCells(today: string, dayIndex: number): DayCell[] {
   });
 }
 
-/** "mandag 5. mars 2026" */
+/** "mandag 5. mars 2026", "Monday, March 5, 2026" */
 export function chosenDayInWords(today: string, dayIndex: number): string {
-  const day = parseWallClock(addDaysToDate(today, dayIndex));
-  return `${weekdayToName(day.getUTCDay()).toLowerCase()} ${day.getUTCDate()}. ${monthToName(day.getUTCMonth()).toLowerCase()} ${day.getUTCFullYear()}`;
+  return dateInSentence(addDaysToDate(today, dayIndex));
 }
 
 /**

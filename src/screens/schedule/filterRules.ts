@@ -4,13 +4,14 @@ import type { ClassRecord, ScheduleDayRecord } from '@/model/records';
 
 import { compareNorwegian } from '@/data/norwegianOrder';
 import { NO_FILTER, isFilterOn } from '@/data/storedFilters';
+import { t, type PlainKey } from '@/texts/texts';
 
 export { NO_FILTER, isFilterOn };
 
-export const TIMES_OF_DAY: { id: TimeOfDay; label: string; short: string }[] = [
-  { id: 'morning', label: 'Morgen (før kl. 12)', short: 'Morgen' },
-  { id: 'afternoon', label: 'Ettermiddag (kl. 12–17)', short: 'Ettermiddag' },
-  { id: 'evening', label: 'Kveld (fra kl. 17)', short: 'Kveld' },
+export const TIMES_OF_DAY: { id: TimeOfDay; label: PlainKey; short: PlainKey }[] = [
+  { id: 'morning', label: 'schedule.morning', short: 'schedule.morningShort' },
+  { id: 'afternoon', label: 'schedule.afternoon', short: 'schedule.afternoonShort' },
+  { id: 'evening', label: 'schedule.evening', short: 'schedule.eveningShort' },
 ];
 
 /** Morning before 12, afternoon until 17, evening after; undefined for a time that cannot be read. */
@@ -59,12 +60,12 @@ export function filterOptions(
 
 /** "Yoga, Spinning · Kveld · Ledige plasser" */
 export function filterSummary(choice: ScheduleFilterChoice): string {
-  const times = TIMES_OF_DAY.filter((t) => choice.times.includes(t.id)).map((t) => t.short);
+  const times = TIMES_OF_DAY.filter((time) => choice.times.includes(time.id)).map((time) => t(time.short));
   return [
     choice.names.join(', '),
     choice.instructors.join(', '),
     times.join(', '),
-    choice.onlyFree ? 'Ledige plasser' : '',
+    choice.onlyFree ? t('schedule.freePlaces') : '',
   ]
     .filter(Boolean)
     .join(' · ');

@@ -1,6 +1,6 @@
 import { defaultState } from '@/model/state';
 
-import { classesOfDay, scheduleBody, shownDate } from './scheduleDay';
+import { classesOfDay, openingRow, scheduleBody, shownDate } from './scheduleDay';
 
 const base = defaultState({ appState: 'active', companies: [] });
 const a = { id: 1, studio: { id: 1 } };
@@ -54,5 +54,33 @@ describe('the body of the schedule', () => {
     ],
   ])('%s', (_name, patch, count, body) => {
     expect(scheduleBody({ ...state, ...patch }, day, count)).toBe(body);
+  });
+});
+
+describe('the row a day opens at', () => {
+  // Oslo's wall clock in March is UTC+1; the tests run in that zone.
+  // The classes' ends, in the service's order: 06:30–07:30, 07:45–08:45, 09:00–10:00, 09:30–10:30,
+  // 12:00–13:00.
+  const day = ['07:30', '08:45', '10:00', '10:30', '13:00'].map((end, id) => ({
+    id,
+    to: `2026-03-05 ${end}:00`,
+  }));
+  const at = (time: string) => new Date(`2026-03-05T${time}:00+01:00`);
+  it.each<[string, string, Date | undefined, number]>([
+    ['today before the first class', '2026-03-05', at('06:00'), 0],
+    ['today, the first running', '2026-03-05', at('07:00'), 0],
+    ['today, at the very end of a class', '2026-03-05', at('07:30'), 0],
+    ['today, a minute after it', '2026-03-05', at('07:31'), 1],
+    ['today mid-morning, three ended and one running', '2026-03-05', at('10:15'), 3],
+    ['today after two overlapping classes ended', '2026-03-05', at('10:31'), 4],
+    ['today when every class has ended', '2026-03-05', at('23:00'), 4],
+    ['another day, whatever the clock', '2026-03-06', at('23:00'), 0],
+    ['without a clock', '2026-03-05', undefined, 0],
+  ])('%s', (_name, date, now, row) => {
+    expect(openingRow(day, date, '2026-03-05', now)).toBe(row);
+  });
+
+  it('an empty day opens at its top', () => {
+    expect(openingRow([], '2026-03-05', '2026-03-05', at('10:00'))).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 // Which classes the schedule shows, and what its body is, for the shown day.
+import { isPassed } from '@/actions/booking/bookable';
 import { addDaysToDate } from '@/data/dates';
 import { inShownStudio } from '@/data/getStudio';
 import type { ApplicationState, Entities } from '@/model/state';
@@ -40,4 +41,19 @@ export function scheduleBody(
   const hasStudio = state.noStudio === true || (state.studioId !== undefined && state.studioId !== null);
   if (hasStudio) return loaded ? 'empty' : failed ? 'failed' : 'loading';
   return 'chooseStudio';
+}
+
+/**
+ * The row a day's list opens at: today, the first class that has not ended (the last one when all
+ * have), so the member lands where booking still goes on; any other day, the first.
+ */
+export function openingRow(
+  classes: readonly Pick<ClassRecord, 'to'>[],
+  date: string,
+  today: string,
+  now: Date | undefined,
+): number {
+  if (date !== today || now === undefined || classes.length === 0) return 0;
+  const next = classes.findIndex((c) => !isPassed(c.to, now));
+  return next < 0 ? classes.length - 1 : next;
 }

@@ -16,6 +16,7 @@ import {
 import { closeLabel, showsStudioRow } from './signinTexts';
 import { PLAIN_INPUT, signin } from './signinStyles';
 import { UsernameField } from './UsernameField';
+import { t } from '@/texts/texts';
 
 export interface LoginFieldsProps {
   app: App;
@@ -45,7 +46,7 @@ export function LoginFields({ app, form, state, isInitialRun, run, error }: Logi
             <AppText style={styles.studioName}>{studioName}</AppText>
           </Pressable>
           <AppButton containerStyle={styles.studioButton} onPress={() => void openStudioSelector(app)}>
-            Endre
+            {t('login.change')}
           </AppButton>
         </View>
       )}
@@ -59,10 +60,10 @@ export function LoginFields({ app, form, state, isInitialRun, run, error }: Logi
       />
       <TextField
         {...PLAIN_INPUT}
-        label="Passord"
+        label={t('login.password')}
         containerStyle={signin.gap}
         ref={password}
-        placeholder="Passord"
+        placeholder={t('login.password')}
         secureTextEntry
         autoComplete="current-password"
         returnKeyType="go"
@@ -81,7 +82,7 @@ export function LoginFields({ app, form, state, isInitialRun, run, error }: Logi
         disabled={busy}
         onPress={logIn}
       >
-        Logg inn
+        {t('common.logIn')}
       </AppButton>
       <View style={styles.secondaryRow}>
         <AppButton
@@ -89,7 +90,7 @@ export function LoginFields({ app, form, state, isInitialRun, run, error }: Logi
           textStyle={signin.secondaryText}
           onPress={run(() => startForgotPassword(form))}
         >
-          Glemt passord?
+          {t('login.forgot')}
         </AppButton>
         <AppButton
           containerStyle={signin.secondary}

@@ -7,6 +7,7 @@ import * as loaders from '@/data/loaders';
 import type { StudioRecord } from '@/model/records';
 
 import { LoginOverlay } from './LoginOverlay';
+import { t } from '@/texts/texts';
 import { captchaSource } from './signinTexts';
 
 type Answers = Record<string, (body: Record<string, unknown>) => unknown>;
@@ -22,6 +23,7 @@ function appWith(state: Partial<ApplicationState> = {}, answers: Answers = {}) {
   Object.assign(app, {
     ajax: { post, get: jest.fn() },
     platform: { log: jest.fn(), storage: { set: jest.fn(), get: jest.fn(), remove: jest.fn() } },
+    settings: {},
   });
   return { app: app, post };
 }
@@ -88,13 +90,22 @@ it.each([
 });
 
 describe('recovery', () => {
-  const recovery = (medium: string | undefined): Answers => ({
-    'User/forgotPasswordStep1': () => ({ token: 't2', captcha: 'http://service.example/c.png', medium }),
-    'User/forgotPasswordStep2': (body) => {
-      if (body.captcha !== '4711') throw { errorMessage: 'Feil tall fra bildet.' };
-      return { token: 't3' };
-    },
-  });
+  // Each step 1 hands out a new token and picture; step 2 takes the digits of the latest picture only.
+  const recovery = (medium: string | undefined): Answers => {
+    let pictures = 0;
+    return {
+      'User/forgotPasswordStep1': () => {
+        pictures += 1;
+        return { token: `t${pictures}`, captcha: `http://service.example/c${pictures}.png`, medium };
+      },
+      'User/forgotPasswordStep2': (body) => {
+        if (body.token !== `t${pictures}` || body.captcha !== '4711') throw 'Feil tall fra bildet.';
+        return { token: 'code-token' };
+      },
+    };
+  };
+  const picture = () => screen.getByLabelText(t('recovery.captchaAlt')).props.source;
+  const digitsField = () => screen.getByPlaceholderText('Tall fra bilde');
 
   it.each([
     ['email', 'epost'],
@@ -108,14 +119,16 @@ describe('recovery', () => {
     await press('Be om nytt passord');
 
     screen.getByText('Skriv inn tallene fra bildet.');
-    expect(screen.getByLabelText('Bilde med tallene').props.source).toEqual({
-      uri: 'https://service.example/c.png',
-    });
-    fireEvent.changeText(screen.getByPlaceholderText('Tall fra bilde'), '0000');
+    expect(picture()).toEqual({ uri: 'https://service.example/c1.png' });
+    await press('Nytt bilde');
+    expect(picture()).toEqual({ uri: 'https://service.example/c2.png' });
+    fireEvent.changeText(digitsField(), '0000');
     await press('Send inn');
-    // a wrong answer keeps the step, so it can be sent again
+    // A wrong answer is told, with a new picture to read and the field empty again.
     screen.getByText('Feil tall fra bildet.');
-    fireEvent.changeText(screen.getByPlaceholderText('Tall fra bilde'), '4711');
+    expect(picture()).toEqual({ uri: 'https://service.example/c3.png' });
+    expect(digitsField().props.value).toBe('');
+    fireEvent.changeText(digitsField(), '4711');
     await press('Send inn');
 
     screen.getByText(`Skriv inn engangskoden du fikk på ${where}`);
@@ -123,9 +136,25 @@ describe('recovery', () => {
     expect(screen.queryByText('Feil tall fra bildet.')).toBeNull();
     expect(post.mock.calls.map((c) => [c[0], c[1]?.body])).toEqual([
       ['User/forgotPasswordStep1', { phone: '91234567' }],
+      ['User/forgotPasswordStep1', { phone: '91234567' }],
       ['User/forgotPasswordStep2', { token: 't2', captcha: '0000' }],
-      ['User/forgotPasswordStep2', { token: 't2', captcha: '4711' }],
+      ['User/forgotPasswordStep1', { phone: '91234567' }],
+      ['User/forgotPasswordStep2', { token: 't3', captcha: '4711' }],
     ]);
+  });
+
+  it.each([
+    ['post@senter.example', 'Får du ikke til dette? Kontakt senteret på post@senter.example.'],
+    [undefined, undefined],
+  ])('beside the picture, a build with the address %j names it as the other way', async (email, told) => {
+    const { app } = appWith({}, recovery('sms'));
+    Object.assign(app, { settings: { organizerEmail: email } });
+    show(app);
+    fireEvent.changeText(usernameField(), '91234567');
+    await press('Glemt passord?');
+    await press('Be om nytt passord');
+    picture();
+    expect(screen.queryByText(/Får du ikke til dette/)?.props.children).toBe(told);
   });
 
   it('"Avbryt" leads back to the log-in form with the username kept', async () => {

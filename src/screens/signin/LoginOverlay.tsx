@@ -10,6 +10,7 @@ import { createFormStore } from '@/actions/signin/formStore';
 import { LoginFields } from './LoginFields';
 import { closeLogin, initialLoginForm, type LoginForm } from '@/actions/signin/loginActions';
 import { errorNotice } from './signinTexts';
+import { t } from '@/texts/texts';
 
 // The four steps of a new password are loaded only when a member asks for them.
 const RecoveryForm = lazyComponent(() => import('./recovery/RecoveryForm').then((m) => m.RecoveryForm));
@@ -70,9 +71,9 @@ export function LoginOverlay({ app, isInitialRun }: { app: App; isInitialRun: bo
       </ScrollView>
       {/* each later notice lies over the earlier ones; each is read out as it comes */}
       <View style={styles.notices} pointerEvents="none" aria-live="polite">
-        {state.loading && <Notice text="Sjekker..." />}
-        {state.fetching && <Notice text="Henter data..." />}
-        {state.working && <Notice text="Vent litt..." />}
+        {state.loading && <Notice text={t('login.checking')} />}
+        {state.fetching && <Notice text={t('login.fetching')} />}
+        {state.working && <Notice text={t('login.working')} />}
         {error !== undefined && fieldError === undefined && <Notice text={error} isError />}
       </View>
     </ClosesOnEscape>

@@ -23,6 +23,7 @@ import {
   toggleCompanies,
   type ChoiceRow,
 } from '@/actions/signin/studioActions';
+import { t } from '@/texts/texts';
 
 export function StudioSelector({ app }: { app: App }) {
   const [own] = useState(() => createFormStore({ loading: false }));
@@ -58,7 +59,7 @@ export function StudioSelector({ app }: { app: App }) {
               icon="flag"
               size={14}
               side="left"
-              accessibilityLabel={companies ? 'Velg senter' : 'Velg firma'}
+              accessibilityLabel={t(companies ? 'common.chooseStudio' : 'common.chooseCompany')}
               onPress={() => toggleCompanies(app)}
             />
           ) : undefined

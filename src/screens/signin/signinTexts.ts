@@ -4,14 +4,15 @@ import { getStudio } from '@/data/getStudio';
 import { failureText } from '@/service/failures';
 
 import { usernameStrings } from './usernameStrings';
+import { t } from '@/texts/texts';
 
-export const closeLabel = (isInitialRun: boolean) => (isInitialRun ? 'Gå videre uten å logge inn' : 'Lukk');
+export const closeLabel = (isInitialRun: boolean) => t(isInitialRun ? 'login.skip' : 'common.close');
 
 export const step1Text = (usernameType: string | undefined) =>
-  `Skriv inn ${usernameStrings(usernameType).lcSingularSpecific} som er registrert på ditt medlemskap for å få tilsendt en engangskode.`;
+  t('recovery.usernameInfo', { username: usernameStrings(usernameType).lcSingularSpecific });
 
 export const step3Text = (medium: string | undefined) =>
-  `Skriv inn engangskoden du fikk på ${medium === 'email' ? 'epost' : 'SMS'}`;
+  t('recovery.codeInfo', { medium: t(medium === 'email' ? 'recovery.email' : 'recovery.sms') });
 
 /** The captcha picture is fetched over https even when the service hands out an http address. */
 export const captchaSource = (address: string) => address.replace(/^http:/, 'https:');

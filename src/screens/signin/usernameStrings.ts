@@ -1,4 +1,5 @@
 import type { KeyboardTypeOptions } from 'react-native';
+import { t } from '@/texts/texts';
 
 /** The word forms of the kind of username a client uses, and the keyboard that fits it. */
 export interface UsernameStrings {
@@ -31,13 +32,40 @@ const forms = (
   };
 };
 
-const CARD = forms(['kortnummer', 'kortnummeret', 'kortnumre', 'kortnumrene'], 'numeric');
-const EMAIL = forms(['epost', 'eposten', 'eposter', 'epostene'], 'email-address');
-const MOBILE = forms(['mobilnummer', 'mobilnummeret', 'mobilnumre', 'mobilnumrene'], 'numeric');
+const CARD = () =>
+  forms(
+    [
+      t('username.card'),
+      t('username.cardSpecific'),
+      t('username.cardPlural'),
+      t('username.cardPluralSpecific'),
+    ],
+    'numeric',
+  );
+const EMAIL = () =>
+  forms(
+    [
+      t('username.email'),
+      t('username.emailSpecific'),
+      t('username.emailPlural'),
+      t('username.emailPluralSpecific'),
+    ],
+    'email-address',
+  );
+const MOBILE = () =>
+  forms(
+    [
+      t('username.mobile'),
+      t('username.mobileSpecific'),
+      t('username.mobilePlural'),
+      t('username.mobilePluralSpecific'),
+    ],
+    'numeric',
+  );
 
 /** Any kind the app does not know is taken for a mobile number, the most common one. */
 export function usernameStrings(usernameType: string | undefined): UsernameStrings {
-  if (usernameType === 'card') return CARD;
-  if (usernameType === 'email') return EMAIL;
-  return MOBILE;
+  if (usernameType === 'card') return CARD();
+  if (usernameType === 'email') return EMAIL();
+  return MOBILE();
 }

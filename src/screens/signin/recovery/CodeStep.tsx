@@ -4,18 +4,19 @@ import { step3Text } from '../signinTexts';
 import { StepField } from './StepField';
 import type { StepProps } from './stepProps';
 import { StepView } from './StepView';
+import { t } from '@/texts/texts';
 
 export function CodeStep({ app, form, state, step, run }: StepProps<'code'>) {
   return (
     <StepView
       info={step3Text(step.medium)}
-      button="Send kode"
+      button={t('recovery.sendCode')}
       onPress={run(() => sendForgotPasswordCode(app, form))}
       disabled={state.working}
     >
       <StepField
-        label="Engangskode"
-        placeholder="Engangskode"
+        label={t('recovery.code')}
+        placeholder={t('recovery.code')}
         digits
         autoComplete="one-time-code"
         value={state.forgotCode ?? ''}

@@ -2,12 +2,13 @@ import { startLoginMode } from '@/actions/signin/loginActions';
 
 import type { StepProps } from './stepProps';
 import { StepView } from './StepView';
+import { t } from '@/texts/texts';
 
 export function DoneStep({ form, run }: StepProps<'done'>) {
   return (
     <StepView
-      info="Du har nå endret passord! Trykk på knappen under for å logge inn med ditt nye passord."
-      button="Gå til innlogging"
+      info={t('recovery.done')}
+      button={t('recovery.toLogin')}
       onPress={run(() => startLoginMode(form))}
     />
   );

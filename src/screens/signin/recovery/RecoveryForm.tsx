@@ -11,6 +11,7 @@ import { DoneStep } from './DoneStep';
 import { NewPasswordStep } from './NewPasswordStep';
 import type { StepProps } from './stepProps';
 import { UsernameStep } from './UsernameStep';
+import { t } from '@/texts/texts';
 
 type Shared = Omit<StepProps<RecoveryStepName>, 'step'>;
 
@@ -34,7 +35,7 @@ export function RecoveryForm(props: Shared & { step: RecoveryStep }) {
   return (
     <View>
       <AppText role="heading" style={styles.heading}>
-        Glemt passord
+        {t('recovery.title')}
       </AppText>
       {/* One region for every step, so each step's text is read out as it comes. */}
       <LiveRegion>
@@ -45,7 +46,7 @@ export function RecoveryForm(props: Shared & { step: RecoveryStep }) {
         textStyle={signin.secondaryText}
         onPress={props.run(() => startLoginMode(props.form))}
       >
-        Avbryt
+        {t('common.cancel')}
       </AppButton>
     </View>
   );

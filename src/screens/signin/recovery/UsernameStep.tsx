@@ -6,13 +6,14 @@ import { UsernameField } from '../UsernameField';
 
 import type { StepProps } from './stepProps';
 import { StepView } from './StepView';
+import { t } from '@/texts/texts';
 
 export function UsernameStep({ app, form, state, run }: StepProps<'username'>) {
   const usernameType = useAppState(app, (s) => s.usernameType);
   return (
     <StepView
       info={step1Text(usernameType)}
-      button="Be om nytt passord"
+      button={t('recovery.request')}
       onPress={run(() => sendForgotPasswordUsername(app, form))}
       disabled={state.working}
     >
