@@ -17,7 +17,15 @@ function takeOverDrawn(app: App, root: HTMLElement): void {
     const kept = root.getAttribute(KEPT_TAP_ATTRIBUTE);
     root.removeAttribute(DRAWN_ATTRIBUTE);
     app.drawn = undefined;
-    requestAnimationFrame(() => void import('./keptPage').then((page) => page.carryOut(root, kept)));
+    // Only where something was kept: offline the part may not load, and nothing waits for it then.
+    const typed = Array.from(root.querySelectorAll('input')).some((field) => field.value !== '');
+    if (kept || typed)
+      requestAnimationFrame(() => {
+        import('./keptPage').then(
+          (page) => page.carryOut(root, kept),
+          () => undefined,
+        );
+      });
   });
   hydrateRoot(root, element, {
     onRecoverableError: (failure) => app.platform.log(`hydration err ${describe(failure)}`),
@@ -31,5 +39,14 @@ export function showPageRoot(app: App, root: HTMLElement): void {
   // As registerRoot does for a root drawn afresh.
   keepStatesInForcedColours();
   if (drawn === 'login') takeOverDrawn(app, root);
-  else void import('./keptPage').then((page) => page.replaceKept(app, root));
+  else
+    import('./keptPage').then(
+      (page) => page.replaceKept(app, root),
+      // Without that part the app draws its own start in place of the kept page.
+      () => {
+        root.removeAttribute(DRAWN_ATTRIBUTE);
+        root.textContent = '';
+        registerRoot(app);
+      },
+    );
 }
