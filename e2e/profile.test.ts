@@ -183,6 +183,8 @@ journey(
     await page.getByText('Glemt passord?', { exact: true }).click();
     await page.getByTestId('login-username').fill('91234567');
     await page.getByText('Be om nytt passord', { exact: true }).click();
+    // The service holds the recovery once the app's request has come: the picture step tells.
+    await page.getByPlaceholder('Tall fra bilde').waitFor();
     const { captcha, code } = await service.control.recovery();
     await page.getByPlaceholder('Tall fra bilde').fill(captcha);
     await page.getByText('Send inn', { exact: true }).click();
