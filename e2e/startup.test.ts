@@ -109,6 +109,9 @@ journey(
   async ({ page, context, open }) => {
     await open({ storage: { studioId: '1' } });
     await page.getByText('Demo Trening - Sentrum').first().waitFor();
+    // The notice names the time of the schedule shown: the schedule must have come before the network
+    // goes (the studio's name comes with its configuration, which may come first).
+    await page.locator('[data-testid^="class-"]').first().waitFor({ state: 'attached' });
 
     await context.setOffline(true);
     await page.getByText(/^Du er ikke på nett – timeplanen er fra kl\. \d\d:\d\d$/).waitFor();
