@@ -3,11 +3,15 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { SETTLED_MS } from './faultTable';
-import { checkScreen, journey, selectedTab, tabTitles } from './harness';
+import { checkScreen, journey, selectedTab, tabTitles, type Journey } from './harness';
 
 const FOUR_TABS = ['Timeplan', 'Nyheter', 'Min side', 'Mer'];
 const FIVE_TABS = ['Timeplan', 'Ressurser', 'Nyheter', 'Min side', 'Mer'];
 const TOKEN_REFUSED = { kind: 'status', status: 503, bodyType: 'text', body: 'Vedlikehold' } as const;
+
+/** A slow app token: the app's code has loaded long before the start has come as far as the log-in. */
+const slowAppToken = (service: Journey['service']) =>
+  service.control.fault({ endpoint: 'User/appToken', times: 1, action: { kind: 'latency', ms: 1500 } });
 
 /** Presses "Start på nytt", unless the app has just started again by itself (it tries after a pause). */
 async function startOver(page: Page) {
@@ -18,12 +22,7 @@ async function startOver(page: Page) {
 journey(
   'a first start opens on the log-in, drawn into the page before the code runs, with the four tabs under it once the start is in',
   async ({ page, service, open }) => {
-    // A slow app token: the app's code has loaded long before the start has come as far as the log-in.
-    await service.control.fault({
-      endpoint: 'User/appToken',
-      times: 1,
-      action: { kind: 'latency', ms: 1500 },
-    });
+    await slowAppToken(service);
     await open();
     await page.getByTestId('overlay-login').waitFor();
     assert.equal(await page.getByText('Starter...').count(), 0);
@@ -38,11 +37,7 @@ journey(
 journey(
   'a tap on the drawn log-in before the app has taken it over is carried out once it has',
   async ({ page, service, open }) => {
-    await service.control.fault({
-      endpoint: 'User/appToken',
-      times: 1,
-      action: { kind: 'latency', ms: 1500 },
-    });
+    await slowAppToken(service);
     await open();
     await page.getByText('Gå videre uten å logge inn').click();
     // Still the drawn screen: the start has not come as far as the log-in.

@@ -4,7 +4,7 @@ import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/kit/AppText';
-import { BOOKING_BLUE } from '@/kit/styles';
+import { BOOKING_BLUE, FLOATING_CARD } from '@/kit/styles';
 import type { AppUpdate } from '@/platform/serviceWorker.types';
 import { t } from '@/texts/texts';
 
@@ -36,14 +36,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 8,
     paddingHorizontal: 12,
-    borderRadius: 4,
-    backgroundColor: '#fff',
-    borderWidth: 1,
-    borderColor: '#ddd',
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...FLOATING_CARD,
     zIndex: 950,
   },
   message: { fontSize: 15, color: '#222', flexShrink: 1, marginRight: 8 },

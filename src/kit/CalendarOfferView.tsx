@@ -4,7 +4,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/kit/AppText';
-import { BOOKING_BLUE } from '@/kit/styles';
+import { BOOKING_BLUE, FLOATING_CARD } from '@/kit/styles';
 import { offerTop } from '@/kit/tabBarHeight';
 import type { WebCalendar } from '@/platform/webCalendarFiles';
 import { t } from '@/texts/texts';
@@ -55,14 +55,7 @@ const styles = StyleSheet.create({
     // Above the tab bar, so the tabs stay usable while the offer waits.
     bottom: OFFER_BOTTOM,
     padding: 12,
-    borderRadius: 4,
-    backgroundColor: '#fff',
-    borderWidth: 1,
-    borderColor: '#ddd',
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...FLOATING_CARD,
     zIndex: 900,
   },
   message: { fontSize: 15, color: '#222', marginBottom: 8 },

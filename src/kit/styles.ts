@@ -171,3 +171,15 @@ export const booking = StyleSheet.create({
   instructorName: { fontSize: 15, fontWeight: 'bold' },
   chevron: { color: CHEVRON_GREY, marginLeft: 10 },
 });
+
+/** A white card that floats over the screen: the new-version notice, the calendar offer. */
+export const FLOATING_CARD = {
+  borderRadius: 4,
+  backgroundColor: '#fff',
+  borderWidth: 1,
+  borderColor: '#ddd',
+  shadowColor: '#000',
+  shadowOpacity: 0.2,
+  shadowRadius: 6,
+  shadowOffset: { width: 0, height: 2 },
+} as const;
