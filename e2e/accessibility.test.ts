@@ -99,7 +99,11 @@ journey(
       return {
         rows: rows.length,
         shut: rows.filter((row) => row.closest('[inert][aria-hidden="true"]')).length,
-        painted: rows.filter((row) => getComputedStyle(row).visibility !== 'hidden').length,
+        painted: rows.filter(
+          (row) =>
+            row.closest('[data-shut-out]') &&
+            getComputedStyle(row.closest('[data-shut-out]')!).opacity !== '0',
+        ).length,
       };
     });
     assert.ok(behind.rows > 0);
@@ -112,7 +116,7 @@ journey(
     await tabTo(page, button('Gå videre uten å logge inn'), '"Gå videre uten å logge inn"');
     await page.keyboard.press('Enter');
     await page.getByTestId('overlay-login').waitFor({ state: 'detached' });
-    await page.locator('[data-testid^="class-"]').first().waitFor({ state: 'visible' });
+    await page.waitForFunction(() => !document.querySelector('[data-shut-out]'));
 
     // The "Min side" tab: arriving puts focus on its heading.
     await tabTo(page, (f) => f.role === 'tab' && f.name === 'Min side', 'the "Min side" tab');

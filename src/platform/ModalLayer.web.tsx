@@ -115,15 +115,15 @@ function shutOutAllButTop() {
   giveBack = top ? shutOutAllBut(top, top.getAttribute(OPAQUE_ATTRIBUTE) !== null) : () => {};
 }
 
-// An opaque layer spans the window, so what it shuts out cannot be seen: it is not painted either (the
-// browser would count text under the log-in as the page's largest paint).
+// An opaque layer spans the window, so what it shuts out cannot be seen: it is drawn transparent too, as
+// the browser would count text under the log-in as the page's largest paint.
 const OPAQUE_ATTRIBUTE = 'data-opaque';
 const COVERED = 'covered';
 let coveredRule: HTMLStyleElement | undefined;
 function hideCovered() {
   if (coveredRule?.isConnected) return;
   coveredRule = document.createElement('style');
-  coveredRule.textContent = `[${SHUT_OUT_ATTRIBUTE}="${COVERED}"]{visibility:hidden}`;
+  coveredRule.textContent = `[${SHUT_OUT_ATTRIBUTE}="${COVERED}"]{opacity:0}`;
   document.head.appendChild(coveredRule);
 }
 
