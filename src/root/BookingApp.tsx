@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { NavigationState } from '@react-navigation/native';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, Platform as ReactNativePlatform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ClockContext, LiveRegion, LoadingView, WIDE_MAX_WIDTH, columnStyle, useWideWindow } from '@/kit';
@@ -85,9 +85,9 @@ export default function BookingApp(props: BookingAppProps) {
   const wide = useWideWindow();
 
   return (
-    // Drawn before the code ran, the page had no insets to go by; the provider draws its content at once
-    // and follows the window's insets after.
-    <SafeAreaProvider initialMetrics={app.drawn && drawnMetrics()}>
+    // In the browser the provider would draw nothing until it has measured the insets (none, on most
+    // pages), and then the whole app in one go; it draws its content at once and follows them after.
+    <SafeAreaProvider initialMetrics={ReactNativePlatform.OS === 'web' ? webMetrics() : undefined}>
       <ClockContext.Provider value={app.platform.clock.now}>
         <View style={styles.window}>
           <View key={state.language} style={[styles.column, wide && styles.wide]}>
@@ -123,7 +123,7 @@ export default function BookingApp(props: BookingAppProps) {
   );
 }
 
-const drawnMetrics = () => ({
+const webMetrics = () => ({
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
   frame: { x: 0, y: 0, ...Dimensions.get('window') },
 });

@@ -1,6 +1,7 @@
 // What the page kept while its drawn screen waited for the code: the taps and typing, carried out on
 // the live screen, and the kept schedule that the live app takes the place of. Loaded once the live
 // app is drawn, or for a kept schedule, not with the start.
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import type { App } from '@/model/app';
@@ -98,5 +99,7 @@ export function replaceKept(app: App, kept: HTMLElement): void {
     live.id = 'root';
     requestAnimationFrame(() => replayKeptTaps(live, taps));
   };
-  createRoot(live).render(rootApplication(app, () => requestAnimationFrame(swap)).element);
+  const root = createRoot(live);
+  // Drawn unseen while the kept page shows: in slices, so that the page goes on taking taps.
+  startTransition(() => root.render(rootApplication(app, () => requestAnimationFrame(swap)).element));
 }
