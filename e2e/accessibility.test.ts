@@ -99,16 +99,24 @@ journey(
       return {
         rows: rows.length,
         shut: rows.filter((row) => row.closest('[inert][aria-hidden="true"]')).length,
+        painted: rows.filter(
+          (row) =>
+            row.closest('[data-shut-out]') &&
+            getComputedStyle(row.closest('[data-shut-out]')!).opacity !== '0',
+        ).length,
       };
     });
     assert.ok(behind.rows > 0);
     assert.equal(behind.shut, behind.rows, 'every class row behind the overlay is inert and hidden');
+    // The log-in covers the window: what lies under it is not painted either.
+    assert.equal(behind.painted, 0, 'no class row under the opaque log-in is painted');
     assert.equal(await page.getByRole('tab').count(), 0, 'the tabs are out of the accessibility tree');
     await page.getByRole('dialog', { name: 'Logg inn' }).waitFor();
 
     await tabTo(page, button('Gå videre uten å logge inn'), '"Gå videre uten å logge inn"');
     await page.keyboard.press('Enter');
     await page.getByTestId('overlay-login').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => !document.querySelector('[data-shut-out]'));
 
     // The "Min side" tab: arriving puts focus on its heading.
     await tabTo(page, (f) => f.role === 'tab' && f.name === 'Min side', 'the "Min side" tab');

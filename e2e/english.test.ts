@@ -76,8 +76,8 @@ journey(
 );
 
 journey(
-  '"Min side" in English, and the language chosen in the settings, remembered',
-  async ({ page, open }) => {
+  '"Min side" in English, and the language chosen in the settings, remembered and followed by a second tab',
+  async ({ page, context, service, open }) => {
     await open({ storage: { studioId: '1' } });
     await skipLogin(page);
     await tab(page, 'My page').click();
@@ -97,7 +97,13 @@ journey(
     const english = page.getByRole('radio', { name: 'English' });
     assert.equal(await english.getAttribute('aria-checked'), 'true');
     await checkScreen(page, 'the settings in English');
+    const other = await context.newPage();
+    await other.goto(`${service.url}/`);
+    await tab(other, 'Schedule').waitFor();
     await norsk.click();
+    // The other tab follows without a reload.
+    await tab(other, 'Timeplan').waitFor();
+    await other.close();
     // The same screen, now in Norwegian.
     await page.getByText('Rediger profil og innstillinger').first().waitFor();
     assert.equal(await page.getByRole('radio', { name: 'Norsk' }).getAttribute('aria-checked'), 'true');

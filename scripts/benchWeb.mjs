@@ -292,7 +292,8 @@ async function lighthouseScores(chromePath, url, storage) {
   const puppeteer = await import('puppeteer-core');
   const chrome = await chromeLauncher.launch({
     chromePath,
-    chromeFlags: [...CHROME_FLAGS, `--lang=${LOCALE}`],
+    // Headless Chromium on Linux takes the page's languages from --accept-lang only.
+    chromeFlags: [...CHROME_FLAGS, `--lang=${LOCALE}`, `--accept-lang=${LOCALE}`],
   });
   try {
     const score = async (disableStorageReset) => {
@@ -319,7 +320,13 @@ async function lighthouseScores(chromePath, url, storage) {
         page.reload().then(() => page.waitForSelector('[data-testid^="class-"]', { timeout: 60_000 })),
       );
     await new Promise((r) => setTimeout(r, 4_000));
+    // A member's next start, hours later, finds the worker stopped and no page of the app in memory;
+    // a worker left running keeps the earlier page's process, whose clean-up would count as the start's.
+    const session = await page.createCDPSession();
+    await session.send('ServiceWorker.enable');
+    await session.send('ServiceWorker.stopAllWorkers');
     await page.close();
+    await new Promise((r) => setTimeout(r, 2_000));
     await browser.disconnect();
     const returning = await score(true);
     return { first, returning };

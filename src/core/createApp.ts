@@ -93,7 +93,10 @@ export function createApp(platform: Platform, settings: BuildSettings): App {
         stopReturns();
       };
     },
-    shown: () => platform.foreground.subscribe((next) => void app.handleAppStateChange(next)),
+    shown: () => {
+      platform.firstScreen.shown();
+      return platform.foreground.subscribe((next) => void app.handleAppStateChange(next));
+    },
   };
   // No request goes out before client resolution binds the service client; the handle reads the
   // binding at sending time, so one handle serves every binding.

@@ -1,5 +1,7 @@
-// Another tab of the same browser logs in, logs out or changes a filter: this one follows at once.
+// Another tab of the same browser logs in, logs out, changes a filter or the language: this one follows
+// at once.
 import { KEYS } from '@/data/persistedKeys';
+import { t } from '@/texts/texts';
 import { buildApp, memberToken, until, withLocalService } from '@/testing/localService';
 
 const service = withLocalService('2026-03-05T10:00:00');
@@ -55,6 +57,17 @@ describe('another tab', () => {
     platform.changeStoredElsewhere(KEYS.scheduleFilters, JSON.stringify({ 'id:1': filter }));
     await until(app, (s) => s.scheduleFilters['id:1'] !== undefined);
     expect(app.state.scheduleFilters).toEqual({ 'id:1': filter });
+    stop();
+  });
+
+  it('chooses English, then Norsk: this tab shows each', async () => {
+    const { app, platform, stop } = await running({});
+    platform.changeStoredElsewhere(KEYS.language, 'en');
+    await until(app, (s) => s.language === 'en');
+    expect(t('tab.schedule')).toBe('Schedule');
+    platform.changeStoredElsewhere(KEYS.language, 'nb');
+    await until(app, (s) => s.language === 'nb');
+    expect(t('tab.schedule')).toBe('Timeplan');
     stop();
   });
 });

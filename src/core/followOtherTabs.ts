@@ -1,8 +1,9 @@
-// Another tab of the same browser shares this one's store: a log-in or log-out there, or a filter
-// chosen there, reaches this tab at once instead of at its next start.
+// Another tab of the same browser shares this one's store: a log-in or log-out there, or a filter or
+// language chosen there, reaches this tab at once instead of at its next start.
 import type { App } from '@/model/app';
 import { BOOKING_DIALOG_CLOSED } from '@/model/state';
 import { loadUserData } from '@/data/loaders';
+import { followStoredLanguage } from '@/data/language';
 import { KEYS } from '@/data/persistedKeys';
 import { parseScheduleFilters } from '@/data/storedFilters';
 import { call, endpoints } from '@/service/endpoints';
@@ -62,5 +63,6 @@ export function followOtherTabs(app: App): () => void {
   return app.platform.storedKeyChanges.subscribe((key) => {
     if (key === null || key === KEYS.userToken || key === KEYS.userId) then(() => followLogin(app));
     if (key === null || key === KEYS.scheduleFilters) then(() => followFilters(app));
+    if (key === null || key === KEYS.language) then(() => followStoredLanguage(app));
   });
 }

@@ -1,5 +1,7 @@
 import { defaultState, type ApplicationState } from '@/model/state';
 
+import { showLanguage } from '@/texts/texts';
+
 import { rootParts, staleNotice } from './rootParts';
 
 const base = defaultState({ appState: 'active', companies: [] });
@@ -56,5 +58,24 @@ describe('the notice under a schedule that is not fresh', () => {
     ],
   ])('%s', (_name, patch, expected) => {
     expect(staleNotice(state(patch), now)).toEqual(expected);
+  });
+
+  describe('in English', () => {
+    beforeAll(() => showLanguage('en'));
+    afterAll(() => showLanguage('nb'));
+    it.each<[string, Partial<ApplicationState>, string]>([
+      [
+        'stored, while fetching',
+        { fromSnapshot: true, scheduleFetchedAt: at },
+        'The schedule is from 14:05. Refreshing...',
+      ],
+      [
+        'offline, fetched yesterday',
+        { offline: true, scheduleFetchedAt: yesterday, fromSnapshot: true },
+        'You are offline – the schedule is from Mar 4, 21:40',
+      ],
+    ])('%s', (_name, patch, text) => {
+      expect(staleNotice(state(patch), now)?.text).toBe(text);
+    });
   });
 });

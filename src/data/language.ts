@@ -1,7 +1,7 @@
 // The language of the texts: the member's stored choice, else the device's; the choice in the settings.
 import type { App } from '@/model/app';
 import { describe } from '@/service/failures';
-import { chooseLanguage, showLanguage, type Language } from '@/texts/texts';
+import { chooseLanguage, LANGUAGES, showLanguage, type Language } from '@/texts/texts';
 
 import { KEYS } from './persistedKeys';
 
@@ -31,4 +31,18 @@ export async function chooseAppLanguage(app: App, language: Language): Promise<v
   } catch (failure) {
     app.platform.log(`storage err ${describe(failure)}`);
   }
+}
+
+/** A choice made in another tab, which wrote it to the shared store: shown here too. */
+export async function followStoredLanguage(app: App): Promise<void> {
+  let stored: string | null = null;
+  try {
+    stored = await app.platform.storage.get(KEYS.language);
+  } catch (failure) {
+    app.platform.log(`storage err ${describe(failure)}`);
+  }
+  const chosen = LANGUAGES.find((lang) => lang === stored);
+  if (!chosen || chosen === app.state.language) return;
+  const shown = await showLanguage(chosen);
+  await app.mergeAndWait({ language: shown });
 }

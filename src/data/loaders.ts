@@ -232,6 +232,8 @@ export function offersResources(state: ApplicationState): boolean {
 
 /** News, menu, resource schedule and bookings, side by side; fails with the first failure. */
 export async function loadAsyncData(app: App): Promise<void> {
+  // Not needed for the first screen: at a start these wait until it is drawn.
+  await app.platform.firstScreen.whenShown();
   const studio = getStudio(app.state);
   const loads: Promise<void>[] = [loadNews(app, studio), loadMenuEntries(app, studio)];
   // Attach handlers at once, so a load failing while the others are still being started is not unhandled.

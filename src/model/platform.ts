@@ -114,7 +114,14 @@ export interface Platform {
   snackBar: SnackBarService;
   reminders: ReminderService;
   startPage: StartPageService;
+  firstScreen: FirstScreenService;
   log: LogFn;
+}
+
+/** When the root was first drawn: what the first screen does not need waits for it. */
+export interface FirstScreenService {
+  shown(): void;
+  whenShown(): Promise<void>;
 }
 
 /** What a page drawn from the stored schedule must hold to be shown at the next start, and until when. */

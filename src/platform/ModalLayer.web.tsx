@@ -23,6 +23,11 @@ export function ModalLayer({ visible, children, transparent, label, alert }: Mod
 function OpenLayer({ children, transparent, label, alert }: Omit<ModalLayerProps, 'visible'>) {
   const ref = useRef<View>(null);
 
+  // Before the layer is opened below, which reads it.
+  useLayoutEffect(() => {
+    (ref.current as unknown as HTMLElement | null)?.toggleAttribute(OPAQUE_ATTRIBUTE, !transparent);
+  }, [transparent]);
+
   useLayoutEffect(() => {
     const layer = ref.current as unknown as HTMLElement | null;
     if (!layer) return;
@@ -107,21 +112,34 @@ function shutOutAllButTop() {
       !last || last.compareDocumentPosition(layer) & Node.DOCUMENT_POSITION_FOLLOWING ? layer : last,
     undefined,
   );
-  giveBack = top ? shutOutAllBut(top) : () => {};
+  giveBack = top ? shutOutAllBut(top, top.getAttribute(OPAQUE_ATTRIBUTE) !== null) : () => {};
+}
+
+// An opaque layer spans the window, so what it shuts out cannot be seen: it is drawn transparent too, as
+// the browser would count text under the log-in as the page's largest paint.
+const OPAQUE_ATTRIBUTE = 'data-opaque';
+const COVERED = 'covered';
+let coveredRule: HTMLStyleElement | undefined;
+function hideCovered() {
+  if (coveredRule?.isConnected) return;
+  coveredRule = document.createElement('style');
+  coveredRule.textContent = `[${SHUT_OUT_ATTRIBUTE}="${COVERED}"]{opacity:0}`;
+  document.head.appendChild(coveredRule);
 }
 
 /**
  * Makes every element beside the layer's branch inert and hidden, also those that appear while it
  * shows (the app may finish starting under an alert); gives back only what it changed.
  */
-function shutOutAllBut(layer: HTMLElement): () => void {
+function shutOutAllBut(layer: HTMLElement, covers: boolean): () => void {
+  if (covers) hideCovered();
   const changed: HTMLElement[] = [];
   const branch = new Set<Element>();
   const shut = (element: HTMLElement) => {
     if (branch.has(element) || element.hasAttribute('inert') || element.tagName === 'SCRIPT') return;
     element.setAttribute('inert', '');
     element.setAttribute('aria-hidden', 'true');
-    element.setAttribute(SHUT_OUT_ATTRIBUTE, '');
+    element.setAttribute(SHUT_OUT_ATTRIBUTE, covers ? COVERED : '');
     changed.push(element);
   };
   const parents: HTMLElement[] = [];

@@ -4,6 +4,7 @@ import { Platform as ReactNativePlatform } from 'react-native';
 import { alert } from '@/platform/alert';
 import { calendar } from '@/platform/calendar';
 import { clock } from '@/platform/clock';
+import { firstScreen } from '@/platform/firstScreen';
 import { foreground } from '@/platform/foreground';
 import { log } from '@/platform/log';
 import { network } from '@/platform/network';
@@ -29,6 +30,7 @@ export function createPlatform(): Platform {
     snackBar,
     reminders,
     startPage,
+    firstScreen,
     log,
   };
 }

@@ -123,6 +123,7 @@ export function fakePlatform(
       keep: (facts) => platform.startPages.push(facts),
       drop: () => platform.startPages.push(undefined),
     },
+    firstScreen: { shown: () => {}, whenShown: () => Promise.resolve() },
     startPages: [],
     scheduled: [],
     allowNotifications: true,

@@ -45,7 +45,7 @@ export const en: Catalogue = {
   'stale.offline': 'You are offline{from}',
   'stale.from': 'The schedule is from {at}',
   'stale.refreshing': '{since}. Refreshing...',
-  'stale.time': 'at {time}',
+  'stale.time': '{time}',
   'stale.dateTime': '{date}, {time}',
 
   'tab.schedule': 'Schedule',
