@@ -49,6 +49,11 @@ import { intlLocale, language, t } from '@/texts/texts';
 
 let studioZone = DEFAULT_STUDIO_TIME_ZONE;
 
+// A text names the same instant for as long as the zone stays; reading one takes `Intl` four times, and
+// every row drawn reads its times several times over.
+const instants = new Map<string, number>();
+const INSTANTS_KEPT = 5000;
+
 /** Whether `Intl` knows the zone. */
 export function isTimeZone(zone: string): boolean {
   try {
@@ -65,6 +70,7 @@ export function isTimeZone(zone: string): boolean {
  */
 export function setStudioTimeZone(zone: string | undefined): void {
   studioZone = zone && isTimeZone(zone) ? zone : DEFAULT_STUDIO_TIME_ZONE;
+  instants.clear();
 }
 
 export const studioTimeZone = () => studioZone;
@@ -137,7 +143,13 @@ export function parseWallClock(text: string): Date {
 
 /** The instant a service date-time text names: the studio's wall-clock time, with that date's offset. */
 export function serviceInstant(text: string): number {
-  return instantOfWallClock(parseWallClock(text).getTime());
+  let instant = instants.get(text);
+  if (instant === undefined) {
+    instant = instantOfWallClock(parseWallClock(text).getTime());
+    if (instants.size >= INSTANTS_KEPT) instants.clear();
+    instants.set(text, instant);
+  }
+  return instant;
 }
 
 /** "Mandag 5. mars 2026", "Monday, 5 March 2026": the long date of a service date or date-time text. */

@@ -81,6 +81,15 @@ describe("a service time read in the studio's zone", () => {
     expect(new Date(serviceInstant(text)).toISOString()).toBe(iso);
   });
 
+  it('reads a text read before in the zone set since', () => {
+    const text = '2026-07-01 09:00:00';
+    expect(new Date(serviceInstant(text)).toISOString()).toBe('2026-07-01T07:00:00.000Z');
+    setStudioTimeZone('Asia/Tokyo');
+    expect(new Date(serviceInstant(text)).toISOString()).toBe('2026-07-01T00:00:00.000Z');
+    setStudioTimeZone(undefined);
+    expect(new Date(serviceInstant(text)).toISOString()).toBe('2026-07-01T07:00:00.000Z');
+  });
+
   it('keeps the default for a zone name Intl does not know', () => {
     setStudioTimeZone('Europe/Atlantis');
     expect(new Date(serviceInstant('2026-01-10 19:00:00')).toISOString()).toBe('2026-01-10T18:00:00.000Z');

@@ -85,4 +85,22 @@ describe('ScreenFrame drawing work', () => {
     expect(draws.has(500)).toBe(false);
     expect(screen.queryByText('Spinning 500')).toBeNull();
   });
+
+  it('opening far down a long list of rows of one height, draws the rows around the opening row only', () => {
+    render(<ScreenFrame data={classes(1000)} itemComponent={ClassRow} rowPitch={73} openAt={600} />);
+    const drawn = [...draws.keys()];
+    // The opening row (index 600) and the screen below it, with a screen above to scroll up into.
+    expect(drawn).toContain(601);
+    expect(drawn).toContain(612);
+    expect(drawn).toContain(590);
+    expect(Math.min(...drawn)).toBeGreaterThan(580);
+    expect(drawn.length).toBeLessThanOrEqual(30);
+  });
+
+  it('opening down a list of measured rows, draws every row down to the opening row', () => {
+    render(<ScreenFrame data={classes(100)} itemComponent={ClassRow} openAt={30} />);
+    // The list finds the row by measuring those above it.
+    expect(draws.has(1)).toBe(true);
+    expect(draws.has(31)).toBe(true);
+  });
 });

@@ -60,6 +60,9 @@ function layoutHint(pitch: number) {
   return hint;
 }
 
+/** Rows a phone screen holds, and a little more. */
+const SCREEN_ROWS = 12;
+
 function keyExtractor(item: FrameRecord, index: number) {
   return `k-${item.id}-${index}`;
 }
@@ -117,6 +120,9 @@ function ScreenFrameList<T extends FrameRecord>({
   }, [onRefresh]);
 
   const pitch = rowPitch && textScale <= 1 ? rowPitch : undefined;
+  // Placed rows need not be drawn to be scrolled past: a list that opens far down a long day draws
+  // only the rows around its opening row. Measured rows are drawn from the top.
+  const firstDrawn = pitch ? Math.max(0, openAt - SCREEN_ROWS) : 0;
   const { listRef, header, footer, onContentSizeChange, onScrollToIndexFailed } = useOpenAt<T>(
     openAt,
     data.length,
@@ -151,9 +157,10 @@ function ScreenFrameList<T extends FrameRecord>({
       onRefresh={onRefresh ? refresh : undefined}
       refreshing={onRefresh ? refreshing : undefined}
       removeClippedSubviews={false}
-      // A phone screen holds about ten rows; draw a little more than that at once and keep a few
-      // screens on either side.
-      initialNumToRender={12 + openAt}
+      // A phone screen holds about ten rows; draw a little more than that at once, from a screen
+      // above the opening row, and keep a few screens on either side.
+      initialScrollIndex={firstDrawn > 0 ? firstDrawn : undefined}
+      initialNumToRender={SCREEN_ROWS + openAt - firstDrawn}
       maxToRenderPerBatch={10}
       windowSize={7}
     />

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ComponentType, type Ref } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { Icon } from '@/kit/Icon';
@@ -27,13 +27,12 @@ export interface DayPickerProps {
   days: readonly unknown[];
 }
 
-interface CellProps {
-  cell: DayCell;
-  /** the day in words, its name for assistive technology */
-  name: string;
+type CellProps = DayCell & {
+  /** the studio's today, which the cell's offset counts from */
+  studioToday: string;
   mainColor?: string;
-  onPress: () => void;
-}
+  onChoose: (offset: number) => void;
+};
 
 // react-native-web hands key events to the element; React Native's types do not list them.
 type KeyProps = ViewProps & {
@@ -42,38 +41,43 @@ type KeyProps = ViewProps & {
 };
 const KeyView = View as ComponentType<KeyProps>;
 
-function Cell({ cell, name, mainColor, onPress }: CellProps) {
+// Drawn again only when its own marks change: a day switch redraws the two cells whose choice moved.
+const Cell = memo(function Cell({
+  offset,
+  letters,
+  dayOfMonth,
+  past,
+  chosen,
+  today,
+  studioToday,
+  mainColor,
+  onChoose,
+}: CellProps) {
   // The disc grows with the text, so the chosen day's number stays inside it.
   const size = Math.round(DISC * Math.max(1, useMemberTextScale()));
   const disc = { width: size, height: size, borderRadius: size / 2 };
-  const numberColor = cell.chosen
-    ? '#fff'
-    : cell.past
-      ? '#ddd'
-      : cell.today && mainColor
-        ? mainColor
-        : '#333';
+  const numberColor = chosen ? '#fff' : past ? '#ddd' : today && mainColor ? mainColor : '#333';
   return (
     <Pressable
-      testID={`day-${cell.offset}`}
+      testID={`day-${offset}`}
       role="radio"
       // Starts with what the cell shows ("Fr 06"), so a member who says what they see finds it.
-      aria-label={`${cell.letters} ${cell.dayOfMonth}, ${name}`}
-      aria-checked={cell.chosen}
-      aria-disabled={cell.past}
+      aria-label={`${letters} ${dayOfMonth}, ${chosenDayInWords(studioToday, offset)}`}
+      aria-checked={chosen}
+      aria-disabled={past}
       // One stop for the keyboard: the chosen day; the arrow keys move from it.
-      tabIndex={cell.chosen ? 0 : -1}
-      disabled={cell.past}
-      onPress={onPress}
+      tabIndex={chosen ? 0 : -1}
+      disabled={past}
+      onPress={() => onChoose(offset)}
       style={styles.cell}
     >
-      <AppText style={[styles.letters, cell.past && styles.past]}>{cell.letters}</AppText>
-      <View style={[styles.circle, disc, cell.chosen && styles.chosen]}>
-        <AppText style={[styles.number, { color: numberColor }]}>{cell.dayOfMonth}</AppText>
+      <AppText style={[styles.letters, past && styles.past]}>{letters}</AppText>
+      <View style={[styles.circle, disc, chosen && styles.chosen]}>
+        <AppText style={[styles.number, { color: numberColor }]}>{dayOfMonth}</AppText>
       </View>
     </Pressable>
   );
-}
+});
 
 // A mouse cannot swipe: in the browser a button on each side of the chosen day's line turns the
 // strip's weeks; beside the line, so the days keep the whole width.
@@ -114,7 +118,16 @@ function DayPickerStrip({ app, dayIndex, kind }: DayPickerProps) {
   const cells = dayCells(today, dayIndex);
   const pages = Array.from({ length: PAGES }, (_, p) => cells.slice(p * 7, p * 7 + 7));
   const chosenPage = Math.max(0, Math.floor(cells.findIndex((c) => c.chosen) / 7));
+  const choose = useCallback((offset: number) => void chooseDay(app, kind, offset), [app, kind]);
   const strip = useRef<ScrollView>(null);
+  // Where the strip stands, so that it is scrolled only when it must: a scroll makes the browser lay
+  // the page out at once, inside the day switch.
+  const stripX = useRef(0);
+  const scrollStrip = useCallback((x: number) => {
+    if (stripX.current === x) return;
+    stripX.current = x;
+    strip.current?.scrollTo({ x, animated: false });
+  }, []);
   const group = useRef<View>(null);
   const fromKeyboard = useRef(false);
   // The chosen week first; the other three, out of sight, just after.
@@ -129,7 +142,7 @@ function DayPickerStrip({ app, dayIndex, kind }: DayPickerProps) {
       typeof document !== 'undefined' &&
       !!root?.contains?.(document.activeElement);
     setShownPage(page);
-    strip.current?.scrollTo({ x: page * pageWidth, animated: false });
+    scrollStrip(page * pageWidth);
   };
 
   // A week button that turns off at the first or last week would drop the keyboard's focus: the
@@ -148,8 +161,8 @@ function DayPickerStrip({ app, dayIndex, kind }: DayPickerProps) {
   // The strip keeps the chosen day's week in view, also when the day is chosen from the keyboard.
   useEffect(() => {
     setShownPage(chosenPage);
-    strip.current?.scrollTo({ x: chosenPage * pageWidth, animated: false });
-  }, [chosenPage, pageWidth]);
+    scrollStrip(chosenPage * pageWidth);
+  }, [chosenPage, pageWidth, scrollStrip]);
   useEffect(() => {
     if (!fromKeyboard.current) return;
     fromKeyboard.current = false;
@@ -179,7 +192,8 @@ function DayPickerStrip({ app, dayIndex, kind }: DayPickerProps) {
           scrollEventThrottle={100}
           // A swipe or a sideways scroll turns the weeks as the buttons do.
           onScroll={(event) => {
-            const page = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+            stripX.current = event.nativeEvent.contentOffset.x;
+            const page = Math.round(stripX.current / pageWidth);
             if (page >= 0 && page < PAGES && page !== shownPage) setShownPage(page);
           }}
         >
@@ -187,13 +201,7 @@ function DayPickerStrip({ app, dayIndex, kind }: DayPickerProps) {
             <View key={p} style={[styles.page, { width: pageWidth }]}>
               {(allWeeks || p === chosenPage) &&
                 page.map((cell) => (
-                  <Cell
-                    key={cell.k}
-                    cell={cell}
-                    name={chosenDayInWords(today, cell.offset)}
-                    mainColor={mainColor}
-                    onPress={() => void chooseDay(app, kind, cell.offset)}
-                  />
+                  <Cell key={cell.k} {...cell} studioToday={today} mainColor={mainColor} onChoose={choose} />
                 ))}
             </View>
           ))}

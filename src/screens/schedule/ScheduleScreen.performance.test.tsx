@@ -32,6 +32,19 @@ jest.mock('./classRowModel', () => {
   };
 });
 
+// Counts the day strip's cells drawn, by day: each names its day in words once per drawing.
+const mockDaysNamed: number[] = [];
+jest.mock('./dayStrip', () => {
+  const actual = jest.requireActual('./dayStrip');
+  return {
+    ...actual,
+    chosenDayInWords: (today: string, offset: number) => {
+      mockDaysNamed.push(offset);
+      return actual.chosenDayInWords(today, offset);
+    },
+  };
+});
+
 const TODAY = '2026-03-05';
 const TOMORROW = '2026-03-06';
 
@@ -70,7 +83,10 @@ async function showSchedule(app: App) {
   await screen.findByText('SPINNING 1000');
 }
 
-beforeEach(() => mockDraws.clear());
+beforeEach(() => {
+  mockDraws.clear();
+  mockDaysNamed.length = 0;
+});
 
 describe('schedule drawing work', () => {
   it('after a booking on a day of 100 classes exactly one row draws again', async () => {
@@ -93,6 +109,19 @@ describe('schedule drawing work', () => {
     expect(drawn.every((id) => id.startsWith('2'))).toBe(true);
     expect(drawn.length).toBeGreaterThan(0);
     expect(drawn.length).toBeLessThanOrEqual(12);
+  });
+
+  it("switching days draws again only the strip's two cells whose choice moved", async () => {
+    const app = scheduleApp();
+    await showSchedule(app);
+    expect(new Set(mockDaysNamed).size).toBe(28);
+    mockDaysNamed.length = 0;
+    await act(() => app.mergeAndWait({ scheduleDayIndex: 1 }));
+    await screen.findByText('SPINNING 2000');
+    // Today's cell and tomorrow's; the line under the strip names tomorrow too.
+    expect([...new Set(mockDaysNamed)].sort()).toEqual([0, 1]);
+    expect(screen.getByTestId('day-1')).toBeChecked();
+    expect(screen.getByTestId('day-0')).not.toBeChecked();
   });
 });
 

@@ -4,6 +4,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
+import { whenIdle } from '@/data/whenIdle';
 import type { App } from '@/model/app';
 import type { ScreenProps } from '@/navigation/screenTypes';
 
@@ -33,12 +34,15 @@ export function useDayInAddress(
 
   // The address names the chosen date: it changes when the member chooses another day, and at
   // midnight, when the same date comes a day nearer (tomorrow's date becomes today's, left out).
+  // Written once the chosen day is drawn: a new address redraws the whole navigator, tab bar and all.
   const shown = useRef(addressDayOf(today, dayIndex));
   useEffect(() => {
     const day = addressDayOf(today, dayIndex);
     if (shown.current === day) return;
-    shown.current = day;
-    if (day !== addressDay) setDay(day);
+    return whenIdle(() => {
+      shown.current = day;
+      if (day !== addressDay) setDay(day);
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [app, dayIndex, today]);
 }
