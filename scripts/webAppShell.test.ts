@@ -6,7 +6,7 @@ import { inflateSync } from 'node:zlib';
 
 import { cacheControlFor } from '../server/staticFiles';
 
-import { writeWebAppShell } from './webAppShell';
+import { COMPILE_HINT, writeWebAppShell } from './webAppShell';
 
 const BUNDLE = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const FONT = '/assets/FontAwesome.fedcba9876543210fedcba9876543210.ttf';
@@ -133,6 +133,29 @@ describe('the installable web app written into an export', () => {
     const preload = `<link rel="preload" as="script" href="${js}/${names.root}" />`;
     expect(html.indexOf(preload)).toBeGreaterThan(-1);
     expect(html.indexOf(preload)).toBeLessThan(html.indexOf('</head>'));
+  });
+
+  it('marks the scripts of the start, and those alone, for compiling while they stream in, once', () => {
+    const dir = exportDir();
+    const js = '/_expo/static/js/web';
+    const start = [
+      '__common-22222222222222222222222222222222.js',
+      'index-33333333333333333333333333333333.js',
+    ];
+    const root = 'pageRoot-44444444444444444444444444444444.js';
+    const later = 'newsTab-55555555555555555555555555555555.js';
+    for (const name of [...start, root, later]) writeFileSync(path.join(dir, js, name), 'x');
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      '<html>\n  <head>\n  </head>\n  <body>\n  ' +
+        start.map((name) => `<script src="${js}/${name}" defer></script>`).join('') +
+        '\n</body>\n</html>\n',
+    );
+    writeWebAppShell(dir, settings);
+    writeWebAppShell(dir, settings);
+    const text = (name: string) => readFileSync(path.join(dir, js, name), 'utf8');
+    for (const name of [...start, root]) expect(text(name)).toBe(`${COMPILE_HINT}x`);
+    expect(text(later)).toBe('x');
   });
 
   it("keeps the export's own files, not the compressed copies, and a new version for any change", () => {
