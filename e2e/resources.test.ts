@@ -138,3 +138,25 @@ journey(
   },
   { now: '2026-03-04T10:00:00+01:00' },
 );
+
+journey(
+  "a resource type's address, opened afresh by a reload, lists that type's times under its name",
+  async ({ page, open }) => {
+    await open({ storage: { studioId: '1' } });
+    await page.getByText('Gå videre uten å logge inn', { exact: true }).click();
+    await tabTitles(page, 5);
+    await page.getByRole('tab', { name: /Ressurser/ }).click();
+    await seen(page, 'Tennisbane').click();
+    await timeRow(page, '11:00 - 12:00').waitFor();
+    const address = new URL(page.url()).pathname;
+    assert.match(address, /^\/ressurser\/[^/]+$/);
+
+    await page.reload();
+    await page.getByText('Gå videre uten å logge inn', { exact: true }).click();
+    assert.equal(new URL(page.url()).pathname, address);
+    await timeRow(page, '11:00 - 12:00').filter({ hasText: 'ledig' }).waitFor();
+    await seen(page, 'Tennisbane').first().waitFor();
+    assert.equal(await seen(page, 'Denne ressursen kan ikke bookes nå.').count(), 0);
+  },
+  { now: '2026-03-04T10:00:00+01:00' },
+);

@@ -25,10 +25,14 @@ const DAYS = [
   day(TOMORROW),
 ];
 
-function show(days: ResourceDayRecord[] = DAYS, patch: Partial<ApplicationState> = {}) {
+function show(
+  days: ResourceDayRecord[] = DAYS,
+  patch: Partial<ApplicationState> = {},
+  id: number | string = 1,
+) {
   const made = screenApp(resourceState(days, patch));
   const { component: Body, header: Header } = ResourceTimeslotsScreen;
-  const props = screenProps(made.app, 'ResourceTimeslots', { id: 1 });
+  const props = screenProps(made.app, 'ResourceTimeslots', { id });
   render(
     <>
       {Header ? <Header {...props} /> : null}
@@ -55,6 +59,24 @@ describe('ResourceTimeslotsScreen', () => {
       '09:00 - 10:00',
       'PÅMELDT',
     ]);
+  });
+
+  it.each([
+    ['opened afresh from its address', { resourceTypeId: undefined }, '1'],
+    ['opened from its address after another type was chosen', { resourceTypeId: 2 }, '1'],
+  ])('lists the times of the type its address names, %s', async (_name, patch, id) => {
+    const { app } = show(DAYS, patch, id);
+    // The state's change is applied in the next batch.
+    await act(async () => {});
+    expect(rowTexts()).toEqual([
+      '10:00 - 11:00',
+      '2 ledig',
+      '11:00 - 12:00',
+      'Fullt',
+      '09:00 - 10:00',
+      'PÅMELDT',
+    ]);
+    expect(String(app.state.resourceTypeId)).toBe('1');
   });
 
   it('opens the resources of the pressed time with its times unchanged', () => {

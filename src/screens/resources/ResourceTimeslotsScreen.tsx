@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps, ScreenSpec } from '@/navigation/screenTypes';
@@ -14,8 +14,16 @@ import { TimeslotRow } from './TimeslotRow';
 import { shownResourceDate, timeslotsOf, type ResourceTimeslot } from './resourceSlots';
 import { t } from '@/texts/texts';
 
-function ResourceTimeslotsBody({ app }: ScreenProps<'ResourceTimeslots'>) {
-  const state = useAppState(app, (s) => s);
+function ResourceTimeslotsBody({ app, route }: ScreenProps<'ResourceTimeslots'>) {
+  const chosen = useAppState(app, (s) => s);
+  // The address names the type: an address opened afresh (or a reload) has no press on the type's row
+  // behind it. The state follows, for the header and the screens after this one.
+  const named = route.params?.id;
+  const state = named === undefined ? chosen : { ...chosen, resourceTypeId: named };
+  useEffect(() => {
+    if (named !== undefined && String(named) !== String(app.state.resourceTypeId))
+      app.merge({ resourceTypeId: named });
+  }, [app, named]);
   const now = app.platform.clock.now();
   const timeslots = timeslotsOf(state, now);
   const loaded = state.resourceDaysLoaded.includes(shownResourceDate(state, now));

@@ -56,7 +56,9 @@ function slotsOfType(state: SlotState, now: Date): ResourceSlotRecord[] {
   const day = state.entities.resourceDays.find((d) => d.date === date);
   return slotsOfDay(day).filter(
     (slot) =>
-      slot.resource?.id === state.resourceTypeId && (state.noStudio || slot.studio?.id === state.studioId),
+      // An id from an address is text, one from the service a number.
+      String(slot.resource?.id) === String(state.resourceTypeId) &&
+      (state.noStudio || slot.studio?.id === state.studioId),
   );
 }
 
