@@ -37,6 +37,15 @@ async function tomorrowsTennis(page: Page, open: (o: { storage: Record<string, s
   await checkScreen(page, 'the time slots');
 }
 
+/** A guest at Sentrum, on today's tennis time slots. */
+async function guestOnTennis(page: Page, open: (o: { storage: Record<string, string> }) => Promise<void>) {
+  await open({ storage: { studioId: '1' } });
+  await page.getByText('Gå videre uten å logge inn', { exact: true }).click();
+  await tabTitles(page, 5);
+  await page.getByRole('tab', { name: /Ressurser/ }).click();
+  await seen(page, 'Tennisbane').click();
+}
+
 journey(
   'a member books a free tennis court for tomorrow and cancels it again from its details',
   async ({ page, open }) => {
@@ -122,11 +131,7 @@ journey(
 journey(
   "today's slots that have begun or ended read so and cannot be chosen",
   async ({ page, open }) => {
-    await open({ storage: { studioId: '1' } });
-    await page.getByText('Gå videre uten å logge inn', { exact: true }).click();
-    await tabTitles(page, 5);
-    await page.getByRole('tab', { name: /Ressurser/ }).click();
-    await seen(page, 'Tennisbane').click();
+    await guestOnTennis(page, open);
     const early = timeRow(page, '07:00 - 08:00');
     await early.filter({ hasText: 'Passert' }).waitFor();
     assert.equal(await early.filter({ hasText: 'ledig' }).count(), 0);
@@ -142,11 +147,7 @@ journey(
 journey(
   "a resource type's address, opened afresh by a reload, lists that type's times under its name",
   async ({ page, open }) => {
-    await open({ storage: { studioId: '1' } });
-    await page.getByText('Gå videre uten å logge inn', { exact: true }).click();
-    await tabTitles(page, 5);
-    await page.getByRole('tab', { name: /Ressurser/ }).click();
-    await seen(page, 'Tennisbane').click();
+    await guestOnTennis(page, open);
     await timeRow(page, '11:00 - 12:00').waitFor();
     const address = new URL(page.url()).pathname;
     assert.match(address, /^\/ressurser\/[^/]+$/);

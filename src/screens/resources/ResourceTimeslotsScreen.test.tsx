@@ -42,6 +42,9 @@ function show(
   return made;
 }
 
+// The rows of the tennis times of DAYS' today, as drawn.
+const TENNIS_TODAY = ['10:00 - 11:00', '2 ledig', '11:00 - 12:00', 'Fullt', '09:00 - 10:00', 'PÅMELDT'];
+
 const rowTexts = () =>
   screen
     .getAllByText(/^\d\d:\d\d - \d\d:\d\d$|ledig$|^Fullt$|^PÅMELDT$/)
@@ -51,14 +54,7 @@ const rowTexts = () =>
 describe('ResourceTimeslotsScreen', () => {
   it('lists the times of the chosen type in the order they first occur, with their state', () => {
     show();
-    expect(rowTexts()).toEqual([
-      '10:00 - 11:00',
-      '2 ledig',
-      '11:00 - 12:00',
-      'Fullt',
-      '09:00 - 10:00',
-      'PÅMELDT',
-    ]);
+    expect(rowTexts()).toEqual(TENNIS_TODAY);
   });
 
   it.each([
@@ -68,14 +64,7 @@ describe('ResourceTimeslotsScreen', () => {
     const { app } = show(DAYS, patch, id);
     // The state's change is applied in the next batch.
     await act(async () => {});
-    expect(rowTexts()).toEqual([
-      '10:00 - 11:00',
-      '2 ledig',
-      '11:00 - 12:00',
-      'Fullt',
-      '09:00 - 10:00',
-      'PÅMELDT',
-    ]);
+    expect(rowTexts()).toEqual(TENNIS_TODAY);
     expect(String(app.state.resourceTypeId)).toBe('1');
   });
 
