@@ -63,6 +63,7 @@ export function followOtherTabs(app: App): () => void {
   return app.platform.storedKeyChanges.subscribe((key) => {
     if (key === null || key === KEYS.userToken || key === KEYS.userId) then(() => followLogin(app));
     if (key === null || key === KEYS.scheduleFilters) then(() => followFilters(app));
-    if (key === null || key === KEYS.language) then(() => followStoredLanguage(app));
+    if (key === null || key === KEYS.language)
+      then(async () => followStoredLanguage(app, await readStored(app, KEYS.language)));
   });
 }

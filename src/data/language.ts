@@ -34,13 +34,7 @@ export async function chooseAppLanguage(app: App, language: Language): Promise<v
 }
 
 /** A choice made in another tab, which wrote it to the shared store: shown here too. */
-export async function followStoredLanguage(app: App): Promise<void> {
-  let stored: string | null = null;
-  try {
-    stored = await app.platform.storage.get(KEYS.language);
-  } catch (failure) {
-    app.platform.log(`storage err ${describe(failure)}`);
-  }
+export async function followStoredLanguage(app: App, stored: string | undefined): Promise<void> {
   const chosen = LANGUAGES.find((lang) => lang === stored);
   if (!chosen || chosen === app.state.language) return;
   const shown = await showLanguage(chosen);
